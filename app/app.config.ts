@@ -1,0 +1,107 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment and are checked once, here, so a bad value stops the
+ * build with a message that names the variable.
+ */
+type BuildSettings = {
+  origin: string | null;
+  androidId: string;
+  supportEmail: string;
+  whatsappOrigin: string;
+  mapsOrigin: string;
+};
+
+const DEFAULTS = {
+  origin: 'http://127.0.0.1:8000',
+  androidId: 'com.orvela.mobile',
+  supportEmail: 'soporte@orvela.app',
+  whatsappOrigin: 'https://wa.me',
+  mapsOrigin: 'https://www.google.com',
+};
+
+function fail(name: string, value: string, why: string): never {
+  throw new Error(`Invalid build setting ${name}=${JSON.stringify(value)}: ${why}`);
+}
+
+function origin(name: string, value: string | undefined, fallback: string): string {
+  const raw = (value ?? '').trim() || fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return fail(name, raw, 'expected an absolute http(s) origin such as https://example.com');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    fail(name, raw, 'only http and https are allowed');
+  }
+  if (url.pathname.replace(/\/$/, '') !== '' || url.search || url.hash) {
+    fail(name, raw, 'an origin has no path, query or fragment');
+  }
+  return raw.replace(/\/$/, '');
+}
+
+export function readBuildSettings(env: NodeJS.ProcessEnv, platform: string): BuildSettings {
+  const androidId = (env.ORVELA_ANDROID_ID ?? '').trim() || DEFAULTS.androidId;
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(androidId)) {
+    fail('ORVELA_ANDROID_ID', androidId, 'expected a Java package name such as com.example.app');
+  }
+  const supportEmail = (env.ORVELA_SUPPORT_EMAIL ?? '').trim() || DEFAULTS.supportEmail;
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
+    fail('ORVELA_SUPPORT_EMAIL', supportEmail, 'expected an e-mail address');
+  }
+  // The web build talks to the origin that served it unless an origin is set explicitly.
+  const explicitOrigin = (env.ORVELA_ORIGIN ?? '').trim();
+  const originValue =
+    explicitOrigin || platform !== 'web'
+      ? origin('ORVELA_ORIGIN', explicitOrigin, DEFAULTS.origin)
+      : null;
+  return {
+    origin: originValue,
+    androidId,
+    supportEmail,
+    whatsappOrigin: origin(
+      'ORVELA_WHATSAPP_ORIGIN',
+      env.ORVELA_WHATSAPP_ORIGIN,
+      DEFAULTS.whatsappOrigin,
+    ),
+    mapsOrigin: origin('ORVELA_MAPS_ORIGIN', env.ORVELA_MAPS_ORIGIN, DEFAULTS.mapsOrigin),
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const platform = process.env.EXPO_PLATFORM ?? process.env.ORVELA_PLATFORM ?? '';
+  const settings = readBuildSettings(process.env, platform);
+  return {
+    ...config,
+    name: 'Orvela',
+    slug: 'orvela',
+    scheme: 'orvela',
+    version: '0.1.3',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#061322',
+    android: {
+      package: settings.androidId,
+      versionCode: 4,
+      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#061322' },
+      permissions: [
+        'android.permission.NFC',
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      ...(process.env.ORVELA_GOOGLE_SERVICES_FILE
+        ? { googleServicesFile: process.env.ORVELA_GOOGLE_SERVICES_FILE }
+        : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      ['expo-image-picker', { cameraPermission: 'Orvela usa la camara para leer tarjetas.' }],
+      ['react-native-nfc-manager', { nfcPermission: 'Orvela escribe enlaces en etiquetas NFC.' }],
+    ],
+    extra: { orvela: settings },
+  };
+};

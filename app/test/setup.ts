@@ -1,0 +1,2 @@
+// Central Jest set-up: only the native edges are faked here; app logic stays real.
+export {};
