@@ -1,4 +1,4 @@
-
+import { Text, View } from 'react-native';
 export function OrvelaApp() {
   return (
     <View
