@@ -1,8 +1,45 @@
 import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
+import { colors, interFonts } from '#/shared/theme/app-theme';
+
+import { Container, ContainerProvider } from './container';
 import { OrvelaApp } from './orvela-app';
 
-/** Start-up: show the root object. */
-export async function main(): Promise<void> {
-  registerRootComponent(OrvelaApp);
+/**
+ * Work that finishes before the first screen: the shipped fonts are loaded. Neither step can
+ * fail start-up.
+ */
+async function startUp(_container: Container): Promise<void> {
+  await Font.loadAsync(interFonts).catch(() => undefined);
+}
+
+/**
+ * Start-up: the root component is registered at once (the native side asks for it as soon as
+ * the bundle has run), and it shows the app inside the one container after the start-up work.
+ */
+export function main(): void {
+  const container = new Container();
+  const ready = startUp(container);
+  function Root() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      let shown = true;
+      void ready.then(() => {
+        if (shown) setStarted(true);
+      });
+      return () => {
+        shown = false;
+      };
+    }, []);
+    if (!started) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+    return (
+      <ContainerProvider container={container}>
+        <OrvelaApp />
+      </ContainerProvider>
+    );
+  }
+  registerRootComponent(Root);
 }

@@ -1,15 +1,76 @@
-import { Text, View } from 'react-native';
-export function OrvelaApp() {
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
+import { toolkitIcon } from '#/shared/widgets/icon';
+import { SnackbarHost } from '#/shared/widgets/snackbar';
+import { colors, dark } from '#/shared/theme/app-theme';
+
+import { AppNavigator } from './app-navigator';
+import { appLinking, AppRouter, AppRouterContext, appRouter } from './router';
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.brand,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.border,
+  },
+};
+
+const paperSettings = { icon: toolkitIcon };
+
+export interface AppFrameProps {
+  router: AppRouter;
+  /** Deep-link prefixes; without them the frame opens on `initialState` and ignores the URL. */
+  linkingPrefixes?: readonly string[];
+  initialState?: Parameters<typeof NavigationContainer>[0]['initialState'];
+  testScreen?: ComponentType;
+  /** Window size and insets before the first measure (fixed in tests). */
+  safeAreaMetrics?: Metrics | null;
+}
+
+/**
+ * The application frame: dark theme, safe areas, the message bar and main menu hosts, and the
+ * navigation container with the route table. Used by `OrvelaApp` and by screen tests.
+ */
+export function AppFrame({
+  router,
+  linkingPrefixes,
+  initialState,
+  testScreen,
+  safeAreaMetrics = initialWindowMetrics,
+}: AppFrameProps) {
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: '#061322',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#F8FBFF', fontSize: 28, fontWeight: '900' }}>orvela</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics} style={{ backgroundColor: colors.background }}>
+      <PaperProvider theme={dark} settings={paperSettings}>
+        <AppRouterContext.Provider value={router}>
+          <SnackbarHost>
+            <AppMainMenuHost>
+              <NavigationContainer
+                ref={router.ref}
+                onReady={router.onReady}
+                theme={navigationTheme}
+                initialState={initialState}
+                linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
+                documentTitle={{ formatter: () => 'Orvela' }}
+              >
+                <AppNavigator testScreen={testScreen} />
+              </NavigationContainer>
+            </AppMainMenuHost>
+          </SnackbarHost>
+        </AppRouterContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+/** The root of the app; it sits inside the one dependency container. */
+export function OrvelaApp() {
+  return <AppFrame router={appRouter()} linkingPrefixes={['orvela://']} />;
 }

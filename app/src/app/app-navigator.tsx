@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { colors } from '#/shared/theme/app-theme';
+
+import { ROUTE_PATHS } from './route-arguments';
+import type { AppParamList } from './router';
+import { routeScreens } from './routes';
+
+const Stack = createNativeStackNavigator<AppParamList>();
+
+/** Route name of the extra screen a component test renders its element in. */
+export const TEST_SCREEN = '/__test__';
+
+/** The stack of the 23 routes; each screen draws its own header. */
+export function AppNavigator({
+  initialRouteName,
+  testScreen,
+}: {
+  initialRouteName?: string;
+  testScreen?: ComponentType;
+}) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName ?? '/login'}
+      screenOptions={{
+        headerShown: false,
+        title: 'Orvela',
+        contentStyle: { backgroundColor: colors.background },
+        animation: 'slide_from_right',
+      }}
+    >
+      {ROUTE_PATHS.map((path) => (
+        <Stack.Screen key={path} name={path} component={routeScreens[path]} />
+      ))}
+      {testScreen ? <Stack.Screen name={TEST_SCREEN} component={testScreen} /> : null}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+import { ComingSoonScreen } from './coming-soon-screen';
+import type { AppPath } from './route-arguments';
+
+/**
+ * Which screen each path opens. Feature screens are loaded lazily with
+ * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`;
+ * a section without its screen yet shows the "Proximamente" view.
+ */
+export const routeScreens: Record<AppPath, ComponentType> = {
+  '/login': ComingSoonScreen,
+  '/register': ComingSoonScreen,
+  '/': ComingSoonScreen,
+  '/companies': ComingSoonScreen,
+  '/companies/form': ComingSoonScreen,
+  '/companies/detail': ComingSoonScreen,
+  '/cards': ComingSoonScreen,
+  '/cards/digital/form': ComingSoonScreen,
+  '/cards/business/form': ComingSoonScreen,
+  '/cards/detail': ComingSoonScreen,
+  '/book': ComingSoonScreen,
+  '/marketplace': ComingSoonScreen,
+  '/jobs': ComingSoonScreen,
+  '/jobs/form': ComingSoonScreen,
+  '/websites': ComingSoonScreen,
+  '/forms': ComingSoonScreen,
+  '/ai-agents': ComingSoonScreen,
+  '/notifications': ComingSoonScreen,
+  '/alliances': ComingSoonScreen,
+  '/profile': ComingSoonScreen,
+  '/diagnostics': ComingSoonScreen,
+  '/support': ComingSoonScreen,
+  '/profile/edit': ComingSoonScreen,
+};

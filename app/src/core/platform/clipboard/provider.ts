@@ -1,0 +1,5 @@
+import { plain } from '#/app/container';
+
+import { createClipboardAdapter } from './index';
+
+export const clipboardAdapterProvider = plain('clipboardAdapter', () => createClipboardAdapter());

@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface ClipboardAdapter {
+  setText(text: string): Promise<void>;
+}

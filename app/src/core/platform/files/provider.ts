@@ -1,0 +1,5 @@
+import { plain } from '#/app/container';
+
+import { createFilesAdapter } from './index';
+
+export const filesAdapterProvider = plain('filesAdapter', () => createFilesAdapter());

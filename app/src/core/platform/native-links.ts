@@ -1,0 +1,95 @@
+/**
+ * The addresses that the native actions hand to the phone's apps. Pure: no platform imports.
+ *
+ * Query values are percent-encoded as URI components (a blank becomes %20, never "+"), so SMS and
+ * mail apps show the text exactly as it was written.
+ */
+
+/** A missing value becomes the empty text; any other value is trimmed. */
+export function _clean(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** Characters a URI path keeps as they are (RFC 3986 pchar without "%"). */
+const PATH_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@/]/;
+
+/** Percent-encodes the characters that a URI path may not hold (blanks, "#", "?", non-ASCII). */
+export function encodeUriPath(path: string): string {
+  let out = '';
+  for (const char of path) {
+    out += PATH_SAFE.test(char) ? char : encodeURIComponent(char);
+  }
+  return out;
+}
+
+function withQuery(base: string, params: [string, string][]): string {
+  if (params.length === 0) return base;
+  const query = params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return `${base}?${query}`;
+}
+
+/** "tel:" and the cleaned phone text, or null when it is empty. */
+export function telUri(phone: string): string | null {
+  const value = _clean(phone);
+  return value === '' ? null : `tel:${encodeUriPath(value)}`;
+}
+
+/** "sms:" with the number and the `body` parameter; built also for an empty number or text. */
+export function smsUri(number: string, body: string): string {
+  return withQuery(`sms:${encodeUriPath(_clean(number))}`, [['body', _clean(body)]]);
+}
+
+/**
+ * "mailto:" with the address, the subject exactly as given (not trimmed) and the body only when it
+ * is not blank; built also for an empty address.
+ */
+export function mailtoUri(address: string, subject: string, body?: string): string {
+  const params: [string, string][] = [['subject', subject ?? '']];
+  const cleanBody = _clean(body);
+  if (cleanBody !== '') params.push(['body', cleanBody]);
+  return withQuery(`mailto:${encodeUriPath(_clean(address))}`, params);
+}
+
+function dialable(target: string): string {
+  return target.replace(/[^0-9+]/g, '');
+}
+
+/**
+ * The WhatsApp chat for a phone number or a link: a link (text beginning "http") unchanged, a
+ * number reduced to its digits and "+" after the click-to-chat origin; null when nothing is left.
+ */
+export function whatsappLink(origin: string, target: string): string | null {
+  const value = _clean(target);
+  if (value === '') return null;
+  if (value.startsWith('http')) return value;
+  const digits = dialable(value);
+  return digits === '' ? null : `${origin}/${digits}`;
+}
+
+/**
+ * The WhatsApp chat with a message attached. Always a link: without a number the user picks the
+ * recipient in WhatsApp.
+ */
+export function whatsappMessageLink(origin: string, target: string, text: string): string {
+  const value = _clean(target);
+  const encoded = encodeURIComponent(_clean(text));
+  if (value.startsWith('http')) {
+    return `${value}${value.includes('?') ? '&' : '?'}text=${encoded}`;
+  }
+  const digits = dialable(value);
+  return digits === '' ? `${origin}/?text=${encoded}` : `${origin}/${digits}?text=${encoded}`;
+}
+
+/** A web address to open: "https://" in front of a text that does not begin with "http". */
+export function websiteUrl(url: string): string | null {
+  const value = _clean(url);
+  if (value === '') return null;
+  return value.startsWith('http') ? value : `https://${value}`;
+}
+
+/** The map search for a postal address, or null when it is empty. */
+export function mapsLink(origin: string, address: string): string | null {
+  const value = _clean(address);
+  if (value === '') return null;
+  return `${origin}/maps/search/?api=1&query=${encodeURIComponent(value)}`;
+}

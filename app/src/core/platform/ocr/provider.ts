@@ -1,0 +1,5 @@
+import { plain } from '#/app/container';
+
+import { createOcrAdapter } from './index';
+
+export const ocrAdapterProvider = plain('ocrAdapter', () => createOcrAdapter());

@@ -1,0 +1,18 @@
+import type { RecognizedText } from './types';
+
+/** The part of a tesseract.js page (recognised with the `blocks` output) that the app reads. */
+export interface TesseractPage {
+  blocks: { paragraphs: { lines: { text: string }[] }[] }[] | null;
+}
+
+/** Blocks in reading order; a block's lines are those of its paragraphs, in order. */
+export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
+  return {
+    blocks: (page.blocks ?? []).map((block) => ({
+      lines: block.paragraphs.flatMap((paragraph) => paragraph.lines.map((line) => line.text)),
+    })),
+  };
+}
+
+/** What tesseract.js is asked for: the block tree only. */
+export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;

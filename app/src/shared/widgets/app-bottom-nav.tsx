@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '#/app/router';
+import type { AppPath } from '#/app/route-arguments';
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+
+import { Icon } from './icon';
+import { bottomBarEntries, itemIsSelected } from './navigation-entries';
+import { useBootstrapValue } from './use-bootstrap-value';
+
+export { itemIsSelected } from './navigation-entries';
+
+/** Height the floating bar takes above the bottom safe area; scroll views leave this free. */
+export const BOTTOM_NAV_SPACE = 104;
+
+/** The floating bar of every top-level screen, following the bootstrap feed. */
+export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
+  const bootstrap = useBootstrapValue();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const entries = bottomBarEntries(bootstrap?.bottom);
+  const path = navigation.currentPath;
+  return (
+    <View style={[styles.wrap, { bottom: 12 + insets.bottom }]} pointerEvents="box-none">
+      <View style={styles.bar} accessibilityRole="tablist">
+        {entries.map((entry, position) => {
+          const selected = itemIsSelected(entry, path, position, currentIndex);
+          const tint = selected ? colors.brand : colors.text;
+          return (
+            <Pressable
+              key={entry.key}
+              onPress={() => navigation.go(entry.route as AppPath)}
+              accessibilityRole="tab"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ selected }}
+              style={styles.button}
+            >
+              <Icon name={entry.icon} size={22} color={tint} />
+              <Text
+                style={[styles.label, font(selected ? 800 : 500), { color: tint }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                {entry.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 12, right: 12 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: withAlpha(colors.surface, 0.96),
+    boxShadow: `0px 12px 28px ${withAlpha('#000000', 0.45)}`,
+  },
+  button: { width: 64, alignItems: 'center', gap: 4, paddingVertical: 4 },
+  label: { fontSize: 10, maxWidth: 64 },
+});

@@ -1,0 +1,170 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '#/app/router';
+import type { AppPath } from '#/app/route-arguments';
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+
+import { Icon } from './icon';
+import { menuEntries, type NavEntry } from './navigation-entries';
+import { useBootstrapValue } from './use-bootstrap-value';
+
+export interface AppMainMenuApi {
+  /** Open the menu sheet over the current screen; resolves when it closes. */
+  show(): Promise<void>;
+}
+
+const MainMenuContext = createContext<AppMainMenuApi | null>(null);
+
+/** Hosts the one main menu sheet of the app; mounted once around the navigator. */
+export function AppMainMenuHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const waiting = useRef<Array<() => void>>([]);
+  const close = useCallback(() => {
+    setOpen(false);
+    const resolvers = waiting.current;
+    waiting.current = [];
+    for (const resolve of resolvers) resolve();
+  }, []);
+  const api = useMemo<AppMainMenuApi>(
+    () => ({
+      show: () =>
+        new Promise<void>((resolve) => {
+          waiting.current.push(resolve);
+          setOpen(true);
+        }),
+    }),
+    [],
+  );
+  return (
+    <MainMenuContext.Provider value={api}>
+      {children}
+      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+        {open ? <MainMenuSheet onClose={close} /> : null}
+      </Modal>
+    </MainMenuContext.Provider>
+  );
+}
+
+export function useAppMainMenu(): AppMainMenuApi {
+  const api = useContext(MainMenuContext);
+  if (!api) throw new Error('useAppMainMenu outside AppMainMenuHost');
+  return api;
+}
+
+/** `AppMainMenu.show` for screens: `const menu = useAppMainMenu(); menu.show()`. */
+export const AppMainMenu = { Host: AppMainMenuHost, use: useAppMainMenu };
+
+function MainMenuSheet({ onClose }: { onClose: () => void }) {
+  const bootstrap = useBootstrapValue();
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const entries = menuEntries(bootstrap?.navigation);
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Cerrar menu"
+        accessibilityRole="button"
+      />
+      <View style={[styles.sheet, { marginBottom: 12 + insets.bottom }]} accessibilityViewIsModal>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            Menu Orvela
+          </Text>
+          <IconButton
+            icon="close"
+            iconColor={colors.text}
+            onPress={onClose}
+            accessibilityLabel="Cerrar menu"
+          />
+        </View>
+        <ScrollView contentContainerStyle={styles.list} bounces={false}>
+          {entries.map((entry) => (
+            <MenuTile
+              key={entry.key}
+              entry={entry}
+              onPress={() => {
+                onClose();
+                navigation.go(entry.route as AppPath);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function MenuTile({ entry, onPress }: { entry: NavEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
+    >
+      <View style={styles.tileIcon}>
+        <Icon name={entry.icon} size={22} color={colors.brand} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileLabel}>{entry.label}</Text>
+        <Text style={styles.tileDescription} numberOfLines={1} ellipsizeMode="tail">
+          {entry.description}
+        </Text>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha('#000000', 0.45) },
+  sheet: {
+    marginHorizontal: 12,
+    maxHeight: '86%',
+    padding: 16,
+    paddingTop: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    boxShadow: `0px 18px 36px ${withAlpha('#000000', 0.4)}`,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font(900), fontSize: 20, color: colors.text },
+  list: { gap: 8, paddingBottom: 4 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 18,
+    backgroundColor: withAlpha(colors.panel, 0.7),
+    borderWidth: 1,
+    borderColor: withAlpha(colors.border, 0.75),
+  },
+  tilePressed: { backgroundColor: colors.inputFill },
+  tileIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(colors.brand, 0.16),
+  },
+  tileTexts: { flex: 1, gap: 2 },
+  tileLabel: { ...font(900), fontSize: 15, color: colors.text },
+  tileDescription: { ...font(400), fontSize: 12, color: colors.textSecondary },
+});

@@ -1,0 +1,51 @@
+import { type ComponentProps, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, font } from '#/shared/theme/app-theme';
+
+export type AppTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
+  label: string;
+};
+
+/**
+ * A filled text field: input fill, radius 16, 1-pixel border that turns into a 1.5-pixel brand
+ * border while focused, floating label.
+ */
+export function AppTextInput({ label, onFocus, onBlur, style, ...rest }: AppTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.frame, focused ? styles.focused : styles.idle]}>
+      <TextInput
+        {...rest}
+        label={label}
+        accessibilityLabel={rest.accessibilityLabel ?? label}
+        mode="flat"
+        underlineColor="transparent"
+        activeUnderlineColor="transparent"
+        textColor={colors.text}
+        selectionColor={colors.brand}
+        cursorColor={colors.brand}
+        theme={{ colors: { onSurfaceVariant: colors.textSecondary, primary: colors.brand } }}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, style]}
+        contentStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, backgroundColor: colors.inputFill, overflow: 'hidden' },
+  idle: { borderWidth: 1, borderColor: colors.border, margin: 0.5 },
+  focused: { borderWidth: 1.5, borderColor: colors.brand },
+  input: { backgroundColor: 'transparent' },
+  content: { ...font(500) },
+});

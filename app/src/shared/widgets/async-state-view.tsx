@@ -1,0 +1,78 @@
+import { ActivityIndicator, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+
+import { GlassCard } from './glass-card';
+import { Icon } from './icon';
+
+export interface AsyncStateViewProps {
+  title?: string;
+  message?: string;
+  icon?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  isError?: boolean;
+  /** Screens give the loading state a fixed height so the page does not jump. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Loading (no title and no message), error and empty states of a feed. The action button shows
+ * only when both its label and its action are given.
+ */
+export function AsyncStateView({
+  title,
+  message,
+  icon,
+  actionLabel,
+  onAction,
+  isError = false,
+  style,
+}: AsyncStateViewProps) {
+  if (!isError && title === undefined && message === undefined) {
+    return (
+      <View style={[styles.loading, style]}>
+        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Cargando contenido" />
+      </View>
+    );
+  }
+  const stateColor = isError ? colors.red : colors.brand;
+  return (
+    <GlassCard borderColor={withAlpha(stateColor, 0.32)} style={style}>
+      <View style={styles.row}>
+        <View style={[styles.iconBox, { backgroundColor: withAlpha(stateColor, 0.14) }]}>
+          <Icon name={icon ?? (isError ? 'warning-amber' : 'info-outline')} size={22} color={stateColor} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title ?? (isError ? 'Algo no cargo bien' : 'Sin datos')}</Text>
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+        </View>
+      </View>
+      {actionLabel !== undefined && onAction !== undefined ? (
+        <Button
+          mode="outlined"
+          icon={isError ? 'refresh' : 'add'}
+          onPress={onAction}
+          textColor={stateColor}
+          style={[styles.action, { borderColor: withAlpha(stateColor, 0.5) }]}
+          labelStyle={styles.actionLabel}
+          accessibilityLabel={actionLabel}
+        >
+          {actionLabel}
+        </Button>
+      ) : null}
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconBox: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+  title: { ...font(900), fontSize: 16, color: colors.text },
+  message: { ...font(400), fontSize: 14, color: colors.textSecondary, lineHeight: 20 },
+  action: { marginTop: 14, alignSelf: 'stretch', borderRadius: 16 },
+  actionLabel: { ...font(800) },
+});

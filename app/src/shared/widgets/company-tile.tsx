@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+
+import { Icon } from './icon';
+import { initials } from './initials';
+
+export interface CompanyTileProps {
+  name: string;
+  subtitle: string;
+  score: string;
+  logoUrl?: string;
+  onTap: () => void;
+}
+
+/** A company row: avatar, name, subtitle and efficiency score, opening the company on tap. */
+export function CompanyTile({ name, subtitle, score, logoUrl, onTap }: CompanyTileProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+    >
+      <CompanyAvatar name={name} logoUrl={logoUrl} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+        <View style={styles.scoreRow}>
+          <Icon name="star" size={16} color={colors.amber} />
+          <Text style={styles.score}>{score}</Text>
+        </View>
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The logo scaled to cover, or the initials when there is none or it fails to load. */
+export function CompanyAvatar({
+  name,
+  logoUrl,
+  size = 54,
+}: {
+  name: string;
+  logoUrl?: string;
+  size?: number;
+}) {
+  const url = logoUrl?.trim() ?? '';
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const showImage = url !== '' && failedUrl !== url;
+  return (
+    <View style={[styles.avatar, { width: size, height: size }]}>
+      {showImage ? (
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedUrl(url)}
+          accessibilityLabel={`Logo de ${name}`}
+          testID="company-avatar-image"
+        />
+      ) : (
+        <Text style={styles.initials}>{initials(name)}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    backgroundColor: withAlpha(colors.panel, 0.7),
+    borderColor: withAlpha(colors.border, 0.75),
+  },
+  pressed: { backgroundColor: withAlpha(colors.inputFill, 0.9) },
+  avatar: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.inputFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initials: { ...font(900), fontSize: 18, color: colors.text },
+  texts: { flex: 1, gap: 2 },
+  name: { ...font(900), fontSize: 15, color: colors.text },
+  subtitle: { ...font(400), fontSize: 12, color: colors.textSecondary },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  score: { ...font(900), fontSize: 12, color: colors.amber },
+});

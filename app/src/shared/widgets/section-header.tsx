@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, font } from '#/shared/theme/app-theme';
+
+export interface SectionHeaderProps {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** A section title with an optional text action at the right. */
+export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {actionLabel !== undefined ? (
+        <Button
+          mode="text"
+          compact
+          textColor={colors.brand}
+          labelStyle={styles.action}
+          onPress={() => onAction?.()}
+          accessibilityLabel={actionLabel}
+        >
+          {actionLabel}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  title: { flex: 1, ...font(900), fontSize: 16, color: colors.text },
+  action: { ...font(800), fontSize: 13 },
+});

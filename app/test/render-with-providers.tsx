@@ -1,0 +1,56 @@
+import { render } from '@testing-library/react-native';
+import { isValidElement, type ReactElement } from 'react';
+
+import { type Container, ContainerProvider } from '#/app/container';
+import { AppFrame } from '#/app/orvela-app';
+import { TEST_SCREEN } from '#/app/app-navigator';
+import type { AppPath } from '#/app/route-arguments';
+import { AppRouter } from '#/app/router';
+
+export interface RouteTarget {
+  path: AppPath;
+  extra?: unknown;
+}
+
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Render inside the real app frame (theme, message bar, main menu, navigator with all routes)
+ * and the given container. A route target opens that path with its extra object; an element is
+ * shown as the only screen of the stack, with every route reachable from it.
+ */
+export function renderWithProviders(
+  target: ReactElement | RouteTarget,
+  { container }: { container: Container },
+) {
+  const router = new AppRouter();
+  const element = isValidElement(target) ? target : null;
+  const route = element ? null : (target as RouteTarget);
+  const initialState = route
+    ? { routes: [{ name: route.path, params: route.extra === undefined ? undefined : { extra: route.extra } }] }
+    : { routes: [{ name: TEST_SCREEN }] };
+  const TestScreen = element ? () => element : undefined;
+  const utils = render(
+    <ContainerProvider container={container}>
+      <AppFrame
+        router={router}
+        initialState={initialState}
+        testScreen={TestScreen}
+        safeAreaMetrics={PHONE_METRICS}
+      />
+    </ContainerProvider>,
+  );
+  return {
+    ...utils,
+    router,
+    /** The path of the focused route. */
+    currentPath: () => router.currentPath(),
+    /** The extra object of the focused route. */
+    currentExtra: () =>
+      (router.ref.isReady() ? (router.ref.getCurrentRoute()?.params as { extra?: unknown } | undefined) : undefined)
+        ?.extra,
+  };
+}

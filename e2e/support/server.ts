@@ -1,0 +1,93 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+
+import { repoRoot, webDir } from './paths.ts';
+
+export const DEMO_PASSWORD = 'orvela-demo';
+
+export type AccessEntry = { method: string; path: string; status: number };
+
+export type RunningServer = {
+  origin: string;
+  dataDir: string;
+  /** Requests the server has answered so far, oldest first. */
+  accessLog(): AccessEntry[];
+  stop(): Promise<void>;
+};
+
+const LISTENING = /^Orvela reference server listening on (http:\/\/\S+)$/;
+
+/**
+ * Starts the reference server on a random loopback port with a fresh data directory, serving the
+ * web export from app/dist/web.
+ */
+export async function startServer(
+  options: { webDir?: string; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
+  const served = options.webDir ?? webDir;
+  if (!fs.existsSync(path.join(served, 'index.html'))) {
+    throw new Error(`No web export in ${served}: run \`npm run build:web\` first.`);
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-e2e-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      ORVELA_DATA_DIR: dataDir,
+      ORVELA_WEB_DIR: served,
+      ORVELA_DEMO_PASSWORD: DEMO_PASSWORD,
+      ORVELA_ACCESS_LOG: '1',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const entries: AccessEntry[] = [];
+  const output: string[] = [];
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The server did not start:\n${output.join('\n')}`)),
+      60_000,
+    );
+    readline.createInterface({ input: child.stderr! }).on('line', (line) => output.push(line));
+    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+      output.push(line);
+      const listening = LISTENING.exec(line.trim());
+      if (listening) {
+        clearTimeout(timer);
+        resolve(listening[1]);
+      } else if (line.startsWith('ACCESS ')) {
+        entries.push(JSON.parse(line.slice('ACCESS '.length)) as AccessEntry);
+      }
+    });
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`The server exited (${signal ?? code}):\n${output.join('\n')}`));
+    });
+  });
+  return {
+    origin,
+    dataDir,
+    accessLog: () => [...entries],
+    stop: async () => {
+      await stopChild(child);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}

@@ -1,0 +1,45 @@
+import { after, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone } from './browser.ts';
+import { startServer, type RunningServer } from './server.ts';
+
+export type Stack = {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** A new phone profile; closed when the file's tests end. */
+  phone(): Promise<{ context: BrowserContext; page: Page }>;
+};
+
+/** One reference server and one Chromium for the tests of a file, stopped after them. */
+export function useStack(): Stack {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await Promise.allSettled(contexts.map((context) => context.close()));
+    await browser?.close();
+    await server?.stop();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The server is not running');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not running');
+      return browser;
+    },
+    async phone() {
+      if (!browser || !server) throw new Error('The stack is not running');
+      const opened = await openPhone(browser, server.origin);
+      contexts.push(opened.context);
+      return opened;
+    },
+  };
+}

@@ -1,0 +1,101 @@
+// The web export in app/dist/web: when it is stale and how to build it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { appDir, bin, webDir } from './paths.mjs';
+
+/** Files and folders whose change means the web export must be built again. */
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+/** Build settings baked into the bundle: a change of any of them also calls for a new build. */
+const SETTINGS = [
+  'ORVELA_ORIGIN',
+  'ORVELA_ANDROID_ID',
+  'ORVELA_SUPPORT_EMAIL',
+  'ORVELA_WHATSAPP_ORIGIN',
+  'ORVELA_MAPS_ORIGIN',
+];
+
+const stampFile = path.join(appDir, 'dist', 'web-build.json');
+
+function newestMtime(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+function settingsOf(env) {
+  return Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? '']));
+}
+
+/** Why the export must be rebuilt, or null when it is up to date. */
+export function staleReason(env = process.env) {
+  let built;
+  try {
+    built = fs.statSync(path.join(webDir, 'index.html')).mtimeMs;
+  } catch {
+    return 'no web export yet';
+  }
+  const changed = INPUTS.find((input) => newestMtime(path.join(appDir, input)) > built);
+  if (changed) return `app/${changed} changed since the last build`;
+  let stamp = null;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+  } catch {
+    return 'the last build left no record of its settings';
+  }
+  const current = settingsOf(env);
+  const setting = SETTINGS.find((name) => stamp?.[name] !== current[name]);
+  return setting ? `${setting} differs from the last build` : null;
+}
+
+/** Runs `expo export` for one platform into app/dist/<platform>; resolves with its exit code. */
+export function exportPlatform(platform, env = process.env) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      bin('expo'),
+      ['export', '-p', platform, '--output-dir', path.join('dist', platform)],
+      { cwd: appDir, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } },
+    );
+    child.on('error', (error) => {
+      console.error(`Could not run expo: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** Builds the web export and records the settings it was built with. */
+export async function buildWeb(env = process.env) {
+  fs.rmSync(stampFile, { force: true });
+  const code = await exportPlatform('web', env);
+  if (code === 0) fs.writeFileSync(stampFile, `${JSON.stringify(settingsOf(env), null, 2)}\n`);
+  return code;
+}
+
+/** Builds the web export only when it is missing or older than its sources; returns an exit code. */
+export async function ensureWebBuild(env = process.env) {
+  const reason = staleReason(env);
+  if (!reason) return 0;
+  console.log(`Building the web app (${reason})...`);
+  return buildWeb(env);
+}

@@ -1,0 +1,177 @@
+// `npm test`: every check CI runs, in order, going on after a failure. Each step prints a summary
+// line; the last line is "N passed, N failed" (tests summed over the suites; a lint, typecheck or
+// build step counts as one test). `npm test -- tests:e2e build:web` runs only the steps named.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { clearTimeout, setTimeout } from 'node:timers';
+
+import { appDir, bin, repoRoot } from './lib/paths.mjs';
+import { buildWeb, exportPlatform } from './lib/web-build.mjs';
+
+const STEP_TIMEOUT_MS = 25 * 60 * 1000;
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-test-'));
+
+function run(command, args, { cwd = repoRoot, env = {} } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    const timer = setTimeout(() => {
+      console.error(
+        `Stopping ${path.basename(command)}: no end after ${STEP_TIMEOUT_MS / 60000} min`,
+      );
+      child.kill('SIGKILL');
+    }, STEP_TIMEOUT_MS);
+    child.on('error', (error) => {
+      console.error(`Could not run ${command}: ${error.message}`);
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+const asCheck = (code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+
+function check(id, command, args, options) {
+  return { id, run: async () => asCheck(await run(command, args, options)) };
+}
+
+function jestSuite(id) {
+  return {
+    id,
+    run: async () => {
+      const report = path.join(scratch, 'jest.json');
+      const code = await run(
+        bin('jest'),
+        ['--ci', '--passWithNoTests', '--json', `--outputFile=${report}`],
+        { cwd: appDir },
+      );
+      let result;
+      try {
+        result = JSON.parse(fs.readFileSync(report, 'utf8'));
+      } catch {
+        return { passed: 0, failed: 1 };
+      }
+      // A test file that fails to load has no test results of its own: count it as one failure.
+      const brokenFiles = result.testResults.filter(
+        (file) => file.status === 'failed' && file.assertionResults.length === 0,
+      ).length;
+      const failed = result.numFailedTests + brokenFiles;
+      return { passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) };
+    },
+  };
+}
+
+function findFiles(dir, pattern) {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && pattern.test(entry.name))
+    .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)))
+    .filter((file) => !file.split(path.sep).includes('node_modules'))
+    .sort();
+}
+
+function nodeSuite(id, cwd, files, concurrency) {
+  return {
+    id,
+    run: async () => {
+      const found = files();
+      if (found.length === 0) {
+        console.log('No test files.');
+        return { passed: 0, failed: 0 };
+      }
+      const tap = path.join(scratch, `${id.replace(/\W+/g, '-')}.tap`);
+      const code = await run(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          '--test',
+          `--test-concurrency=${concurrency}`,
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${tap}`,
+          ...found,
+        ],
+        { cwd },
+      );
+      const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
+      const count = (name) => {
+        const all = [...text.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))];
+        return all.length ? Number(all[all.length - 1][1]) : 0;
+      };
+      const failed = count('fail') + count('cancelled');
+      return { passed: count('pass'), failed: failed || (code === 0 ? 0 : 1) };
+    },
+  };
+}
+
+const steps = [
+  check('lint:eslint', bin('eslint'), ['.', '--max-warnings=0']),
+  check('lint:prettier', bin('prettier'), ['--check', '.']),
+  check('typecheck:app-android', bin('tsc'), ['-p', 'app/tsconfig.json', '--noEmit']),
+  check('typecheck:app-web', bin('tsc'), ['-p', 'app/tsconfig.web.json', '--noEmit']),
+  check('typecheck:server', bin('tsc'), ['-p', 'server/tsconfig.json', '--noEmit']),
+  check('typecheck:e2e', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']),
+  check('typecheck:bench', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']),
+  { id: 'build:web', run: async () => asCheck(await buildWeb()) },
+  { id: 'build:android', run: async () => asCheck(await exportPlatform('android')) },
+  jestSuite('tests:app'),
+  nodeSuite(
+    'tests:server',
+    path.join(repoRoot, 'server'),
+    () => findFiles(path.join(repoRoot, 'server', 'test'), /\.test\.ts$/).map((f) => `test/${f}`),
+    4,
+  ),
+  nodeSuite(
+    'tests:e2e',
+    path.join(repoRoot, 'e2e'),
+    () => findFiles(path.join(repoRoot, 'e2e'), /\.e2e\.ts$/),
+    1,
+  ),
+];
+
+const wanted = process.argv.slice(2);
+const chosen = wanted.length
+  ? steps.filter((step) =>
+      wanted.some((name) => step.id === name || step.id.startsWith(`${name}:`)),
+    )
+  : steps;
+if (chosen.length === 0) {
+  console.error(`No step matches ${wanted.join(' ')}; steps: ${steps.map((s) => s.id).join(' ')}`);
+  process.exit(2);
+}
+
+const summary = [];
+const started = Date.now();
+for (const step of chosen) {
+  console.log(`\n=== ${step.id}`);
+  const t0 = Date.now();
+  let counts;
+  try {
+    counts = await step.run();
+  } catch (error) {
+    console.error(error);
+    counts = { passed: 0, failed: 1 };
+  }
+  const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+  const line = `${counts.failed ? 'FAIL' : 'ok  '} ${step.id.padEnd(22)} ${counts.passed} passed, ${counts.failed} failed (${seconds} s)`;
+  console.log(line);
+  summary.push({ line, ...counts });
+}
+fs.rmSync(scratch, { recursive: true, force: true });
+
+const passed = summary.reduce((sum, s) => sum + s.passed, 0);
+const failed = summary.reduce((sum, s) => sum + s.failed, 0);
+console.log(`\nSummary (${((Date.now() - started) / 1000).toFixed(0)} s):`);
+for (const s of summary) console.log(`  ${s.line}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed ? 1 : 0;

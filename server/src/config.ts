@@ -1,0 +1,158 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface AndroidRelease {
+  latestVersionName: string;
+  latestVersionCode: number;
+  minVersionCode: number;
+  downloadUrl: string;
+  releasePageUrl: string;
+  signing: string;
+}
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  webDir: string;
+  demoPassword: string;
+  jwtSecret: string;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  accessLog: boolean;
+  android: AndroidRelease;
+  maxUploadBytes: number;
+}
+
+export class ConfigError extends Error {
+  constructor(
+    readonly variable: string,
+    problem: string,
+  ) {
+    super(`Invalid ${variable}: ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(name, `expected a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new ConfigError(name, `expected a number from ${min} to ${max}, got ${value}`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(name, `expected 1/0 or true/false, got "${raw}"`);
+}
+
+function httpUrl(env: Env, name: string): string {
+  const raw = text(env, name);
+  if (raw === undefined) return '';
+  try {
+    const url = new URL(raw);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.toString();
+  } catch {
+    // reported below
+  }
+  throw new ConfigError(name, `expected an http(s) address, got "${raw}"`);
+}
+
+/** Accepts "0.1.3+4" (name and build number) or a bare build number such as "4". */
+function version(env: Env, name: string, fallback: { name: string; code: number }) {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const full = /^(\d+(?:\.\d+){0,3})\+(\d{1,9})$/.exec(raw);
+  if (full) return { name: full[1], code: Number(full[2]) };
+  if (/^\d{1,9}$/.test(raw)) return { name: '', code: Number(raw) };
+  throw new ConfigError(name, `expected "<name>+<build>" such as 0.1.3+4, or a build number`);
+}
+
+function loadOrCreateSecret(dataDir: string): string {
+  const file = path.join(dataDir, 'jwt-secret');
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= 32) return stored;
+  }
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+/** Reads and validates the environment; throws a ConfigError naming the bad variable. */
+export function readConfig(env: Env = process.env): ServerConfig {
+  const host = text(env, 'HOST') ?? '127.0.0.1';
+  if (!/^[A-Za-z0-9.:\-[\]]+$/.test(host)) throw new ConfigError('HOST', `"${host}" is not a host`);
+  const port = integer(env, 'PORT', 8000, 0, 65535);
+  const dataDir = path.resolve(text(env, 'ORVELA_DATA_DIR') ?? '.data');
+  const webDir = path.resolve(text(env, 'ORVELA_WEB_DIR') ?? path.join(repoRoot, 'app/dist/web'));
+  const demoPassword = env.ORVELA_DEMO_PASSWORD ?? 'orvela-demo';
+  if (demoPassword.length < 8) {
+    throw new ConfigError('ORVELA_DEMO_PASSWORD', 'must be at least 8 characters');
+  }
+  const accessTtlSeconds = integer(env, 'ORVELA_ACCESS_TTL_SECONDS', 900, 1, 86_400);
+  const refreshTtlSeconds = integer(
+    env,
+    'ORVELA_REFRESH_TTL_SECONDS',
+    30 * 86_400,
+    1,
+    365 * 86_400,
+  );
+  const accessLog = flag(env, 'ORVELA_ACCESS_LOG');
+  const latest = version(env, 'ORVELA_ANDROID_LATEST_VERSION', { name: '0.1.3', code: 4 });
+  const min = version(env, 'ORVELA_ANDROID_MIN_VERSION', { name: '0.1.0', code: 1 });
+  if (min.code > latest.code) {
+    throw new ConfigError('ORVELA_ANDROID_MIN_VERSION', 'is above ORVELA_ANDROID_LATEST_VERSION');
+  }
+  const downloadUrl = httpUrl(env, 'ORVELA_ANDROID_DOWNLOAD_URL');
+  const releasePageUrl = httpUrl(env, 'ORVELA_ANDROID_RELEASE_PAGE_URL');
+  const signing = text(env, 'ORVELA_ANDROID_SIGNING') ?? 'release';
+  const maxUploadBytes = integer(env, 'ORVELA_MAX_UPLOAD_BYTES', 8 * 1024 * 1024, 1024, 100 * 1024 * 1024);
+
+  let jwtSecret = env.ORVELA_JWT_SECRET || undefined;
+  if (jwtSecret !== undefined && jwtSecret.length < 32) {
+    throw new ConfigError('ORVELA_JWT_SECRET', 'must be at least 32 characters');
+  }
+  mkdirSync(dataDir, { recursive: true });
+  jwtSecret ??= loadOrCreateSecret(dataDir);
+
+  return {
+    host,
+    port,
+    dataDir,
+    webDir,
+    demoPassword,
+    jwtSecret,
+    accessTtlSeconds,
+    refreshTtlSeconds,
+    accessLog,
+    android: {
+      latestVersionName: latest.name || '0.1.3',
+      latestVersionCode: latest.code,
+      minVersionCode: min.code,
+      downloadUrl,
+      releasePageUrl,
+      signing,
+    },
+    maxUploadBytes,
+  };
+}

@@ -1,0 +1,92 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { unauthorized } from '../http/errors.ts';
+
+export type AccountType = 'company' | 'job' | 'agent' | 'superuser';
+export const REGISTRATION_INTENTS = ['company', 'job', 'agent'] as const;
+export type RegistrationIntent = (typeof REGISTRATION_INTENTS)[number];
+
+export interface UserRow {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  preferred_language: string;
+  avatar: string;
+  password_hash: string;
+  account_type: AccountType;
+  registration_intent: string;
+  is_superuser: number;
+  referral_code: string | null;
+  is_active: number;
+  date_joined: string;
+}
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ? AND is_active = 1').get(id) as
+    | UserRow
+    | undefined;
+}
+
+export function findUserByUsername(db: Db, username: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE username = ? AND is_active = 1').get(username) as
+    | UserRow
+    | undefined;
+}
+
+export function fullName(user: Pick<UserRow, 'first_name' | 'last_name' | 'username'>): string {
+  return [user.first_name.trim(), user.last_name.trim()].filter(Boolean).join(' ') || user.username;
+}
+
+/** The account record as the app reads it (never the password hash). */
+export function userJson(user: UserRow, origin: string) {
+  return {
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    full_name: fullName(user),
+    phone_number: user.phone_number,
+    preferred_language: user.preferred_language,
+    avatar: user.avatar ? `${origin}/media/${user.avatar}` : '',
+    account_type: user.account_type,
+    registration_intent: user.registration_intent,
+    is_superuser: user.is_superuser === 1,
+    is_staff: user.is_superuser === 1,
+    referral_code: user.referral_code ?? '',
+    date_joined: user.date_joined,
+  };
+}
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match?.[1];
+}
+
+/** The signed-in user of the request, or a 401. */
+export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
+  const token = bearer(request);
+  if (!token) throw unauthorized('No se proporcionaron credenciales de autenticacion.');
+  const userId = await ctx.tokens.verifyAccess(token);
+  const user = userId === null ? undefined : findUser(ctx.db, userId);
+  if (!user) throw unauthorized('El token de acceso no es valido o ha expirado.');
+  return user;
+}
+
+/** The signed-in user when a valid token came with the request; never fails. */
+export async function optionalUser(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<UserRow | undefined> {
+  try {
+    return bearer(request) ? await requireUser(ctx, request) : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,24 @@
+export type FieldErrors = Record<string, string[]>;
+
+/** An expected failure answered as `{ "detail": ... }` (plus field errors for validation). */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+    readonly errors?: FieldErrors,
+  ) {
+    super(detail);
+    this.name = 'HttpError';
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.errors ? { detail: this.detail, errors: this.errors } : { detail: this.detail };
+  }
+}
+
+export const badRequest = (detail: string, errors?: FieldErrors) =>
+  new HttpError(400, detail, errors);
+export const unauthorized = (detail = 'Credenciales de autenticacion no validas.') =>
+  new HttpError(401, detail);
+export const forbidden = () => new HttpError(403, 'No tienes permiso para realizar esta accion.');
+export const notFound = () => new HttpError(404, 'No encontrado.');

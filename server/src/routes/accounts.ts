@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
+import type { AppContext } from '../context.ts';
+import {
+  findUser,
+  findUserByUsername,
+  REGISTRATION_INTENTS,
+  requireUser,
+  optionalUser,
+  userJson,
+  type UserRow,
+} from '../domain/users.ts';
+import { HttpError, unauthorized } from '../http/errors.ts';
+import { bodyObject, defined, Fields } from '../http/fields.ts';
+
+const USERNAME = /^[\w.@+-]+$/;
+const LANGUAGES = ['es', 'en', 'fr', 'pt'];
+
+function clientAddress(request: FastifyRequest): string {
+  return request.ip || 'unknown';
+}
+
+export function newReferralCode(username: string): string {
+  const stem = username.replace(/[^a-z0-9]/gi, '').slice(0, 8).toUpperCase() || 'ORVELA';
+  return `${stem}-${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db, tokens } = ctx;
+  const { byUsername, byAddress } = ctx.loginFailures;
+
+  const session = async (user: UserRow, request: FastifyRequest) => ({
+    data: { tokens: await tokens.issuePair(user.id), user: userJson(user, ctx.origin(request)) },
+  });
+
+  api.post('/accounts/login/', async (request) => {
+    const fields = new Fields(bodyObject(request.body));
+    const username = fields.text('username', { required: true, max: 150 }) ?? '';
+    const password = fields.text('password', { required: true, max: 256, trim: false }) ?? '';
+    fields.check();
+    const userKey = username.toLowerCase();
+    const addressKey = clientAddress(request);
+    if (byUsername.isBlocked(userKey) || byAddress.isBlocked(addressKey)) {
+      throw new HttpError(429, 'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.');
+    }
+    const user = findUserByUsername(db, username);
+    const ok = user
+      ? await verifyPassword(password, user.password_hash)
+      : await burnPasswordCheck(password);
+    if (!user || !ok) {
+      byUsername.fail(userKey);
+      byAddress.fail(addressKey);
+      throw unauthorized('Usuario o contrasena incorrectos.');
+    }
+    byUsername.reset(userKey);
+    return session(user, request);
+  });
+
+  api.post('/accounts/register/', async (request, reply) => {
+    const fields = new Fields(bodyObject(request.body));
+    const username = fields.text('username', { required: true, max: 150 }) ?? '';
+    if (username && !USERNAME.test(username)) {
+      fields.errors.username = ['Usa solo letras, numeros y . @ + - _'];
+    } else if (username && findUserByUsername(db, username)) {
+      fields.errors.username = ['Ese usuario ya existe.'];
+    }
+    const email = fields.email('email', { required: true }) ?? '';
+    const password = fields.text('password', { required: true, max: 256, trim: false }) ?? '';
+    const confirm = fields.text('password_confirm', { required: true, max: 256, trim: false });
+    if (password && password.length < 8) {
+      (fields.errors.password ??= []).push('Usa al menos 8 caracteres.');
+    }
+    if (confirm !== undefined && confirm !== '' && confirm !== password) {
+      (fields.errors.password_confirm ??= []).push('Las contrasenas no coinciden.');
+    }
+    const firstName = fields.text('first_name', { max: 150 }) ?? '';
+    const lastName = fields.text('last_name', { max: 150 }) ?? '';
+    const language = fields.text('preferred_language', { max: 10 }) || 'es';
+    const intent = fields.choice('registration_intent', REGISTRATION_INTENTS, { required: true });
+    const referralCode = fields.text('referral_code', { max: 40 }) ?? '';
+    let referrerId: number | null = null;
+    if (referralCode) {
+      const referrer = db
+        .prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE AND is_active = 1')
+        .get(referralCode) as { id: number } | undefined;
+      if (referrer) referrerId = referrer.id;
+      else fields.errors.referral_code = ['Codigo de referido no valido.'];
+    }
+    fields.check();
+    const passwordHash = await hashPassword(password);
+    const created = db
+      .prepare(
+        `INSERT INTO users (username, email, first_name, last_name, preferred_language, password_hash,
+           account_type, registration_intent, referral_code, referred_by)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        username,
+        email,
+        firstName,
+        lastName,
+        language,
+        passwordHash,
+        intent,
+        intent,
+        intent === 'agent' ? newReferralCode(username) : null,
+        referrerId,
+      );
+    const user = findUser(db, Number(created.lastInsertRowid)) as UserRow;
+    reply.code(201);
+    return session(user, request);
+  });
+
+  api.post('/accounts/token/refresh/', async (request) => {
+    const fields = new Fields(bodyObject(request.body));
+    const refresh = fields.text('refresh', { required: true, max: 4096 }) ?? '';
+    fields.check();
+    return tokens.rotate(refresh);
+  });
+
+  api.post('/accounts/logout/', async (request) => {
+    const body = bodyObject(request.body);
+    if (typeof body.refresh === 'string' && body.refresh.length <= 4096) {
+      await tokens.revoke(body.refresh);
+    }
+    return { data: { detail: 'Sesion cerrada.' } };
+  });
+
+  api.get('/accounts/me/', async (request) => {
+    const user = await requireUser(ctx, request);
+    return { data: userJson(user, ctx.origin(request)) };
+  });
+
+  api.patch('/accounts/profile/', async (request) => {
+    const user = await requireUser(ctx, request);
+    const fields = new Fields(bodyObject(request.body), true);
+    const language = fields.text('preferred_language', { max: 10 });
+    if (language !== undefined && !LANGUAGES.includes(language) && language !== user.preferred_language) {
+      fields.errors.preferred_language = [`Elige uno de: ${LANGUAGES.join(', ')}.`];
+    }
+    const changes = defined({
+      first_name: fields.text('first_name', { max: 150 }),
+      last_name: fields.text('last_name', { max: 150 }),
+      email: fields.email('email'),
+      phone_number: fields.text('phone_number', { max: 40 }),
+      preferred_language: language || undefined,
+    });
+    fields.check();
+    const columns = Object.keys(changes);
+    if (columns.length > 0) {
+      db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({
+        ...changes,
+        id: user.id,
+      });
+    }
+    return { data: userJson(findUser(db, user.id) as UserRow, ctx.origin(request)) };
+  });
+
+  api.post('/referrals/agent/apply/', async (request, reply) => {
+    const user = await optionalUser(ctx, request);
+    const fields = new Fields(bodyObject(request.body));
+    const values = {
+      full_name: fields.text('full_name', { required: true, max: 150 }) ?? '',
+      email: fields.email('email', { required: true }) ?? '',
+      phone_number: fields.text('phone_number', { max: 40 }) ?? '',
+      city: fields.text('city', { max: 120 }) ?? '',
+      experience: fields.text('experience', { max: 2000 }) ?? '',
+      reason: fields.text('reason', { required: true, max: 2000 }) ?? '',
+    };
+    fields.check();
+    const created = db
+      .prepare(
+        `INSERT INTO agent_applications (user_id, full_name, email, phone_number, city, experience, reason)
+         VALUES (@user_id, @full_name, @email, @phone_number, @city, @experience, @reason)`,
+      )
+      .run({ ...values, user_id: user?.id ?? null });
+    reply.code(201);
+    return { data: { id: Number(created.lastInsertRowid), status: 'pending', ...values } };
+  });
+}
