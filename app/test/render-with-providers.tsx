@@ -30,7 +30,14 @@ export function renderWithProviders(
   const element = isValidElement(target) ? target : null;
   const route = element ? null : (target as RouteTarget);
   const initialState = route
-    ? { routes: [{ name: route.path, params: route.extra === undefined ? undefined : { extra: route.extra } }] }
+    ? {
+        routes: [
+          {
+            name: route.path,
+            params: route.extra === undefined ? undefined : { extra: route.extra },
+          },
+        ],
+      }
     : { routes: [{ name: TEST_SCREEN }] };
   const TestScreen = element ? () => element : undefined;
   const utils = render(
@@ -50,7 +57,9 @@ export function renderWithProviders(
     currentPath: () => router.currentPath(),
     /** The extra object of the focused route. */
     currentExtra: () =>
-      (router.ref.isReady() ? (router.ref.getCurrentRoute()?.params as { extra?: unknown } | undefined) : undefined)
-        ?.extra,
+      (router.ref.isReady()
+        ? (router.ref.getCurrentRoute()?.params as { extra?: unknown } | undefined)
+        : undefined
+      )?.extra,
   };
 }

@@ -126,7 +126,13 @@ export function readConfig(env: Env = process.env): ServerConfig {
   const downloadUrl = httpUrl(env, 'ORVELA_ANDROID_DOWNLOAD_URL');
   const releasePageUrl = httpUrl(env, 'ORVELA_ANDROID_RELEASE_PAGE_URL');
   const signing = text(env, 'ORVELA_ANDROID_SIGNING') ?? 'release';
-  const maxUploadBytes = integer(env, 'ORVELA_MAX_UPLOAD_BYTES', 8 * 1024 * 1024, 1024, 100 * 1024 * 1024);
+  const maxUploadBytes = integer(
+    env,
+    'ORVELA_MAX_UPLOAD_BYTES',
+    8 * 1024 * 1024,
+    1024,
+    100 * 1024 * 1024,
+  );
 
   let jwtSecret = env.ORVELA_JWT_SECRET || undefined;
   if (jwtSecret !== undefined && jwtSecret.length < 32) {

@@ -21,7 +21,10 @@ export function ComingSoonScreen() {
     <AppGradientBackground>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <ScrollView
-          contentContainerStyle={[styles.content, topLevel ? { paddingBottom: BOTTOM_NAV_SPACE } : null]}
+          contentContainerStyle={[
+            styles.content,
+            topLevel ? { paddingBottom: BOTTOM_NAV_SPACE } : null,
+          ]}
         >
           <BrandHeader
             trailing={
@@ -43,7 +46,11 @@ export function ComingSoonScreen() {
           </GlassCard>
         </ScrollView>
       </SafeAreaView>
-      {topLevel ? <AppBottomNav currentIndex={TOP_LEVEL_BAR_INDEX[path as keyof typeof TOP_LEVEL_BAR_INDEX]} /> : null}
+      {topLevel ? (
+        <AppBottomNav
+          currentIndex={TOP_LEVEL_BAR_INDEX[path as keyof typeof TOP_LEVEL_BAR_INDEX]}
+        />
+      ) : null}
     </AppGradientBackground>
   );
 }

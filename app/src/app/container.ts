@@ -1,4 +1,4 @@
-import type { QueryClient} from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 

@@ -3,17 +3,24 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
 import { colors, interFonts } from '#/shared/theme/app-theme';
 
 import { Container, ContainerProvider } from './container';
 import { OrvelaApp } from './orvela-app';
 
 /**
- * Work that finishes before the first screen: the shipped fonts are loaded. Neither step can
- * fail start-up.
+ * Work that finishes before the first screen: push messaging is set up (it records when it is
+ * unavailable and never fails) and the shipped fonts are loaded. Neither can stop start-up.
  */
-async function startUp(_container: Container): Promise<void> {
-  await Font.loadAsync(interFonts).catch(() => undefined);
+async function startUp(container: Container): Promise<void> {
+  await Promise.all([
+    container
+      .read(pushNotificationControllerProvider)
+      .initialize()
+      .catch(() => undefined),
+    Font.loadAsync(interFonts).catch(() => undefined),
+  ]);
 }
 
 /**

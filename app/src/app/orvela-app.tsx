@@ -1,15 +1,21 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
+import { buildSettings } from '#/core/config/build-settings';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { toolkitIcon } from '#/shared/widgets/icon';
 import { SnackbarHost } from '#/shared/widgets/snackbar';
 import { colors, dark } from '#/shared/theme/app-theme';
 
 import { AppNavigator } from './app-navigator';
-import { appLinking, AppRouter, AppRouterContext, appRouter } from './router';
+import type { AppRouter } from './router';
+import { appLinking, AppRouterContext, appRouter } from './router';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -47,7 +53,10 @@ export function AppFrame({
   safeAreaMetrics = initialWindowMetrics,
 }: AppFrameProps) {
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics} style={{ backgroundColor: colors.background }}>
+    <SafeAreaProvider
+      initialMetrics={safeAreaMetrics}
+      style={{ backgroundColor: colors.background }}
+    >
       <PaperProvider theme={dark} settings={paperSettings}>
         <AppRouterContext.Provider value={router}>
           <SnackbarHost>
@@ -70,7 +79,10 @@ export function AppFrame({
   );
 }
 
+/** Deep links: the app scheme and the service origin (web URLs are read as paths). */
+const LINK_PREFIXES = ['orvela://', buildSettings.origin];
+
 /** The root of the app; it sits inside the one dependency container. */
 export function OrvelaApp() {
-  return <AppFrame router={appRouter()} linkingPrefixes={['orvela://']} />;
+  return <AppFrame router={appRouter()} linkingPrefixes={LINK_PREFIXES} />;
 }

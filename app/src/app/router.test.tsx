@@ -1,14 +1,52 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
 
 import { Container } from '#/app/container';
 
 import { renderWithProviders } from '../../test/render-with-providers';
+import { useAppNavigation, useRouteExtra } from './router';
 
-describe('router', () => {
-  it('opens a route', async () => {
-    const view = renderWithProviders({ path: '/cards', extra: { a: 1 } }, { container: new Container() });
+function Probe() {
+  const navigation = useAppNavigation();
+  const extra = useRouteExtra();
+  return (
+    <>
+      <Text>{`en ${navigation.currentPath} con ${JSON.stringify(extra ?? null)}`}</Text>
+      <Button
+        onPress={() => navigation.push('/cards/detail', { kind: 'business', card: { id: 1 } })}
+      >
+        detalle
+      </Button>
+      <Button onPress={() => navigation.go('/book')}>book</Button>
+    </>
+  );
+}
+
+describe('app navigation', () => {
+  it('pushes with the extra object, pops back, and goes by replacing the stack', async () => {
+    const view = renderWithProviders(<Probe />, { container: new Container() });
+    expect(await screen.findByText('en /__test__ con null')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('detalle'));
+    await waitFor(() => expect(view.currentPath()).toBe('/cards/detail'));
+    expect(view.currentExtra()).toEqual({ kind: 'business', card: { id: 1 } });
+    expect(view.router.ref.canGoBack()).toBe(true);
+
+    fireEvent.press(await screen.findByLabelText('Volver'));
+    await waitFor(() => expect(view.currentPath()).toBe('/__test__'));
+
+    fireEvent.press(screen.getByText('book'));
+    await waitFor(() => expect(view.currentPath()).toBe('/book'));
+    expect(view.router.ref.canGoBack()).toBe(false);
+    // pop on the last screen of the stack keeps it
+    act(() => view.router.pop());
+    expect(view.currentPath()).toBe('/book');
+  });
+
+  it('opens a route with no extra object', async () => {
+    const view = renderWithProviders({ path: '/companies/detail' }, { container: new Container() });
     expect(await screen.findByText('Proximamente')).toBeTruthy();
-    expect(view.currentPath()).toBe('/cards');
-    expect(view.currentExtra()).toEqual({ a: 1 });
+    expect(view.currentExtra()).toBeUndefined();
   });
 });

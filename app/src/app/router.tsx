@@ -37,7 +37,9 @@ export class AppRouter {
   private pending: Action[] = [];
 
   go(path: AppPath, extra?: unknown): void {
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: path, params: params(extra) }] }));
+    this.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: path, params: params(extra) }] }),
+    );
   }
 
   push(path: AppPath, extra?: unknown): void {

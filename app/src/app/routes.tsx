@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen } from '#/features/auth/presentation/login-screen';
+
 import { ComingSoonScreen } from './coming-soon-screen';
+import { lazyScreen } from './lazy-screen';
 import type { AppPath } from './route-arguments';
 
 /**
@@ -9,9 +12,9 @@ import type { AppPath } from './route-arguments';
  * a section without its screen yet shows the "Proximamente" view.
  */
 export const routeScreens: Record<AppPath, ComponentType> = {
-  '/login': ComingSoonScreen,
+  '/login': LoginScreen,
   '/register': ComingSoonScreen,
-  '/': ComingSoonScreen,
+  '/': lazyScreen(() => import('#/features/home/presentation/home-screen'), 'HomeScreen'),
   '/companies': ComingSoonScreen,
   '/companies/form': ComingSoonScreen,
   '/companies/detail': ComingSoonScreen,

@@ -104,7 +104,9 @@ export class TokenService {
       return row;
     })();
     if (outcome === 'reused') {
-      throw unauthorized('El token de actualizacion ya fue usado; la sesion se cerro por seguridad.');
+      throw unauthorized(
+        'El token de actualizacion ya fue usado; la sesion se cerro por seguridad.',
+      );
     }
     if (outcome === 'invalid') {
       throw unauthorized('El token de actualizacion no es valido o ha expirado.');
@@ -124,7 +126,9 @@ export class TokenService {
 
   private revokeFamily(familyId: string, now: number): void {
     this.db
-      .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
+      .prepare(
+        'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+      )
       .run(now, familyId);
   }
 

@@ -94,7 +94,9 @@ export function recentPosts(db: Db, userId: number, origin: string, limit = 6) {
   const select = `SELECT posts.*, companies.name AS company_name FROM posts
     JOIN companies ON companies.id = posts.company_id AND companies.is_active = 1`;
   let rows = db
-    .prepare(`${select} WHERE companies.owner_id = ? ORDER BY posts.created_at DESC, posts.id DESC LIMIT ?`)
+    .prepare(
+      `${select} WHERE companies.owner_id = ? ORDER BY posts.created_at DESC, posts.id DESC LIMIT ?`,
+    )
     .all(userId, limit) as (PostRow & { company_name: string })[];
   if (rows.length === 0) {
     rows = db

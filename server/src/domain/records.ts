@@ -107,14 +107,12 @@ type Table = 'companies' | 'digital_cards' | 'business_cards' | 'job_cards';
 
 export function findRow<T>(db: Db, table: Table, id: number): T | undefined {
   return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND is_active = 1`).get(id) as
-    | T
-    | undefined;
+    T | undefined;
 }
 
 export function findBySlug<T>(db: Db, table: Table, slug: string): T | undefined {
   return db.prepare(`SELECT * FROM ${table} WHERE slug = ? AND is_active = 1`).get(slug) as
-    | T
-    | undefined;
+    T | undefined;
 }
 
 export const companyPublicUrl = (origin: string, slug: string) => `${origin}/business/${slug}/`;
@@ -151,8 +149,7 @@ export function companyJson(company: CompanyRow, origin: string) {
 
 export function digitalCardJson(db: Db, card: DigitalCardRow, origin: string) {
   const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(card.company_id) as
-    | CompanyRow
-    | undefined;
+    CompanyRow | undefined;
   const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
   return {
     id: card.id,
@@ -209,8 +206,7 @@ export function jobCardJson(db: Db, card: JobCardRow, origin: string) {
     card.specialty_id === null
       ? undefined
       : (db.prepare('SELECT * FROM job_specialties WHERE id = ?').get(card.specialty_id) as
-          | { id: number; name: string; category: string }
-          | undefined);
+          { id: number; name: string; category: string } | undefined);
   return {
     id: card.id,
     owner: card.owner_id,

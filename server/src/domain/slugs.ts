@@ -1,5 +1,8 @@
 import type { Db } from '../db/database.ts';
 
+/** Path segments of the public pages that a slug must not shadow. */
+const RESERVED = new Set(['presentacion', 'vcard']);
+
 export function slugify(text: string): string {
   const base = text
     .normalize('NFKD')
@@ -20,7 +23,8 @@ export function uniqueSlug(
 ): string {
   const base = slugify(text);
   const taken = db.prepare(`SELECT 1 FROM ${table} WHERE slug = ?`);
+  const unusable = (slug: string) => RESERVED.has(slug) || taken.get(slug) !== undefined;
   let candidate = base;
-  for (let n = 2; taken.get(candidate); n += 1) candidate = `${base}-${n}`;
+  for (let n = 2; unusable(candidate); n += 1) candidate = `${base}-${n}`;
   return candidate;
 }

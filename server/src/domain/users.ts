@@ -27,14 +27,12 @@ export interface UserRow {
 
 export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ? AND is_active = 1').get(id) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function findUserByUsername(db: Db, username: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE username = ? AND is_active = 1').get(username) as
-    | UserRow
-    | undefined;
+    UserRow | undefined;
 }
 
 export function fullName(user: Pick<UserRow, 'first_name' | 'last_name' | 'username'>): string {

@@ -52,10 +52,8 @@ export class Fields {
       if (required) return this.fail(name, REQUIRED);
       return '';
     }
-    if (typeof raw !== 'string' && typeof raw !== 'number') {
-      return this.fail(name, 'Debe ser un texto.');
-    }
-    const value = trim ? String(raw).trim() : String(raw);
+    if (typeof raw !== 'string') return this.fail(name, 'Debe ser un texto.');
+    const value = trim ? raw.trim() : raw;
     if (required && value.trim() === '') return this.fail(name, REQUIRED);
     if (value.length > max) return this.fail(name, `Usa como maximo ${max} caracteres.`);
     return value;
@@ -99,7 +97,7 @@ export class Fields {
       if (rule.required && !this.partial) return this.fail(name, REQUIRED);
       return undefined;
     }
-    let raw = this.body[name];
+    let raw: unknown = this.body[name];
     if (raw && typeof raw === 'object' && !Array.isArray(raw)) raw = (raw as Body).id;
     const value = typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim()) ? Number(raw) : raw;
     if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
@@ -127,5 +125,7 @@ export class Fields {
 
 /** Drops the undefined entries of a partial update. */
 export function defined<T extends Record<string, unknown>>(values: T): Partial<T> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(values).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
 }

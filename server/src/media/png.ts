@@ -24,7 +24,11 @@ function chunk(type: string, data: Buffer): Buffer {
 export type Rgb = readonly [number, number, number];
 
 /** Encodes an RGB image whose pixels come from `pixel(x, y)`. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y += 1) {
@@ -56,12 +60,30 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
 ];
 
 const PALETTES: [Rgb, Rgb][] = [
-  [[59, 54, 255], [0, 215, 255]],
-  [[123, 77, 255], [255, 77, 109]],
-  [[32, 209, 125], [22, 199, 245]],
-  [[255, 194, 71], [255, 77, 109]],
-  [[30, 99, 255], [123, 77, 255]],
-  [[16, 40, 67], [32, 209, 125]],
+  [
+    [59, 54, 255],
+    [0, 215, 255],
+  ],
+  [
+    [123, 77, 255],
+    [255, 77, 109],
+  ],
+  [
+    [32, 209, 125],
+    [22, 199, 245],
+  ],
+  [
+    [255, 194, 71],
+    [255, 77, 109],
+  ],
+  [
+    [30, 99, 255],
+    [123, 77, 255],
+  ],
+  [
+    [16, 40, 67],
+    [32, 209, 125],
+  ],
 ];
 
 /** A square logo: a diagonal gradient with a white mark whose shape depends on `variant`. */
@@ -79,7 +101,9 @@ export function logoPng(variant: number, size = 128): Buffer {
         ? d > size * 0.22 && d < size * 0.32
         : shape === 1
           ? Math.abs(dx) + Math.abs(dy) < size * 0.28
-          : Math.abs(dy) < size * 0.28 && Math.abs(dx) < size * 0.28 && Math.floor((x / size) * 8) % 2 === 0;
+          : Math.abs(dy) < size * 0.28 &&
+            Math.abs(dx) < size * 0.28 &&
+            Math.floor((x / size) * 8) % 2 === 0;
     return inside ? mix(base, [255, 255, 255], 0.85) : base;
   });
 }

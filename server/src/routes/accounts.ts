@@ -22,7 +22,11 @@ function clientAddress(request: FastifyRequest): string {
 }
 
 export function newReferralCode(username: string): string {
-  const stem = username.replace(/[^a-z0-9]/gi, '').slice(0, 8).toUpperCase() || 'ORVELA';
+  const stem =
+    username
+      .replace(/[^a-z0-9]/gi, '')
+      .slice(0, 8)
+      .toUpperCase() || 'ORVELA';
   return `${stem}-${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
@@ -42,7 +46,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const userKey = username.toLowerCase();
     const addressKey = clientAddress(request);
     if (byUsername.isBlocked(userKey) || byAddress.isBlocked(addressKey)) {
-      throw new HttpError(429, 'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.');
+      throw new HttpError(
+        429,
+        'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.',
+      );
     }
     const user = findUserByUsername(db, username);
     const ok = user
@@ -136,7 +143,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     const fields = new Fields(bodyObject(request.body), true);
     const language = fields.text('preferred_language', { max: 10 });
-    if (language !== undefined && !LANGUAGES.includes(language) && language !== user.preferred_language) {
+    if (
+      language !== undefined &&
+      !LANGUAGES.includes(language) &&
+      language !== user.preferred_language
+    ) {
       fields.errors.preferred_language = [`Elige uno de: ${LANGUAGES.join(', ')}.`];
     }
     const changes = defined({
@@ -149,7 +160,9 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     fields.check();
     const columns = Object.keys(changes);
     if (columns.length > 0) {
-      db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`).run({
+      db.prepare(
+        `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
+      ).run({
         ...changes,
         id: user.id,
       });

@@ -39,8 +39,7 @@ export function pushRoutes(api: FastifyInstance, ctx: AppContext): void {
     const appVersion = fields.text('app_version', { max: 50 }) ?? '';
     fields.check();
     const existing = db.prepare('SELECT id FROM push_devices WHERE token = ?').get(token) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (existing) {
       db.prepare(
         `UPDATE push_devices SET user_id = ?, platform = ?, device_id = ?, app_version = ?, is_active = 1,

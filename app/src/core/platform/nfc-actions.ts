@@ -1,4 +1,7 @@
+import { plain } from '#/app/container';
+
 import { encodeNdefMessage, ndefMessageSize, _urlMessage, type NdefMessage } from './ndef';
+import { nfcAdapterProvider } from './nfc/provider';
 import type { NfcAdapter, NfcTag, NfcTech } from './nfc/types';
 
 /** Outcome of writing a link to a tag. */
@@ -163,3 +166,5 @@ export class NfcActions {
     );
   }
 }
+
+export const nfcActionsProvider = plain('nfcActions', (read) => new NfcActions(read(nfcAdapterProvider)));

@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '#/app/router';
 import type { AppPath } from '#/app/route-arguments';
+import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
-import { useBootstrapValue } from './use-bootstrap-value';
+import { useBootstrap } from './use-bootstrap';
 
 export { itemIsSelected } from './navigation-entries';
 
@@ -16,10 +17,10 @@ export const BOTTOM_NAV_SPACE = 104;
 
 /** The floating bar of every top-level screen, following the bootstrap feed. */
 export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
-  const bootstrap = useBootstrapValue();
+  const bootstrap = useBootstrap();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const entries = bottomBarEntries(bootstrap?.bottom);
+  const entries = bottomBarEntries(bootstrap && bottomNavigationFromBootstrap(bootstrap));
   const path = navigation.currentPath;
   return (
     <View style={[styles.wrap, { bottom: 12 + insets.bottom }]} pointerEvents="box-none">

@@ -13,11 +13,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '#/app/router';
 import type { AppPath } from '#/app/route-arguments';
+import { appNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { menuEntries, type NavEntry } from './navigation-entries';
-import { useBootstrapValue } from './use-bootstrap-value';
+import { useBootstrap } from './use-bootstrap';
 
 export interface AppMainMenuApi {
   /** Open the menu sheet over the current screen; resolves when it closes. */
@@ -66,10 +67,10 @@ export function useAppMainMenu(): AppMainMenuApi {
 export const AppMainMenu = { Host: AppMainMenuHost, use: useAppMainMenu };
 
 function MainMenuSheet({ onClose }: { onClose: () => void }) {
-  const bootstrap = useBootstrapValue();
+  const bootstrap = useBootstrap();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const entries = menuEntries(bootstrap?.navigation);
+  const entries = menuEntries(bootstrap && appNavigationFromBootstrap(bootstrap));
   return (
     <View style={styles.backdrop}>
       <Pressable

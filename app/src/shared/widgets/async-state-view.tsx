@@ -1,4 +1,11 @@
-import { ActivityIndicator, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
@@ -33,7 +40,11 @@ export function AsyncStateView({
   if (!isError && title === undefined && message === undefined) {
     return (
       <View style={[styles.loading, style]}>
-        <ActivityIndicator color={colors.brand} size="large" accessibilityLabel="Cargando contenido" />
+        <ActivityIndicator
+          color={colors.brand}
+          size="large"
+          accessibilityLabel="Cargando contenido"
+        />
       </View>
     );
   }
@@ -42,10 +53,16 @@ export function AsyncStateView({
     <GlassCard borderColor={withAlpha(stateColor, 0.32)} style={style}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: withAlpha(stateColor, 0.14) }]}>
-          <Icon name={icon ?? (isError ? 'warning-amber' : 'info-outline')} size={22} color={stateColor} />
+          <Icon
+            name={icon ?? (isError ? 'warning-amber' : 'info-outline')}
+            size={22}
+            color={stateColor}
+          />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title}>{title ?? (isError ? 'Algo no cargo bien' : 'Sin datos')}</Text>
+          <Text style={styles.title}>
+            {title ?? (isError ? 'Algo no cargo bien' : 'Sin datos')}
+          </Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
         </View>
       </View>
@@ -69,7 +86,13 @@ export function AsyncStateView({
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconBox: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 4 },
   title: { ...font(900), fontSize: 16, color: colors.text },
   message: { ...font(400), fontSize: 14, color: colors.textSecondary, lineHeight: 20 },

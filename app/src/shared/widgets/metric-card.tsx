@@ -43,7 +43,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: withAlpha('#162F4F', 0.62),
   },
-  iconBox: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 34,
+    height: 34,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { ...font(700), fontSize: 11, color: colors.textSecondary },
   value: { ...font(900), fontSize: 22, color: colors.text },
 });

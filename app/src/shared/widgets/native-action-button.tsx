@@ -20,7 +20,10 @@ export function NativeActionButton({ icon, label, onTap, color }: NativeActionBu
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.box,
-        { backgroundColor: withAlpha(color, pressed ? 0.22 : 0.14), borderColor: withAlpha(color, 0.32) },
+        {
+          backgroundColor: withAlpha(color, pressed ? 0.22 : 0.14),
+          borderColor: withAlpha(color, 0.32),
+        },
       ]}
     >
       <Icon name={icon} size={18} color={color} />

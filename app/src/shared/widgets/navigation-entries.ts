@@ -37,7 +37,9 @@ export const MAIN_MENU_FIXED: readonly NavEntry[] = [
 ];
 
 /** Bar entries: the bootstrap's bottom navigation, or the fallback while there is none. */
-export function bottomBarEntries(fromBootstrap: readonly NavEntry[] | undefined): readonly NavEntry[] {
+export function bottomBarEntries(
+  fromBootstrap: readonly NavEntry[] | undefined,
+): readonly NavEntry[] {
   return fromBootstrap ?? BOTTOM_NAV_FALLBACK;
 }
 

@@ -5,10 +5,21 @@ import { font, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from './icon';
 
 /** A pill in one colour; each screen picks label and colour for its statuses. */
-export function StatusBadge({ label, icon, color }: { label: string; icon?: string; color: string }) {
+export function StatusBadge({
+  label,
+  icon,
+  color,
+}: {
+  label: string;
+  icon?: string;
+  color: string;
+}) {
   return (
     <View
-      style={[styles.pill, { backgroundColor: withAlpha(color, 0.14), borderColor: withAlpha(color, 0.4) }]}
+      style={[
+        styles.pill,
+        { backgroundColor: withAlpha(color, 0.14), borderColor: withAlpha(color, 0.4) },
+      ]}
     >
       {icon ? <Icon name={icon} size={14} color={color} /> : null}
       <Text style={[styles.label, { color }]}>{label}</Text>

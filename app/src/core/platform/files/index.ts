@@ -1,48 +1,49 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import * as FileSystem from 'expo-file-system/legacy';
 
 import type { FilesAdapter } from './types';
 
 /**
  * Files in the app's private storage through expo-file-system: the document directory holds
- * data the app keeps, the cache directory short-lived files.
+ * data the app keeps, the cache directory short-lived files. (The path-based module is used so
+ * that this file type-checks the same for every platform.)
  */
+function directory(uri: string | null, name: string): string {
+  if (!uri) throw new Error(`The ${name} directory is not available on this device`);
+  return uri.replace(/\/+$/, '');
+}
+
 export function createFilesAdapter(): FilesAdapter {
   let counter = 0;
   return {
-    supportDirectory: Paths.document.uri.replace(/\/+$/, ''),
-    temporaryDirectory: Paths.cache.uri.replace(/\/+$/, ''),
+    supportDirectory: directory(FileSystem.documentDirectory, 'document'),
+    temporaryDirectory: directory(FileSystem.cacheDirectory, 'cache'),
     async ensureDirectory(path) {
-      const directory = new Directory(path);
-      if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+      const info = await FileSystem.getInfoAsync(path);
+      if (!info.exists) await FileSystem.makeDirectoryAsync(path, { intermediates: true });
     },
     async readText(path) {
-      const file = new File(path);
-      if (!file.exists) return null;
-      return file.text();
+      const info = await FileSystem.getInfoAsync(path);
+      if (!info.exists) return null;
+      return FileSystem.readAsStringAsync(path);
     },
     async writeText(path, text) {
       counter += 1;
-      const temporary = new File(`${path}.${Date.now()}-${counter}.tmp`);
+      const temporary = `${path}.${Date.now()}-${counter}.tmp`;
       try {
-        temporary.create({ overwrite: true });
-        temporary.write(text);
-        temporary.move(new File(path), { overwrite: true });
+        await FileSystem.writeAsStringAsync(temporary, text);
+        await FileSystem.moveAsync({ from: temporary, to: path });
       } catch (failure) {
-        if (temporary.exists) temporary.delete();
+        await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
         throw failure;
       }
     },
     async remove(path) {
-      const file = new File(path);
-      if (file.exists) file.delete();
+      await FileSystem.deleteAsync(path, { idempotent: true });
     },
     async list(path) {
-      const directory = new Directory(path);
-      if (!directory.exists) return [];
-      return directory
-        .list()
-        .filter((entry) => entry instanceof File)
-        .map((entry) => entry.name);
+      const info = await FileSystem.getInfoAsync(path);
+      if (!info.exists || !info.isDirectory) return [];
+      return FileSystem.readDirectoryAsync(path);
     },
   };
 }

@@ -62,7 +62,12 @@ describe('BusinessCardDraft', () => {
 
   it('writes every key even when empty, with null identifiers', () => {
     const json = BusinessCardDraft.fromJson({}).toJson();
-    expect(json).toMatchObject({ profile_id: null, company_id: null, phone: '', back_scan_path: '' });
+    expect(json).toMatchObject({
+      profile_id: null,
+      company_id: null,
+      phone: '',
+      back_scan_path: '',
+    });
     expect(Object.keys(json)).toHaveLength(14);
   });
 });

@@ -47,7 +47,13 @@ describe('business card form model', () => {
     expect(initialFormValues({}, company)).toEqual({
       profileId: null,
       companyId: 9,
-      fields: { ...EMPTY_FIELDS, companyName: 'Nova', phone: '809', email: 'n@n.do', address: 'SD' },
+      fields: {
+        ...EMPTY_FIELDS,
+        companyName: 'Nova',
+        phone: '809',
+        email: 'n@n.do',
+        address: 'SD',
+      },
     });
     const card = { profile: { id: 3 }, company: 4, display_name: ' Ana ', phone_number: ' ' };
     expect(initialFormValues(card, company)).toMatchObject({
@@ -58,7 +64,11 @@ describe('business card form model', () => {
   });
 
   it('sends the website with a scheme while the draft keeps it as typed', () => {
-    const values = { profileId: 5, companyId: 2, fields: { ...EMPTY_FIELDS, website: ' acme.do ' } };
+    const values = {
+      profileId: 5,
+      companyId: 2,
+      fields: { ...EMPTY_FIELDS, website: ' acme.do ' },
+    };
     const draft = draftFromForm(values, { front: null, back: null }, new Date());
     expect(draft.website).toBe('acme.do');
     expect(businessCardPayload(5, values.fields, { front: null, back: null })).toEqual({

@@ -70,17 +70,19 @@ export interface CardReading {
   readonly filledCount: number;
 }
 
-const READING_TARGETS: readonly (readonly [keyof CardReading & string, keyof BusinessCardFields])[] =
-  [
-    ['name', 'displayName'],
-    ['title', 'jobTitle'],
-    ['company', 'companyName'],
-    ['phone', 'phone'],
-    ['email', 'email'],
-    ['website', 'website'],
-    ['address', 'address'],
-    ['services', 'services'],
-  ];
+const READING_TARGETS: readonly (readonly [
+  keyof CardReading & string,
+  keyof BusinessCardFields,
+])[] = [
+  ['name', 'displayName'],
+  ['title', 'jobTitle'],
+  ['company', 'companyName'],
+  ['phone', 'phone'],
+  ['email', 'email'],
+  ['website', 'website'],
+  ['address', 'address'],
+  ['services', 'services'],
+];
 
 /** Copies each read value into its field only while that field is still empty. */
 export function applyReading(fields: BusinessCardFields, reading: CardReading): BusinessCardFields {
@@ -145,9 +147,7 @@ export function formFromDraft(draft: BusinessCardDraft): BusinessCardFormValues 
 /** A draft can be published once it names its company, display name and company name. */
 export function draftIsPublishable(draft: BusinessCardDraft): boolean {
   return (
-    draft.companyId !== null &&
-    draft.display_name.trim() !== '' &&
-    draft.company_name.trim() !== ''
+    draft.companyId !== null && draft.display_name.trim() !== '' && draft.company_name.trim() !== ''
   );
 }
 

@@ -14,7 +14,12 @@ describe('card detail values', () => {
 
   it('a digital card is always "Perfil de negocio" and falls back to its phone for WhatsApp', () => {
     const values = cardDetailValues(
-      { display_name: 'Ana', phone_number: ' 809 555 ', slug: 'ana', physical_card_front_image: 'x' },
+      {
+        display_name: 'Ana',
+        phone_number: ' 809 555 ',
+        slug: 'ana',
+        physical_card_front_image: 'x',
+      },
       'digital',
       base,
     );
@@ -29,7 +34,12 @@ describe('card detail values', () => {
 
   it.each([
     [{}, 'Tarjeta de presentacion', 'Orvela', base],
-    [{ display_name: 'Ana', job_title: 'CEO', slug: 'a1' }, 'Ana', 'CEO', `${base}/c/presentacion/a1/`],
+    [
+      { display_name: 'Ana', job_title: 'CEO', slug: 'a1' },
+      'Ana',
+      'CEO',
+      `${base}/c/presentacion/a1/`,
+    ],
     [{ company_name: 'Acme', email: 'e@a.do' }, 'Tarjeta de presentacion', 'Acme', base],
     [{ email: ' e@a.do ', slug: '  ' }, 'Tarjeta de presentacion', 'e@a.do', base],
   ])('business card %j has title %j, subtitle %j, link %j', (card, title, subtitle, link) => {

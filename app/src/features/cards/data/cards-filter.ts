@@ -39,7 +39,10 @@ export function normalizeCardQuery(query: string): string {
  * Cards whose searchable text contains the query, in list order. An empty query returns the list
  * itself, unchanged.
  */
-export function filterCards<T extends PayloadMap>(cards: readonly T[], query: string): readonly T[] {
+export function filterCards<T extends PayloadMap>(
+  cards: readonly T[],
+  query: string,
+): readonly T[] {
   const needle = normalizeCardQuery(query);
   if (needle === '') return cards;
   return cards.filter((card) => cardHaystack(card).includes(needle));

@@ -1,8 +1,12 @@
-import { extensionOf, fileNameOf, type ScanFilePart, type ScanPhotosAdapter } from './types';
+import type { FilesAdapter } from '#/core/platform/files/types';
 
-export interface FileExistence {
-  exists(path: string): Promise<boolean>;
-}
+import {
+  extensionOf,
+  fileExists,
+  fileNameOf,
+  type ScanFilePart,
+  type ScanPhotosAdapter,
+} from './types';
 
 function readAsDataUri(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -18,7 +22,7 @@ function readAsDataUri(blob: Blob): Promise<string> {
  * as a data: URI (stored with the draft in the files twin), and an upload turns either form into a
  * Blob for the browser's FormData.
  */
-export function createScanPhotos(files: FileExistence): ScanPhotosAdapter {
+export function createScanPhotos(files: FilesAdapter): ScanPhotosAdapter {
   return {
     keep: async (uri) => {
       if (!uri.startsWith('blob:')) return uri;
@@ -37,7 +41,7 @@ export function createScanPhotos(files: FileExistence): ScanPhotosAdapter {
         }
       }
       try {
-        return await files.exists(path);
+        return await fileExists(files, path);
       } catch {
         return false;
       }

@@ -50,3 +50,16 @@ export function extensionOf(type: string): string {
   const found = Object.entries(TYPES).find(([, value]) => value === type.toLowerCase());
   return found ? found[0] : 'jpg';
 }
+
+/** Whether a file is there, told by a listing of its directory. */
+export async function fileExists(
+  files: { list(directory: string): Promise<string[]> },
+  path: string,
+): Promise<boolean> {
+  const clean = path.split(/[?#]/)[0];
+  const slash = clean.lastIndexOf('/');
+  if (slash <= 0 || slash === clean.length - 1) return false;
+  const name = decodeURIComponent(clean.slice(slash + 1));
+  const names = await files.list(clean.slice(0, slash));
+  return names.includes(name) || names.includes(clean.slice(slash + 1));
+}

@@ -1,0 +1,163 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FakeClipboard } from '../../../test/fakes/fake-clipboard';
+import { FakeLauncher } from '../../../test/fakes/fake-launcher';
+import { FakeShare } from '../../../test/fakes/fake-share';
+import type { FilesAdapter } from './files/types';
+import { NativeActions } from './native-actions';
+
+const settings = { whatsappOrigin: 'https://wa.example', mapsOrigin: 'https://maps.example' };
+
+/** The files adapter on a real temporary directory, so other programs can read what was written. */
+function diskFiles(dir: string): FilesAdapter {
+  return {
+    supportDirectory: dir,
+    temporaryDirectory: dir,
+    ensureDirectory: async () => undefined,
+    readText: async (path) => readFileSync(path, 'utf8'),
+    writeText: async (path, text) => writeFileSync(path, text),
+    remove: async (path) => rmSync(path, { force: true }),
+    list: async () => [],
+  };
+}
+
+let dir: string;
+let launcher: FakeLauncher;
+let share: FakeShare;
+let clipboard: FakeClipboard;
+let actions: NativeActions;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'orvela-vcard-'));
+  launcher = new FakeLauncher();
+  share = new FakeShare();
+  clipboard = new FakeClipboard();
+  actions = new NativeActions({ launcher, share, clipboard, files: diskFiles(dir), settings });
+});
+
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('NativeActions links', () => {
+  it.each<[string, (a: NativeActions) => Promise<void>, string[]]>([
+    ['call', (a) => a.call('  +1 (809) 555-0199 '), ['tel:+1%20(809)%20555-0199']],
+    ['call with nothing', (a) => a.call('   '), []],
+    ['sms', (a) => a.sms('8095550199', 'Hola, mira esto'), ['sms:8095550199?body=Hola%2C%20mira%20esto']],
+    ['sms without number or text', (a) => a.sms('', ''), ['sms:?body=']],
+    [
+      'email keeps the subject untrimmed and adds the body',
+      (a) => a.email(' ana@acme.com ', ' Hola ', 'Linea 1\nLinea 2'),
+      ['mailto:ana@acme.com?subject=%20Hola%20&body=Linea%201%0ALinea%202'],
+    ],
+    ['email without address or body', (a) => a.email('', 'Asunto', '  '), ['mailto:?subject=Asunto']],
+    ['whatsapp keeps digits and +', (a) => a.whatsapp('+1 (809) 555-0199'), ['https://wa.example/+18095550199']],
+    ['whatsapp opens a link unchanged', (a) => a.whatsapp(' https://wa.me/123 '), ['https://wa.me/123']],
+    ['whatsapp without digits', (a) => a.whatsapp('sin numero'), []],
+    [
+      'whatsapp message to a number',
+      (a) => a.whatsappMessage('809-555-0199', ' Hola amigo '),
+      ['https://wa.example/8095550199?text=Hola%20amigo'],
+    ],
+    [
+      'whatsapp message without recipient',
+      (a) => a.whatsappMessage('', 'Te comparto'),
+      ['https://wa.example/?text=Te%20comparto'],
+    ],
+    [
+      'whatsapp message on a link with a query',
+      (a) => a.whatsappMessage('https://wa.me/1?src=x', 'á b'),
+      ['https://wa.me/1?src=x&text=%C3%A1%20b'],
+    ],
+    ['website beginning with http stays', (a) => a.website('httpbin'), ['httpbin']],
+    ['website gets https', (a) => a.website(' acme.com '), ['https://acme.com']],
+    ['website with nothing', (a) => a.website(''), []],
+    [
+      'maps search',
+      (a) => a.maps('120 Main St, Paterson & Co'),
+      ['https://maps.example/maps/search/?api=1&query=120%20Main%20St%2C%20Paterson%20%26%20Co'],
+    ],
+    ['maps with nothing', (a) => a.maps(' '), []],
+  ])('%s', async (_label, run, expected) => {
+    await run(actions);
+    expect(launcher.urls).toEqual(expected);
+  });
+
+  it('tries the default mode once when no app takes the link', async () => {
+    launcher.refuse = new Set(['externalApplication', 'platformDefault']);
+    await actions.call('5550199');
+    expect(launcher.opened).toEqual([
+      { url: 'tel:5550199', mode: 'externalApplication' },
+      { url: 'tel:5550199', mode: 'platformDefault' },
+    ]);
+  });
+
+  it('copies and shares cleaned texts, and skips empty ones', async () => {
+    await actions.copyText('   ');
+    await actions.shareText('x', '  ');
+    expect([clipboard.text, share.texts]).toEqual([null, []]);
+    await actions.copyText(' https://orvela.app/c/ana/ ');
+    await actions.shareText('  ', ' Mira ');
+    expect(clipboard.text).toBe('https://orvela.app/c/ana/');
+    expect(share.texts).toEqual([{ subject: 'Orvela', text: 'Mira' }]);
+  });
+});
+
+/** Reads a vCard file with python-vobject and returns its properties. */
+function readWithVobject(path: string): Record<string, string> {
+  const script = [
+    'import json, sys, vobject',
+    'card = vobject.readOne(open(sys.argv[1], encoding="utf-8").read())',
+    'out = {}',
+    'for child in card.getChildren():',
+    '    v = child.value',
+    '    out[child.name] = v.street if child.name == "ADR" else (";".join(v) if isinstance(v, list) else str(v))',
+    'print(json.dumps(out))',
+  ].join('\n');
+  return JSON.parse(execFileSync('/usr/bin/python3', ['-c', script, path], { encoding: 'utf8' }));
+}
+
+describe('NativeActions.shareContactCard', () => {
+  it('shares a vCard file that a vCard reader reads back field by field', async () => {
+    await actions.shareContactCard({
+      name: ' José Pérez ',
+      email: 'jose@acme.com',
+      phone: '+1 809 555 0199',
+      website: 'https://orvela.app/c/jose/',
+      notes: 'Ventas, soporte; y mas\r\nSegunda linea\nTercera \\ fin',
+      address: '120 Main St, Paterson',
+      jobTitle: 'Director',
+      organization: 'Acme; Group, LLC',
+    });
+    expect(share.files).toHaveLength(1);
+    const [file] = share.files;
+    expect(file).toMatchObject({
+      path: join(dir, 'Jos_P_rez.vcf'),
+      fileName: 'Jos_P_rez.vcf',
+      mimeType: 'text/vcard',
+      subject: 'José Pérez',
+      text: 'Contacto de José Pérez en Orvela',
+    });
+    expect(readWithVobject(file.path)).toEqual({
+      VERSION: '3.0',
+      FN: 'José Pérez',
+      ORG: 'Acme; Group, LLC',
+      TITLE: 'Director',
+      TEL: '+1 809 555 0199',
+      EMAIL: 'jose@acme.com',
+      URL: 'https://orvela.app/c/jose/',
+      ADR: '120 Main St, Paterson',
+      NOTE: 'Ventas, soporte; y mas\nSegunda linea\nTercera \\ fin',
+    });
+  });
+
+  it('shares nothing for a blank name and replaces an earlier file of the same name', async () => {
+    await actions.shareContactCard({ name: '  ', phone: '1' });
+    expect(share.files).toEqual([]);
+    await actions.shareContactCard({ name: 'Ana', phone: '1' });
+    await actions.shareContactCard({ name: 'Ana', phone: '2' });
+    expect(share.files.map((f) => f.path)).toEqual([join(dir, 'Ana.vcf'), join(dir, 'Ana.vcf')]);
+    expect(readFileSync(join(dir, 'Ana.vcf'), 'utf8')).toContain('TEL;TYPE=CELL:2\r\n');
+  });
+});

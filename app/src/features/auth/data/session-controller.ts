@@ -1,0 +1,177 @@
+import { useSyncExternalStore } from 'react';
+
+import { type Container, plain, useProvider } from '#/app/container';
+import { statusOf } from '#/core/network/http-failure';
+import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
+import {
+  type MobileBootstrapRepository,
+  mobileBootstrapProvider,
+  mobileBootstrapRepositoryProvider,
+} from '#/features/home/data/mobile-bootstrap-repository';
+import type { OrvelaBootstrap } from '#/shared/navigation/mobile-navigation';
+
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+  type RegistrationIntent,
+} from './auth-repository';
+
+export type SessionState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly bootstrap: OrvelaBootstrap | null }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING: SessionState = { status: 'loading' };
+
+/** The server refused the session itself (the refresh did not save it). */
+function rejected(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status === 401 || status === 403;
+}
+
+/**
+ * The one holder of the signed-in state. Restoring at start keeps a stored session unless the
+ * server refuses it: without connection the user stays signed in with the configuration kept
+ * from the last good answer.
+ */
+export class SessionController {
+  private current: SessionState = LOADING;
+  private readonly listeners = new Set<() => void>();
+  private restoring: Promise<OrvelaBootstrap | null> | null = null;
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly bootstraps: MobileBootstrapRepository,
+    private readonly cache: OfflineCache,
+    private readonly container: Container,
+  ) {}
+
+  readonly getState = (): SessionState => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(state: SessionState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The current result once it is not loading: the bootstrap (or none), or the failure. */
+  future(): Promise<OrvelaBootstrap | null> {
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        const state = this.current;
+        if (state.status === 'loading') return false;
+        if (state.status === 'data') resolve(state.bootstrap);
+        else reject(state.error);
+        return true;
+      };
+      if (settle()) return;
+      const stop = this.subscribe(() => {
+        if (settle()) stop();
+      });
+    });
+  }
+
+  /** The restore, run once when the controller is first read. */
+  build(): Promise<OrvelaBootstrap | null> {
+    this.restoring ??= this.restore();
+    return this.restoring;
+  }
+
+  private async restore(): Promise<OrvelaBootstrap | null> {
+    this.set(LOADING);
+    let bootstrap: OrvelaBootstrap | null = null;
+    try {
+      if (await this.auth.hasStoredSession()) bootstrap = await this.bootstraps.fetch();
+    } catch (failure) {
+      if (rejected(failure)) await this.auth.logout();
+      else bootstrap = await this.bootstraps.cached().catch(() => null);
+    }
+    this.set({ status: 'data', bootstrap });
+    return bootstrap;
+  }
+
+  private async signIn(step: () => Promise<unknown>): Promise<OrvelaBootstrap> {
+    this.set(LOADING);
+    try {
+      await step();
+      const bootstrap = await this.bootstraps.fetch();
+      this.set({ status: 'data', bootstrap });
+      void this.container.invalidate(mobileBootstrapProvider);
+      return bootstrap;
+    } catch (error) {
+      this.set({ status: 'error', error });
+      throw error;
+    }
+  }
+
+  login(username: string, password: string): Promise<OrvelaBootstrap> {
+    return this.signIn(() => this.auth.login(username, password));
+  }
+
+  register(
+    email: string,
+    firstName: string,
+    lastName: string,
+    password: string,
+    passwordConfirm: string,
+    referralCode: string,
+    registrationIntent: RegistrationIntent,
+    username: string,
+  ): Promise<OrvelaBootstrap> {
+    return this.signIn(() =>
+      this.auth.register(
+        email,
+        firstName,
+        lastName,
+        password,
+        passwordConfirm,
+        referralCode,
+        registrationIntent,
+        username,
+      ),
+    );
+  }
+
+  /**
+   * Signs out and forgets the account's data: tokens, every cached feed file (the two local
+   * drafts stay) and every feed held in memory. Watchers of the bootstrap get a fresh fetch.
+   */
+  async logout(): Promise<void> {
+    await this.auth.logout();
+    try {
+      await this.cache.removeAllExcept();
+    } catch {
+      // A file that cannot be removed now is overwritten by the next account's answers.
+    }
+    const bootstrapQuery = this.container.queryClient
+      .getQueryCache()
+      .find({ queryKey: mobileBootstrapProvider.queryKey, exact: true });
+    const watched = (bootstrapQuery?.getObserversCount() ?? 0) > 0;
+    this.container.clearFeeds();
+    this.set({ status: 'data', bootstrap: null });
+    if (watched) {
+      await this.container.fetchFeed(mobileBootstrapProvider).catch(() => undefined);
+    }
+  }
+}
+
+export const sessionControllerProvider = plain('sessionController', (read, container) => {
+  const controller = new SessionController(
+    read(authRepositoryProvider),
+    read(mobileBootstrapRepositoryProvider),
+    read(offlineCacheProvider),
+    container,
+  );
+  void controller.build();
+  return controller;
+});
+
+/** The session state, re-rendering on every change. */
+export function useSessionState(): SessionState {
+  const controller = useProvider(sessionControllerProvider);
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}

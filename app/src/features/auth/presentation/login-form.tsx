@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { AppButton } from '#/shared/widgets/app-button';
+import { AppTextInput } from '#/shared/widgets/app-text-input';
+import { BRAND_LOGO } from '#/shared/widgets/brand-header';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { StatusBadge } from '#/shared/widgets/status-badge';
+
+export interface LoginFormProps {
+  busy: boolean;
+  error: string | null;
+  onSubmit: (username: string, password: string) => void;
+  onRegister: () => void;
+}
+
+/** Brand row and the sign-in card. The password lives only in this view's state. */
+export function LoginForm({ busy, error, onSubmit, onRegister }: LoginFormProps) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <>
+      <View style={styles.brandRow}>
+        <View style={styles.logoFrame}>
+          <Image source={BRAND_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.brandWord}>orvela</Text>
+      </View>
+      <GlassCard
+        padding={20}
+        gradient={{ colors: [withAlpha(colors.blue, 0.3), withAlpha(colors.blue, 0)] }}
+        borderColor={withAlpha(colors.blue, 0.28)}
+      >
+        <View style={styles.stack}>
+          <StatusBadge label="Acceso seguro" icon="lock" color={colors.amber} />
+          <Text style={styles.title} accessibilityRole="header">
+            Bienvenido de vuelta
+          </Text>
+          <Text style={styles.lead}>
+            Administra empresas, tarjetas digitales, alianzas y Book desde una experiencia movil
+            nativa.
+          </Text>
+          <AppTextInput
+            label="Usuario"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="next"
+            disabled={busy}
+          />
+          <AppTextInput
+            label="Contrasena"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            importantForAutofill="no"
+            textContentType="none"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!busy) onSubmit(username, password);
+            }}
+            disabled={busy}
+          />
+          {error ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          <AppButton
+            label={busy ? 'Entrando...' : 'Entrar a Orvela'}
+            icon="arrow-forward"
+            busy={busy}
+            disabled={busy}
+            onPress={() => onSubmit(username, password)}
+          />
+          <Button
+            mode="text"
+            onPress={onRegister}
+            disabled={busy}
+            textColor={colors.text}
+            labelStyle={styles.registerLabel}
+            style={styles.register}
+            accessibilityLabel="Crear cuenta nueva"
+          >
+            Crear cuenta nueva
+          </Button>
+        </View>
+      </GlassCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  logoFrame: {
+    width: 56,
+    height: 56,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 8px 28px ${withAlpha(colors.brand, 0.55)}`,
+  },
+  logo: { width: 48, height: 48, borderRadius: 14 },
+  brandWord: { ...font(900), fontSize: 28, color: colors.text },
+  stack: { gap: 16 },
+  title: { ...font(900), fontSize: 40, lineHeight: 46, color: colors.text },
+  lead: { ...font(400), fontSize: 16, lineHeight: 23, color: colors.textSecondary },
+  error: { ...font(700), fontSize: 14, color: colors.red },
+  register: { alignSelf: 'center' },
+  registerLabel: { ...font(800), fontSize: 14 },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useProvider } from '#/app/container';
+import type { AppPath } from '#/app/route-arguments';
+import { useAppNavigation } from '#/app/router';
+import { sessionControllerProvider } from '#/features/auth/data/session-controller';
+import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
+import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
+import { colors } from '#/shared/theme/app-theme';
+import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+
+import { LoginForm } from './login-form';
+
+export const SIGN_IN_FAILED = 'No pudimos iniciar sesion. Revisa tus credenciales.';
+
+/**
+ * The first screen of every start: waits for the stored sign-in to be restored and goes straight
+ * to the account's section, or shows the sign-in form.
+ */
+export function LoginScreen() {
+  const session = useProvider(sessionControllerProvider);
+  const push = useProvider(pushNotificationControllerProvider);
+  const navigation = useAppNavigation();
+  const shown = useRef(true);
+  const [restoring, setRestoring] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    const restoreSession = async () => {
+      let bootstrap;
+      try {
+        bootstrap = await session.future();
+      } catch {
+        bootstrap = null;
+      }
+      if (!shown.current) return;
+      if (!bootstrap) {
+        setRestoring(false);
+        return;
+      }
+      await push.registerDevice();
+      if (shown.current) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+    };
+    void restoreSession();
+    return () => {
+      shown.current = false;
+    };
+    // The restore runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = async (username: string, password: string) => {
+    setBusy(true);
+    setError(null);
+    try {
+      const bootstrap = await session.login(username.trim(), password);
+      await push.registerDevice();
+      if (shown.current) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+    } catch {
+      if (shown.current) setError(SIGN_IN_FAILED);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AppGradientBackground>
+      <SafeAreaView style={styles.safe}>
+        {restoring ? (
+          <View style={styles.center}>
+            <ActivityIndicator
+              color={colors.brand}
+              size="large"
+              accessibilityLabel="Cargando contenido"
+            />
+          </View>
+        ) : (
+          <KeyboardAvoidingView
+            style={styles.safe}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <LoginForm
+                busy={busy}
+                error={error}
+                onSubmit={(username, password) => void submit(username, password)}
+                onRegister={() => navigation.go('/register')}
+              />
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      </SafeAreaView>
+    </AppGradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 20,
+    gap: 24,
+    maxWidth: 560,
+    width: '100%',
+    alignSelf: 'center',
+  },
+});

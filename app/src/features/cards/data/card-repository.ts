@@ -1,0 +1,116 @@
+import { feed, plain } from '#/app/container';
+import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
+import { extractData, extractListFromData } from '#/core/network/api-response';
+import { cachedList } from '#/core/storage/cached-feed';
+import { offlineCacheProvider } from '#/core/storage/offline-cache';
+
+import type { PayloadMap } from './card-readers';
+import { scanPhotosAdapterProvider } from './scan-photos/provider';
+import type { ScanPhotosAdapter } from './scan-photos/types';
+
+/** Private keys of a business card payload holding local photo paths; never sent as fields. */
+export const FRONT_PATH_KEY = '_physical_card_front_path';
+export const BACK_PATH_KEY = '_physical_card_back_path';
+
+function idText(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`Not a card id: ${id}`);
+  return String(id);
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+/** Writes on business cards (presentation cards) and digital cards (business profiles). */
+export class CardRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly photos: ScanPhotosAdapter,
+  ) {}
+
+  async createBusiness(payload: PayloadMap): Promise<PayloadMap> {
+    const body = await this._businessPayload(payload);
+    const response = await this.api.client.post('/cards/business-cards/', body);
+    return extractData(response.data);
+  }
+
+  async updateBusiness(id: number, payload: PayloadMap): Promise<PayloadMap> {
+    const path = `/cards/business-cards/${idText(id)}/`;
+    const body = await this._businessPayload(payload);
+    const response = await this.api.client.patch(path, body);
+    return extractData(response.data);
+  }
+
+  async deleteBusiness(id: number): Promise<void> {
+    await this.api.client.delete(`/cards/business-cards/${idText(id)}/`);
+  }
+
+  async createDigital(payload: PayloadMap): Promise<PayloadMap> {
+    const response = await this.api.client.post('/cards/', payload);
+    return extractData(response.data);
+  }
+
+  async updateDigital(id: number, payload: PayloadMap): Promise<PayloadMap> {
+    const response = await this.api.client.patch(`/cards/${idText(id)}/`, payload);
+    return extractData(response.data);
+  }
+
+  async deleteDigital(id: number): Promise<void> {
+    await this.api.client.delete(`/cards/${idText(id)}/`);
+  }
+
+  /**
+   * The body of a business card write. The private path keys leave the caller's map before
+   * anything else happens; without photos the map itself is the JSON body, with photos a
+   * multipart form carries every other entry as a text field plus one file part per photo.
+   */
+  async _businessPayload(payload: PayloadMap): Promise<PayloadMap | FormData> {
+    const front = textOf(payload[FRONT_PATH_KEY]);
+    const back = textOf(payload[BACK_PATH_KEY]);
+    delete payload[FRONT_PATH_KEY];
+    delete payload[BACK_PATH_KEY];
+    if (front === '' && back === '') return payload;
+
+    const form = new FormData();
+    for (const [key, value] of Object.entries(payload)) form.append(key, textOf(value));
+    const parts: [string, string, string][] = [
+      ['physical_card_front_image', front, 'physical-card-front.jpg'],
+      ['physical_card_back_image', back, 'physical-card-back.jpg'],
+    ];
+    for (const [field, path, fallbackName] of parts) {
+      if (path === '') continue;
+      const part = await this.photos.filePart(path, fallbackName);
+      // React Native's FormData takes the { uri, name, type } object as a file part.
+      form.append(field, part.value as Blob, part.fileName);
+    }
+    return form;
+  }
+}
+
+export const cardRepositoryProvider = plain(
+  'cardRepository',
+  (read) => new CardRepository(read(apiClientProvider), read(scanPhotosAdapterProvider)),
+);
+
+export const BUSINESS_CARDS_CACHE_KEY = 'mobile_business_cards';
+export const DIGITAL_CARDS_CACHE_KEY = 'mobile_digital_cards';
+
+function cardList(listKey: string, cacheKey: string) {
+  return feed([listKey], (read) =>
+    cachedList(read(offlineCacheProvider), cacheKey, async () => {
+      const response = await read(apiClientProvider).client.get('/mobile/cards/');
+      return extractListFromData(response.data, listKey);
+    }),
+  );
+}
+
+/** Presentation cards of the user; the last good list answers while the API is out of reach. */
+export const businessCardsProvider = cardList('business_cards', BUSINESS_CARDS_CACHE_KEY);
+
+/** Business profiles (digital cards) of the user. */
+export const digitalCardsProvider = cardList('digital_cards', DIGITAL_CARDS_CACHE_KEY);

@@ -1,0 +1,8 @@
+import { plain } from '#/app/container';
+import { filesAdapterProvider } from '#/core/platform/files/provider';
+
+import { createScanPhotos } from './index';
+
+export const scanPhotosAdapterProvider = plain('scanPhotosAdapter', (read) =>
+  createScanPhotos(read(filesAdapterProvider)),
+);

@@ -1,0 +1,202 @@
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer, useFeed, type Feed } from '#/app/container';
+import { useAppNavigation } from '#/app/router';
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
+import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { SectionHeader } from '#/shared/widgets/section-header';
+
+import {
+  businessCardDraftProvider,
+  businessCardDraftStoreProvider,
+} from '../data/business-card-draft-store';
+import { readInt, type PayloadMap } from '../data/card-readers';
+import { businessCardsProvider, digitalCardsProvider } from '../data/card-repository';
+import { filterCards } from '../data/cards-filter';
+import { CardTile } from './cards-screen/card-tile';
+import { CardsHeader } from './cards-screen/cards-header';
+import { PendingDraftCard } from './cards-screen/pending-draft-card';
+import { useCapability } from './use-screen-state';
+
+type Kind = 'digital' | 'business';
+
+interface CardsSection {
+  kind: Kind;
+  title: string;
+  actionLabel: string;
+  emptyMessage: string;
+  canCreate: boolean;
+  state: 'loading' | 'error' | 'data';
+  data: readonly PayloadMap[];
+}
+
+const SECTION_TEXTS: Record<Kind, Pick<CardsSection, 'title' | 'actionLabel' | 'emptyMessage'>> = {
+  digital: {
+    title: 'Perfiles de negocio',
+    actionLabel: 'Crear perfil',
+    emptyMessage: 'Aun no tienes perfiles de negocio.',
+  },
+  business: {
+    title: 'Tarjetas de presentacion',
+    actionLabel: 'Crear tarjeta',
+    emptyMessage: 'Aun no tienes tarjetas de presentacion.',
+  },
+};
+
+const FEEDS: Record<Kind, Feed<PayloadMap[]>> = {
+  digital: digitalCardsProvider,
+  business: businessCardsProvider,
+};
+
+const FORMS = { digital: '/cards/digital/form', business: '/cards/business/form' } as const;
+
+function useSection(kind: Kind, query: string, canCreate: boolean): CardsSection {
+  const list = useFeed(FEEDS[kind]);
+  const data = list.data;
+  const filtered = useMemo(() => (data ? filterCards(data, query) : []), [data, query]);
+  const failed = list.isError && !list.isFetching;
+  return {
+    kind,
+    ...SECTION_TEXTS[kind],
+    canCreate,
+    state: failed ? 'error' : data ? 'data' : 'loading',
+    data: failed ? [] : filtered,
+  };
+}
+
+/** The user's business profiles and presentation cards, narrowed by one search field. */
+export function CardsScreen() {
+  const container = useContainer();
+  const navigation = useAppNavigation();
+  const [query, setQuery] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const canDigital = useCapability('can_create_digital_card');
+  const canBusiness = useCapability('can_create_business_card');
+  const digital = useSection('digital', query, canDigital);
+  const business = useSection('business', query, canBusiness);
+  const draft = useFeed(businessCardDraftProvider);
+  const pendingDraft = canBusiness && draft.isSuccess ? draft.data : null;
+
+  const openCard = useCallback(
+    (kind: Kind, card: PayloadMap) => navigation.push('/cards/detail', { kind, card }),
+    [navigation],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([
+        container.invalidate(digitalCardsProvider),
+        container.invalidate(businessCardsProvider),
+      ]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [container]);
+
+  const discardDraft = useCallback(async () => {
+    try {
+      await container.read(businessCardDraftStoreProvider).clear();
+      await container.invalidate(businessCardDraftProvider);
+    } catch {
+      // The card stays; nothing is reported.
+    }
+  }, [container]);
+
+  const sections = [digital, business];
+  const create = (kind: Kind) => navigation.push(FORMS[kind]);
+
+  const renderSectionHeader = ({ section }: { section: CardsSection }) => (
+    <View style={styles.sectionTop}>
+      <SectionHeader
+        title={section.title}
+        actionLabel={section.canCreate ? section.actionLabel : undefined}
+        onAction={section.canCreate ? () => create(section.kind) : undefined}
+      />
+      {section.kind === 'business' && pendingDraft ? (
+        <PendingDraftCard
+          draft={pendingDraft}
+          onContinue={() => navigation.push('/cards/business/form')}
+          onDiscard={discardDraft}
+        />
+      ) : null}
+    </View>
+  );
+
+  const renderSectionFooter = ({ section }: { section: CardsSection }) => (
+    <View style={styles.sectionEnd}>{sectionBody(section)}</View>
+  );
+
+  const sectionBody = (section: CardsSection) => {
+    if (section.state === 'loading') return <AsyncStateView style={styles.loading} />;
+    if (section.state === 'error') {
+      return (
+        <AsyncStateView
+          isError
+          message={`No pudimos cargar ${section.title}.`}
+          actionLabel="Reintentar"
+          onAction={() => void container.invalidate(FEEDS[section.kind])}
+        />
+      );
+    }
+    if (section.data.length > 0) return null;
+    return (
+      <AsyncStateView
+        title="Nada creado todavia"
+        icon="add-card"
+        message={section.emptyMessage}
+        actionLabel={section.canCreate ? section.actionLabel : undefined}
+        onAction={section.canCreate ? () => create(section.kind) : undefined}
+      />
+    );
+  };
+
+  return (
+    <AppGradientBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <SectionList
+          sections={sections}
+          keyExtractor={(card, index) => `${readInt(card.id) ?? 'i'}-${index}`}
+          renderItem={({ item, section }) => (
+            <CardTile card={item} kind={section.kind} onOpen={openCard} />
+          )}
+          renderSectionHeader={renderSectionHeader}
+          renderSectionFooter={renderSectionFooter}
+          ItemSeparatorComponent={ItemGap}
+          ListHeaderComponent={<CardsHeader query={query} onQueryChange={setQuery} />}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          windowSize={9}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.brand}
+              colors={[colors.brand]}
+            />
+          }
+        />
+      </SafeAreaView>
+      <AppBottomNav currentIndex={2} />
+    </AppGradientBackground>
+  );
+}
+
+function ItemGap() {
+  return <View style={styles.itemGap} />;
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { padding: 20, paddingBottom: BOTTOM_NAV_SPACE + 20 },
+  sectionTop: { gap: 12, marginBottom: 12 },
+  loading: { height: 120 },
+  itemGap: { height: 10 },
+  sectionEnd: { marginTop: 10, marginBottom: 22 },
+});

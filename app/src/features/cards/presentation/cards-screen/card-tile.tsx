@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/widgets/icon';
+
+import { firstText, readText, type PayloadMap } from '../../data/card-readers';
+
+interface TileLook {
+  title: string;
+  subtitle: string;
+  icon: string;
+  color: string;
+}
+
+export function digitalTileLook(card: PayloadMap): TileLook {
+  return {
+    title: readText(card.job_title, 'Perfil de negocio'),
+    subtitle: firstText([card.email, card.phone_number], 'Tarjeta digital'),
+    icon: 'badge',
+    color: colors.blue,
+  };
+}
+
+export function businessTileLook(card: PayloadMap): TileLook {
+  return {
+    title: readText(card.display_name, 'Tarjeta de presentacion'),
+    subtitle: firstText([card.company_name, card.job_title], 'Presentacion empresarial'),
+    icon: 'contact-page',
+    color: colors.amber,
+  };
+}
+
+/** One card of a list, tapped as a whole. */
+export const CardTile = memo(function CardTile({
+  card,
+  kind,
+  onOpen,
+}: {
+  card: PayloadMap;
+  kind: 'digital' | 'business';
+  onOpen: (kind: 'digital' | 'business', card: PayloadMap) => void;
+}) {
+  const look = kind === 'digital' ? digitalTileLook(card) : businessTileLook(card);
+  const slug = readText(card.slug);
+  return (
+    <Pressable
+      onPress={() => onOpen(kind, card)}
+      accessibilityRole="button"
+      accessibilityLabel={look.title}
+      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(look.color, 0.14) }]}>
+        <Icon name={look.icon} size={22} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {look.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          {look.subtitle}
+        </Text>
+        {slug !== '' ? (
+          <Text style={styles.slug} numberOfLines={1} ellipsizeMode="tail">
+            {slug}
+          </Text>
+        ) : null}
+      </View>
+      <Icon name="chevron-right" size={22} color={colors.textSecondary} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withAlpha(colors.border, 0.75),
+    backgroundColor: withAlpha(colors.panel, 0.7),
+  },
+  pressed: { backgroundColor: withAlpha(colors.inputFill, 0.9) },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { ...font(900), fontSize: 15, color: colors.text },
+  subtitle: { ...font(400), fontSize: 12, color: colors.textSecondary },
+  slug: { ...font(700), fontSize: 12, color: colors.violet },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, font } from '#/shared/theme/app-theme';
+import { AppTextInput } from '#/shared/widgets/app-text-input';
+import { BrandHeader } from '#/shared/widgets/brand-header';
+import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { StatusBadge } from '#/shared/widgets/status-badge';
+
+/** Brand header, hero card and the search field above both sections. */
+export function CardsHeader({
+  query,
+  onQueryChange,
+}: {
+  query: string;
+  onQueryChange: (query: string) => void;
+}) {
+  const hasQuery = query.trim() !== '';
+  return (
+    <View style={styles.column}>
+      <BrandHeader />
+      <GlassCard gradient={heroGradient} padding={20}>
+        <View style={styles.badge}>
+          <StatusBadge label="Tarjetas digitales" icon="qr-code" color={colors.cyan} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Tarjetas
+        </Text>
+        <Text style={styles.text}>
+          Gestiona perfiles de negocio, presentaciones y enlaces publicos.
+        </Text>
+      </GlassCard>
+      <AppTextInput
+        label="Buscar tarjeta, empresa, cargo o contacto"
+        value={query}
+        onChangeText={onQueryChange}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        left={<TextInput.Icon icon="search" color={colors.textSecondary} />}
+        right={
+          hasQuery ? (
+            <TextInput.Icon
+              icon="close"
+              color={colors.text}
+              onPress={() => onQueryChange('')}
+              accessibilityLabel="Limpiar busqueda"
+            />
+          ) : (
+            <TextInput.Icon icon="filter-list" color={colors.textSecondary} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 18, marginBottom: 18 },
+  badge: { flexDirection: 'row' },
+  title: { ...font(900), fontSize: 28, color: colors.text, marginTop: 14 },
+  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginTop: 6 },
+});

@@ -1,0 +1,303 @@
+/**
+ * Rules of the home dashboard: reading the payload, the account profile, the six figures, the
+ * next step and the quick actions of each account type.
+ */
+
+export type PayloadMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is PayloadMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown, fallback = ''): string {
+  if (value === undefined || value === null) return fallback;
+  const result = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  return result === '' ? fallback : result;
+}
+
+function flag(map: PayloadMap, key: string): boolean {
+  return map[key] === true;
+}
+
+export interface DashboardCompany {
+  name: string;
+  description: string;
+  category: string;
+  score: string;
+  logo: string;
+  /** The whole entry, handed to the company detail screen. */
+  record: PayloadMap;
+}
+
+export interface DashboardPost {
+  companyName: string;
+  title: string;
+  caption: string;
+  media: string;
+}
+
+export interface Dashboard {
+  accountType: string;
+  user: PayloadMap;
+  summary: PayloadMap;
+  capabilities: PayloadMap;
+  companies: DashboardCompany[];
+  recentPosts: DashboardPost[];
+  suggestedCompanies: DashboardCompany[];
+  offline: boolean;
+}
+
+function objectList(value: unknown): PayloadMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+function company(record: PayloadMap): DashboardCompany {
+  return {
+    name: text(record.name, 'Empresa'),
+    description: text(record.description, 'Empresa Orvela'),
+    category: text(record.category, 'Empresa sugerida'),
+    score: compactNumber(record.efficient_count),
+    logo: text(record.logo),
+    record,
+  };
+}
+
+function post(record: PayloadMap): DashboardPost {
+  return {
+    companyName: text(record.company_name, 'Orvela'),
+    title: text(record.title, 'Publicacion'),
+    caption: text(record.caption),
+    media: text(record.media),
+  };
+}
+
+/** The dashboard payload with every member read by its default rule. */
+export function readDashboard(payload: PayloadMap): Dashboard {
+  const member = (key: string) => (isMap(payload[key]) ? (payload[key] as PayloadMap) : {});
+  return {
+    accountType: typeof payload.account_type === 'string' ? payload.account_type : 'company',
+    user: member('user'),
+    summary: member('summary'),
+    capabilities: member('capabilities'),
+    companies: objectList(payload.companies).map(company),
+    recentPosts: objectList(payload.recent_posts).map(post),
+    suggestedCompanies: objectList(payload.suggested_companies).map(company),
+    offline: payload._offline === true,
+  };
+}
+
+/** 2 500 000 -> "2.5m", 1 540 -> "1.5k", 999.9 -> "999"; anything unreadable counts as 0. */
+export function compactNumber(value: unknown): string {
+  let number = typeof value === 'number' ? value : Number(text(value, 'x'));
+  if (!Number.isFinite(number)) number = 0;
+  if (number >= 1_000_000) return `${(number / 1_000_000).toFixed(1)}m`;
+  if (number >= 1_000) return `${(number / 1_000).toFixed(1)}k`;
+  return String(Math.trunc(number));
+}
+
+/** The greeting name: first name, else user name, else "Orvela". */
+export function displayName(user: PayloadMap): string {
+  return text(user.first_name) || text(user.username) || 'Orvela';
+}
+
+export interface AccountProfile {
+  badge: string;
+  text: string;
+  icon: string;
+  color: string;
+}
+
+export function accountProfile(accountType: string): AccountProfile {
+  switch (accountType) {
+    case 'job':
+      return {
+        badge: 'Buscando trabajo',
+        text: 'Gestiona tu Vazir Azez Job y guarda oportunidades en Book.',
+        icon: 'work',
+        color: '#FFC247',
+      };
+    case 'agent':
+      return {
+        badge: 'Agente Orvela',
+        text: 'Construye relaciones, tarjetas y empresas para tus clientes.',
+        icon: 'handshake',
+        color: '#20D17D',
+      };
+    case 'superuser':
+      return {
+        badge: 'Superusuario',
+        text: 'Supervisa la plataforma y valida la experiencia completa.',
+        icon: 'admin-panel-settings',
+        color: '#16C7F5',
+      };
+    default:
+      return {
+        badge: 'Empresa Orvela',
+        text: 'Conecta, comparte y crece desde tu red empresarial.',
+        icon: 'verified',
+        color: '#FFC247',
+      };
+  }
+}
+
+export interface Metric {
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+}
+
+/** The six figures of the summary card. */
+export function metricsFor(
+  dashboard: Pick<Dashboard, 'accountType' | 'summary' | 'capabilities'>,
+): Metric[] {
+  const { summary } = dashboard;
+  const count = (key: string) => text(summary[key], '0');
+  const compact = (key: string) => compactNumber(summary[key]);
+  const metric = (label: string, value: string, icon: string, color: string) => ({
+    label,
+    value,
+    icon,
+    color,
+  });
+  switch (dashboard.accountType) {
+    case 'job':
+      return [
+        metric('Book', count('book_items'), 'bookmark', '#FFC247'),
+        metric('Empresas', count('companies'), 'business', '#1E63FF'),
+        metric('Avisos', count('notifications'), 'notifications', '#16C7F5'),
+        metric(
+          'Vazir Azez',
+          flag(dashboard.capabilities, 'can_create_white_card_job') ? 'Lista' : 'Pend.',
+          'work',
+          '#7B4DFF',
+        ),
+        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
+        metric('Vistas', compact('views'), 'visibility', '#925CFF'),
+      ];
+    case 'agent':
+      return [
+        metric('Empresas', count('companies'), 'business', '#1E63FF'),
+        metric('Tarjetas', count('business_cards'), 'badge', '#FFC247'),
+        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
+        metric('Pendientes', count('pending_alliances'), 'schedule', '#16C7F5'),
+        metric('Posts', count('posts'), 'article', '#7B4DFF'),
+        metric('Book', count('book_items'), 'bookmark', '#925CFF'),
+      ];
+    default:
+      return [
+        metric('Empresas', count('companies'), 'business', '#1E63FF'),
+        metric('Posts', count('posts'), 'article', '#7B4DFF'),
+        metric('Excelentes', compact('excellent'), 'star', '#FFC247'),
+        metric('Vistas', compact('views'), 'visibility', '#16C7F5'),
+        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
+        metric('Book', count('book_items'), 'bookmark', '#925CFF'),
+      ];
+  }
+}
+
+export interface NextStep {
+  title: string;
+  text: string;
+  button: string;
+  route: '/jobs' | '/alliances' | '/cards' | '/companies/form';
+  icon: string;
+  color: string;
+}
+
+const SHARE_STEP: NextStep = {
+  title: 'Comparte tu presencia digital',
+  text: 'Administra tarjetas, Book y conexiones desde Orvela.',
+  button: 'Tarjetas',
+  route: '/cards',
+  icon: 'qr-code',
+  color: '#7B4DFF',
+};
+
+/** The one suggested next step, by account type, company count and capability. */
+export function nextStepFor(
+  dashboard: Pick<Dashboard, 'accountType' | 'summary' | 'capabilities'>,
+): NextStep {
+  if (dashboard.accountType === 'job') {
+    return {
+      title: 'Prepara tu Vazir Azez Job',
+      text: 'Crea o actualiza tu tarjeta laboral para compartirla con QR.',
+      button: 'Abrir',
+      route: '/jobs',
+      icon: 'work',
+      color: '#7B4DFF',
+    };
+  }
+  if (dashboard.accountType === 'agent') {
+    return {
+      title: 'Gestiona tu red de clientes',
+      text: 'Crea empresas, tarjetas y alianzas desde tu panel movil.',
+      button: 'Alianzas',
+      route: '/alliances',
+      icon: 'handshake',
+      color: '#FFC247',
+    };
+  }
+  const companies = dashboard.summary.companies;
+  if (typeof companies === 'number' && companies !== 0) return SHARE_STEP;
+  if (flag(dashboard.capabilities, 'can_create_company')) {
+    return {
+      title: 'Crea tu primera empresa',
+      text: 'Luego podras agregar perfiles, tarjetas y website.',
+      button: 'Crear',
+      route: '/companies/form',
+      icon: 'add-business',
+      color: '#1E63FF',
+    };
+  }
+  return SHARE_STEP;
+}
+
+export interface QuickAction {
+  label: string;
+  route: string;
+  icon: string;
+  color: string;
+}
+
+export function quickActionsFor(accountType: string): QuickAction[] {
+  const action = (label: string, route: string, icon: string, color: string) => ({
+    label,
+    route,
+    icon,
+    color,
+  });
+  switch (accountType) {
+    case 'job':
+      return [
+        action('Crear Vazir Azez', '/jobs/form', 'work', '#7B4DFF'),
+        action('Buscar empresas', '/companies', 'travel-explore', '#1E63FF'),
+        action('Abrir Book', '/book', 'bookmarks', '#FFC247'),
+        action('Notificaciones', '/notifications', 'notifications', '#16C7F5'),
+      ];
+    case 'agent':
+      return [
+        action('Alianzas', '/alliances', 'handshake', '#7B4DFF'),
+        action('Nueva empresa', '/companies/form', 'add-business', '#1E63FF'),
+        action('Tarjetas', '/cards', 'badge', '#FFC247'),
+        action('Vazir Azez', '/jobs', 'work', '#20D17D'),
+      ];
+    default: {
+      const actions = [
+        action('Nueva empresa', '/companies/form', 'add-business', '#1E63FF'),
+        action('Tarjetas', '/cards', 'badge', '#7B4DFF'),
+        action('Website', '/websites', 'public', '#16C7F5'),
+        action('Book', '/book', 'bookmarks', '#FFC247'),
+      ];
+      if (accountType === 'superuser') {
+        actions.push(action('Diagnostico', '/diagnostics', 'health-and-safety', '#20D17D'));
+      }
+      return actions;
+    }
+  }
+}
+
+/** Form routes open above the dashboard so they can close back to it; the rest replace it. */
+export function opensAbove(route: string): boolean {
+  return route === '/companies/form' || route === '/jobs/form';
+}

@@ -1,0 +1,117 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { CompanyTile } from '#/shared/widgets/company-tile';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { PostPreviewCard } from '#/shared/widgets/post-preview-card';
+import { SectionHeader } from '#/shared/widgets/section-header';
+
+import type { DashboardCompany, DashboardPost } from './home-model';
+
+function EmptyBox({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The user's companies, all of them. */
+export function CompaniesPanel({
+  title,
+  companies,
+  onSeeAll,
+  onOpen,
+}: {
+  title: string;
+  companies: DashboardCompany[];
+  onSeeAll: () => void;
+  onOpen: (company: DashboardCompany) => void;
+}) {
+  return (
+    <GlassCard>
+      <View style={styles.stack}>
+        <SectionHeader title={title} actionLabel="Ver todas" onAction={onSeeAll} />
+        {companies.length === 0 ? <EmptyBox text="Aun no hay empresas activas." /> : null}
+        {companies.map((company, index) => (
+          <CompanyTile
+            key={index}
+            name={company.name}
+            subtitle={company.description}
+            score={company.score}
+            logoUrl={company.logo}
+            onTap={() => onOpen(company)}
+          />
+        ))}
+      </View>
+    </GlassCard>
+  );
+}
+
+/** The first two recent posts. */
+export function PostsPanel({ posts }: { posts: DashboardPost[] }) {
+  return (
+    <GlassCard>
+      <View style={styles.stack}>
+        <SectionHeader title="Publicaciones recientes" />
+        {posts.length === 0 ? <EmptyBox text="No hay publicaciones recientes." /> : null}
+        {posts.slice(0, 2).map((post, index) => (
+          <PostPreviewCard
+            key={index}
+            companyName={post.companyName}
+            title={post.title}
+            caption={post.caption}
+            mediaUrl={post.media}
+          />
+        ))}
+      </View>
+    </GlassCard>
+  );
+}
+
+/** The first three suggested companies. */
+export function SuggestedPanel({
+  title,
+  emptyText,
+  companies,
+  onExplore,
+  onOpen,
+}: {
+  title: string;
+  emptyText: string;
+  companies: DashboardCompany[];
+  onExplore: () => void;
+  onOpen: (company: DashboardCompany) => void;
+}) {
+  return (
+    <GlassCard>
+      <View style={styles.stack}>
+        <SectionHeader title={title} actionLabel="Explorar" onAction={onExplore} />
+        {companies.length === 0 ? <EmptyBox text={emptyText} /> : null}
+        {companies.slice(0, 3).map((company, index) => (
+          <CompanyTile
+            key={index}
+            name={company.name}
+            subtitle={company.category}
+            score={company.score}
+            logoUrl={company.logo}
+            onTap={() => onOpen(company)}
+          />
+        ))}
+      </View>
+    </GlassCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 10 },
+  empty: {
+    alignSelf: 'stretch',
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: withAlpha(colors.panel, 0.7),
+  },
+  emptyText: { ...font(500), fontSize: 13, color: colors.textSecondary },
+});

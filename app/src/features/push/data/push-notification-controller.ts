@@ -1,0 +1,108 @@
+import { plain } from '#/app/container';
+import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
+import type { PushMessagingAdapter } from '#/core/platform/push/types';
+
+import { type PushRepository, pushRepositoryProvider } from './push-repository';
+
+export interface PushRegistrationResult {
+  readonly success: boolean;
+  readonly message: string;
+}
+
+export const PUSH_MESSAGES = {
+  notConfigured: 'Firebase no esta configurado para este build.',
+  denied: 'Permiso de notificaciones denegado.',
+  noToken: 'Firebase no devolvio token FCM.',
+  registered: 'Notificaciones push activadas.',
+  failedPrefix: 'No pudimos activar push: ',
+  testSent: 'Prueba push procesada.',
+  testFailedPrefix: 'No pudimos enviar prueba push: ',
+} as const;
+
+/** Set-up state of push messaging, shared by every controller for the life of the process. */
+export interface PushFlags {
+  initialized: boolean;
+  available: boolean;
+  /** The running set-up, so that callers arriving meanwhile wait for the same attempt. */
+  setup: Promise<void> | null;
+}
+
+export const processPushFlags: PushFlags = { initialized: false, available: false, setup: null };
+
+function reason(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/**
+ * Runs for messages that arrive while the app is in the background or closed. Delivery and display
+ * belong to the messaging service; nothing here may fail.
+ */
+export async function orvelaFirebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+  // The message itself is shown by the system; the app adds no handling of its own.
+}
+
+export class PushNotificationController {
+  private listening = false;
+
+  constructor(
+    private readonly messaging: PushMessagingAdapter,
+    private readonly repository: () => PushRepository,
+    private readonly flags: PushFlags = processPushFlags,
+  ) {}
+
+  /** Prepares messaging once per process; never fails. */
+  initialize(): Promise<void> {
+    if (this.flags.initialized) return this.flags.setup ?? Promise.resolve();
+    this.flags.initialized = true;
+    this.flags.setup = this.messaging
+      .initialize(orvelaFirebaseMessagingBackgroundHandler)
+      .then(
+        () => {
+          this.flags.available = true;
+        },
+        () => {
+          this.flags.available = false;
+        },
+      );
+    return this.flags.setup;
+  }
+
+  async registerDevice(): Promise<PushRegistrationResult> {
+    await this.initialize();
+    if (!this.flags.available) return { success: false, message: PUSH_MESSAGES.notConfigured };
+    try {
+      const permission = await this.messaging.requestPermission();
+      if (permission === 'denied') return { success: false, message: PUSH_MESSAGES.denied };
+      const token = await this.messaging.getToken();
+      if (!token) return { success: false, message: PUSH_MESSAGES.noToken };
+      const repository = this.repository();
+      await repository.registerDevice(token);
+      if (!this.listening) {
+        this.listening = true;
+        this.messaging.onTokenRefresh((renewed) => {
+          repository.registerDevice(renewed).catch(() => undefined);
+        });
+      }
+      return { success: true, message: PUSH_MESSAGES.registered };
+    } catch (failure) {
+      return { success: false, message: `${PUSH_MESSAGES.failedPrefix}${reason(failure)}` };
+    }
+  }
+
+  async sendTest(): Promise<PushRegistrationResult> {
+    try {
+      await this.repository().sendTest();
+      return { success: true, message: PUSH_MESSAGES.testSent };
+    } catch (failure) {
+      return { success: false, message: `${PUSH_MESSAGES.testFailedPrefix}${reason(failure)}` };
+    }
+  }
+}
+
+export const pushNotificationControllerProvider = plain(
+  'pushNotificationController',
+  (read) =>
+    new PushNotificationController(read(pushMessagingAdapterProvider), () =>
+      read(pushRepositoryProvider),
+    ),
+);

@@ -1,0 +1,30 @@
+import { plain } from '#/app/container';
+import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
+import { extractData, type PayloadMap } from '#/core/network/api-response';
+
+/** The app's version name and build number, as the server records them for a device. */
+export const APP_VERSION_TAG = '0.1.3+4';
+
+export class PushRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async registerDevice(token: string): Promise<PayloadMap> {
+    const response = await this.api.client.post('/push/devices/', {
+      token,
+      platform: 'android',
+      device_id: '',
+      app_version: APP_VERSION_TAG,
+    });
+    return extractData(response.data);
+  }
+
+  async sendTest(): Promise<PayloadMap> {
+    const response = await this.api.client.post('/push/test/');
+    return extractData(response.data);
+  }
+}
+
+export const pushRepositoryProvider = plain(
+  'pushRepository',
+  (read) => new PushRepository(read(apiClientProvider)),
+);

@@ -1,0 +1,47 @@
+import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FilesAdapter } from '#/core/platform/files/types';
+
+/** The files adapter on a real directory of the test machine. */
+export function createNodeFilesAdapter(root: string): FilesAdapter {
+  let counter = 0;
+  return {
+    supportDirectory: join(root, 'support'),
+    temporaryDirectory: join(root, 'tmp'),
+    async ensureDirectory(path) {
+      await mkdir(path, { recursive: true });
+    },
+    async readText(path) {
+      try {
+        return await readFile(path, 'utf8');
+      } catch (failure) {
+        if ((failure as NodeJS.ErrnoException).code === 'ENOENT') return null;
+        throw failure;
+      }
+    },
+    async writeText(path, text) {
+      counter += 1;
+      const temporary = `${path}.${process.pid}-${counter}.tmp`;
+      try {
+        await writeFile(temporary, text, { encoding: 'utf8', flush: true });
+        await rename(temporary, path);
+      } catch (failure) {
+        await rm(temporary, { force: true });
+        throw failure;
+      }
+    },
+    async remove(path) {
+      await rm(path, { force: true });
+    },
+    async list(directory) {
+      try {
+        const entries = await readdir(directory, { withFileTypes: true });
+        return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+      } catch (failure) {
+        if ((failure as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw failure;
+      }
+    },
+  };
+}

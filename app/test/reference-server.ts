@@ -1,0 +1,126 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+/** One line of the server's access log. */
+export interface AccessEntry {
+  method: string;
+  path: string;
+  status: number;
+}
+
+export interface ReferenceServerOptions {
+  /** Lifetime of access tokens, to make them expire within a test. */
+  accessTtlSeconds?: number;
+  env?: Record<string, string>;
+}
+
+export interface ReferenceServer {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  readonly dataDir: string;
+  /** Stops the process; the data dir stays for a restart. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port with the same data. */
+  start(): Promise<void>;
+  /** Every request logged so far, in order (across restarts). */
+  accessLog(): AccessEntry[];
+}
+
+const REPO_ROOT = resolve(__dirname, '../..');
+const LISTENING = /Orvela reference server listening on (http:\/\/\S+)/;
+const START_TIMEOUT_MS = 20_000;
+
+function launch(
+  env: NodeJS.ProcessEnv,
+  log: AccessEntry[],
+): Promise<{ child: ChildProcess; origin: string }> {
+  return new Promise((resolveStart, rejectStart) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(REPO_ROOT, 'server/src/main.ts')],
+      { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    let started = false;
+    let pending = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      rejectStart(new Error(`reference server did not start in time:\n${output}`));
+    }, START_TIMEOUT_MS);
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (chunk: string) => {
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        if (line.startsWith('ACCESS ')) {
+          log.push(JSON.parse(line.slice('ACCESS '.length)) as AccessEntry);
+          continue;
+        }
+        if (!started) output += `${line}\n`;
+        const match = LISTENING.exec(line);
+        if (match && !started) {
+          started = true;
+          clearTimeout(timer);
+          resolveStart({ child, origin: match[1]! });
+        }
+      }
+    });
+    child.stderr!.setEncoding('utf8');
+    child.stderr!.on('data', (chunk: string) => {
+      if (!started) output += chunk;
+    });
+    child.once('exit', (code) => {
+      if (started) return;
+      clearTimeout(timer);
+      rejectStart(new Error(`reference server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+function stopChild(child: ChildProcess | null): Promise<void> {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+/** Spawns the real reference server on a random loopback port with a fresh data directory. */
+export async function startReferenceServer(
+  options: ReferenceServerOptions = {},
+): Promise<ReferenceServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvela-server-'));
+  const log: AccessEntry[] = [];
+  const env = (port: string): NodeJS.ProcessEnv => ({
+    ...process.env,
+    NODE_ENV: 'test',
+    HOST: '127.0.0.1',
+    PORT: port,
+    ORVELA_DATA_DIR: dataDir,
+    ORVELA_ACCESS_LOG: '1',
+    ...(options.accessTtlSeconds !== undefined
+      ? { ORVELA_ACCESS_TTL_SECONDS: String(options.accessTtlSeconds) }
+      : {}),
+    ...options.env,
+  });
+  let { child, origin } = await launch(env('0'), log);
+  const port = new URL(origin).port;
+  let current: ChildProcess | null = child;
+  return {
+    origin,
+    dataDir,
+    accessLog: () => [...log],
+    stop: async () => {
+      await stopChild(current);
+      current = null;
+    },
+    start: async () => {
+      if (current) return;
+      ({ child, origin } = await launch(env(port), log));
+      current = child;
+    },
+  };
+}

@@ -1,0 +1,158 @@
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { FailureLimiter } from './auth/rate-limit.ts';
+import { TokenService } from './auth/tokens.ts';
+import type { ServerConfig } from './config.ts';
+import type { AppContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { seed } from './db/seed.ts';
+import { HttpError } from './http/errors.ts';
+import { requestOrigin } from './http/origin.ts';
+import { MediaStore } from './media/media-store.ts';
+import { accountRoutes } from './routes/accounts.ts';
+import { bookRoutes } from './routes/book.ts';
+import { cardRoutes } from './routes/cards.ts';
+import { companyRoutes } from './routes/companies.ts';
+import { publicPageRoutes } from './routes/public-pages.ts';
+import { healthRoutes } from './routes/health.ts';
+import { mobileRoutes } from './routes/mobile.ts';
+import { pushRoutes } from './routes/push.ts';
+
+const LOGIN_MAX_FAILURES = 10;
+const LOGIN_WINDOW_MS = 10 * 60_000;
+
+/** Fastify's own 4xx errors, worded for clients and never echoing internals. */
+function clientErrorDetail(error: FastifyError, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'El cuerpo de la solicitud no es JSON valido.';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'El contenido supera el tamano permitido.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Tipo de contenido no admitido.';
+    default:
+      break;
+  }
+  if (status === 413) return 'El contenido supera el tamano permitido.';
+  if (status === 415) return 'Tipo de contenido no admitido.';
+  if (status === 404) return 'No encontrado.';
+  return 'Solicitud no valida.';
+}
+
+export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
+  const db = openDatabase(path.join(config.dataDir, 'orvela.sqlite3'));
+  const media = new MediaStore(config.dataDir);
+  await seed(db, media, config.demoPassword);
+  const tokens = new TokenService(
+    db,
+    config.jwtSecret,
+    config.accessTtlSeconds,
+    config.refreshTtlSeconds,
+  );
+  tokens.prune();
+
+  const ctx: AppContext = {
+    config,
+    db,
+    tokens,
+    media,
+    loginFailures: {
+      byUsername: new FailureLimiter(LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS),
+      byAddress: new FailureLimiter(LOGIN_MAX_FAILURES * 3, LOGIN_WINDOW_MS),
+    },
+    origin: (request) => requestOrigin(request, `${config.host}:${config.port}`),
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: 200, ignoreTrailingSlash: true },
+  });
+
+  // JSON bodies as usual, but an empty body with a JSON content type reads as "no body".
+  const defaultJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    defaultJson(request, String(body), done);
+  });
+
+  if (config.accessLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      const line = {
+        method: request.method,
+        path: request.url.split('?')[0],
+        status: reply.statusCode,
+      };
+      console.log(`ACCESS ${JSON.stringify(line)}`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(error.toJSON());
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: clientErrorDetail(error, status) });
+    }
+    console.error(`Unexpected error: ${error.name}: ${error.message}`);
+    return reply.code(500).send({ detail: 'Error interno.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'No encontrado.' }));
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  await app.register(fastifyStatic, {
+    root: media.root,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1d',
+  });
+
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: config.maxUploadBytes,
+      files: 4,
+      fields: 40,
+      fieldSize: 100_000,
+      parts: 50,
+    },
+  });
+
+  healthRoutes(app, ctx);
+  publicPageRoutes(app, ctx);
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      mobileRoutes(api, ctx);
+      pushRoutes(api, ctx);
+      companyRoutes(api, ctx);
+      cardRoutes(api, ctx);
+      bookRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}

@@ -1,0 +1,179 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../context.ts';
+import {
+  businessCardPublicUrl,
+  companyPublicUrl,
+  digitalCardPublicUrl,
+  findBySlug,
+  findRow,
+  type BusinessCardRow,
+  type CompanyRow,
+  type DigitalCardRow,
+} from '../domain/records.ts';
+import { fullName, type UserRow } from '../domain/users.ts';
+import { buildVCard, type VCardInput } from '../domain/vcard.ts';
+import { notFound } from '../http/errors.ts';
+import {
+  PAGE_SECURITY_HEADERS,
+  renderPublicPage,
+  safeHref,
+  type PublicPage,
+} from '../http/html.ts';
+import { mediaUrl } from '../http/origin.ts';
+
+type SlugRequest = FastifyRequest<{ Params: { slug: string }; Querystring: { format?: string } }>;
+
+interface Profile {
+  slug: string;
+  page: PublicPage;
+  vcard: VCardInput;
+  countView(): void;
+}
+
+const tel = (phone: string) => (phone ? `tel:${phone.replace(/[^\d+]/g, '')}` : undefined);
+const mailto = (email: string) => (email ? `mailto:${encodeURIComponent(email)}` : undefined);
+
+function send(reply: FastifyReply, request: SlugRequest, profile: Profile, asVCard: boolean) {
+  if (asVCard || request.query.format === 'vcf') {
+    return reply
+      .type('text/vcard; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${profile.slug}.vcf"`)
+      .send(buildVCard(profile.vcard));
+  }
+  profile.countView();
+  return reply
+    .type('text/html; charset=utf-8')
+    .headers(PAGE_SECURITY_HEADERS)
+    .send(renderPublicPage(profile.page));
+}
+
+export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const companyOf = (id: number) => findRow<CompanyRow>(db, 'companies', id);
+  const ownerOf = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const bump = (table: string, id: number) => () =>
+    db.prepare(`UPDATE ${table} SET views_count = views_count + 1 WHERE id = ?`).run(id);
+
+  const digital = (request: SlugRequest): Profile => {
+    const card = findBySlug<DigitalCardRow>(db, 'digital_cards', request.params.slug);
+    const company = card && companyOf(card.company_id);
+    if (!card || !company) throw notFound();
+    const origin = ctx.origin(request);
+    const name = fullName(ownerOf(card.owner_id));
+    return {
+      slug: card.slug,
+      countView: bump('digital_cards', card.id),
+      page: {
+        title: name,
+        subtitle: [card.job_title, company.name].filter(Boolean).join(' - '),
+        description: company.description,
+        image: mediaUrl(origin, company.logo),
+        rows: [
+          { label: 'Telefono', value: card.phone_number, href: tel(card.phone_number) },
+          { label: 'Email', value: card.email, href: mailto(card.email) },
+          { label: 'Web', value: card.website, href: safeHref(card.website) },
+          { label: 'WhatsApp', value: card.whatsapp_url, href: safeHref(card.whatsapp_url) },
+          { label: 'LinkedIn', value: card.linkedin_url, href: safeHref(card.linkedin_url) },
+          { label: 'Instagram', value: card.instagram_url, href: safeHref(card.instagram_url) },
+        ],
+        vcardHref: `${digitalCardPublicUrl(origin, card.slug)}vcard/`,
+      },
+      vcard: {
+        name,
+        organization: company.name,
+        title: card.job_title,
+        phone: card.phone_number,
+        email: card.email,
+        url: card.website || digitalCardPublicUrl(origin, card.slug),
+        note: company.description,
+      },
+    };
+  };
+
+  const business = (request: SlugRequest): Profile => {
+    const card = findBySlug<BusinessCardRow>(db, 'business_cards', request.params.slug);
+    if (!card || !companyOf(card.company_id)) throw notFound();
+    const origin = ctx.origin(request);
+    return {
+      slug: card.slug,
+      countView: () => undefined,
+      page: {
+        title: card.display_name,
+        subtitle: [card.job_title, card.company_name].filter(Boolean).join(' - '),
+        description: card.tagline,
+        photos: [
+          mediaUrl(origin, card.physical_card_front_image),
+          mediaUrl(origin, card.physical_card_back_image),
+        ],
+        rows: [
+          { label: 'Telefono', value: card.phone_number, href: tel(card.phone_number) },
+          { label: 'Email', value: card.email, href: mailto(card.email) },
+          { label: 'Web', value: card.website, href: safeHref(card.website) },
+          { label: 'Direccion', value: card.address },
+          { label: 'Servicios', value: card.services },
+        ],
+        vcardHref: `${businessCardPublicUrl(origin, card.slug)}vcard/`,
+      },
+      vcard: {
+        name: card.display_name,
+        organization: card.company_name,
+        title: card.job_title,
+        phone: card.phone_number,
+        email: card.email,
+        url: card.website || businessCardPublicUrl(origin, card.slug),
+        address: { street: card.address },
+        note: [card.tagline, card.services].filter(Boolean).join(' - '),
+      },
+    };
+  };
+
+  const company = (request: SlugRequest): Profile => {
+    const row = findBySlug<CompanyRow>(db, 'companies', request.params.slug);
+    if (!row) throw notFound();
+    const origin = ctx.origin(request);
+    return {
+      slug: row.slug,
+      countView: bump('companies', row.id),
+      page: {
+        title: row.name,
+        subtitle: row.category || 'Empresa en Orvela',
+        description: row.description,
+        image: mediaUrl(origin, row.logo),
+        rows: [
+          { label: 'Servicios', value: row.services },
+          { label: 'Telefono', value: row.phone_number, href: tel(row.phone_number) },
+          { label: 'Email', value: row.email, href: mailto(row.email) },
+          { label: 'Web', value: row.website, href: safeHref(row.website) },
+          {
+            label: 'Direccion',
+            value: [row.address, row.city, row.region].filter(Boolean).join(', '),
+          },
+        ],
+        vcardHref: `${companyPublicUrl(origin, row.slug)}vcard/`,
+      },
+      vcard: {
+        name: '',
+        organization: row.name,
+        phone: row.phone_number,
+        email: row.email,
+        url: row.website || companyPublicUrl(origin, row.slug),
+        address: { street: row.address, city: row.city, region: row.region },
+        note: row.description,
+      },
+    };
+  };
+
+  const pages: [string, (request: SlugRequest) => Profile][] = [
+    ['/c/presentacion/:slug/', business],
+    ['/c/:slug/', digital],
+    ['/business/:slug/', company],
+  ];
+  for (const [path, load] of pages) {
+    app.get(path, async (request: SlugRequest, reply) =>
+      send(reply, request, load(request), false),
+    );
+    app.get(`${path}vcard/`, async (request: SlugRequest, reply) =>
+      send(reply, request, load(request), true),
+    );
+  }
+}

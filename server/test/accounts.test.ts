@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_PASSWORD, startServer, type TestServer } from './helpers.ts';
+
+const login = (server: TestServer, username: string, password: string) =>
+  server.request('/api/v1/accounts/login/', { method: 'POST', json: { username, password } });
+
+describe('sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('answers tokens and the user for the demo password, 401 for a wrong one', async () => {
+    const ok = await login(server, 'empresa', DEMO_PASSWORD);
+    assert.equal(ok.status, 200);
+    assert.equal(typeof ok.body.data.tokens.access, 'string');
+    assert.equal(typeof ok.body.data.tokens.refresh, 'string');
+    assert.equal(ok.body.data.user.username, 'empresa');
+    assert.equal(ok.body.data.user.password_hash, undefined);
+
+    for (const [username, password] of [
+      ['empresa', 'not-the-password'],
+      ['nadie', DEMO_PASSWORD],
+    ]) {
+      const bad = await login(server, username, password);
+      assert.equal(bad.status, 401, `${username}/${password}`);
+      assert.equal(typeof bad.body.detail, 'string');
+    }
+  });
+
+  it('blocks a username after 10 failures, even for the right password', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      assert.equal((await login(server, 'talento', `wrong-${i}`)).status, 401);
+    }
+    const blocked = await login(server, 'talento', DEMO_PASSWORD);
+    assert.equal(blocked.status, 429);
+    assert.match(blocked.body.detail, /intentos/);
+    assert.equal((await login(server, 'agente', DEMO_PASSWORD)).status, 200);
+  });
+});
+
+describe('registration', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const valid = {
+    username: 'nuevo_usuario',
+    email: 'nuevo@correo.example',
+    password: 'secreto-largo',
+    password_confirm: 'secreto-largo',
+    first_name: 'Nora',
+    last_name: 'Paz',
+    preferred_language: 'es',
+    registration_intent: 'job',
+  };
+
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['missing username', { username: '' }, 'username'],
+    ['taken username (any case)', { username: 'EMPRESA' }, 'username'],
+    ['bad e-mail', { email: 'no-es-email' }, 'email'],
+    ['short password', { password: 'corta12', password_confirm: 'corta12' }, 'password'],
+    ['confirmation differs', { password_confirm: 'secreto-largo ' }, 'password_confirm'],
+    ['unknown intent', { registration_intent: 'superuser' }, 'registration_intent'],
+    ['unknown referral code', { referral_code: 'NO-EXISTE' }, 'referral_code'],
+    ['text field of the wrong type', { first_name: { a: 1 } }, 'first_name'],
+  ];
+  for (const [name, change, field] of cases) {
+    it(`refuses ${name} with a field error`, async () => {
+      const res = await server.request('/api/v1/accounts/register/', {
+        method: 'POST',
+        json: { ...valid, ...change },
+      });
+      assert.equal(res.status, 400);
+      assert.ok(res.body.errors[field], JSON.stringify(res.body));
+    });
+  }
+
+  it('creates the account with its intent as account type and signs it in', async () => {
+    const res = await server.request('/api/v1/accounts/register/', {
+      method: 'POST',
+      json: {
+        ...valid,
+        username: 'agente_nuevo',
+        registration_intent: 'agent',
+        referral_code: 'agente-orvela',
+      },
+    });
+    assert.equal(res.status, 201);
+    assert.equal(res.body.data.user.account_type, 'agent');
+    const boot = await server.request('/api/v1/mobile/bootstrap/', {
+      token: res.body.data.tokens.access,
+    });
+    assert.equal(boot.body.data.registration_intent, 'agent');
+    assert.equal((await login(server, 'agente_nuevo', valid.password)).status, 200);
+  });
+});
+
+describe('tokens', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ ORVELA_ACCESS_TTL_SECONDS: '1' });
+  });
+  after(() => server.close());
+
+  const refresh = (token: string) =>
+    server.request('/api/v1/accounts/token/refresh/', { method: 'POST', json: { refresh: token } });
+
+  it('rotates refresh tokens and revokes the family when a spent one comes back', async () => {
+    const first = await server.login('empresa');
+    const second = await refresh(first.refresh);
+    assert.equal(second.status, 200);
+    assert.equal(second.body.data, undefined, 'the refresh answer is not enveloped');
+    assert.notEqual(second.body.refresh, first.refresh);
+
+    const replay = await refresh(first.refresh);
+    assert.equal(replay.status, 401);
+    // The legitimate successor was revoked with its family.
+    assert.equal((await refresh(second.body.refresh)).status, 401);
+    // Another session of the same user is untouched.
+    const other = await server.login('empresa');
+    assert.equal((await refresh(other.refresh)).status, 200);
+  });
+
+  it('refuses an access token as a refresh token and garbage tokens', async () => {
+    const session = await server.login('talento');
+    for (const token of [session.access, 'not.a.jwt', '']) {
+      assert.equal((await refresh(token)).status, token ? 401 : 400);
+    }
+  });
+
+  it('expires access tokens after their TTL', async () => {
+    const session = await server.login('talento');
+    assert.equal(
+      (await server.request('/api/v1/accounts/me/', { token: session.access })).status,
+      200,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    const expired = await server.request('/api/v1/accounts/me/', { token: session.access });
+    assert.equal(expired.status, 401);
+    assert.equal(typeof expired.body.detail, 'string');
+  });
+
+  it('logout revokes the refresh token and is fine with an unknown one', async () => {
+    const session = await server.login('agente');
+    for (const token of [session.refresh, 'unknown']) {
+      const res = await server.request('/api/v1/accounts/logout/', {
+        method: 'POST',
+        json: { refresh: token },
+      });
+      assert.equal(res.status, 200);
+    }
+    assert.equal((await refresh(session.refresh)).status, 401);
+  });
+});
+
+describe('profile', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('updates the basic data and refuses a bad e-mail or language', async () => {
+    const { access } = await server.login('talento');
+    const patch = (json: unknown) =>
+      server.request('/api/v1/accounts/profile/', { method: 'PATCH', json, token: access });
+    const saved = await patch({
+      first_name: '',
+      last_name: 'Ramos',
+      email: '',
+      phone_number: ' 300 1 ',
+      preferred_language: 'pt',
+    });
+    assert.equal(saved.status, 200);
+    const me = await server.request('/api/v1/accounts/me/', { token: access });
+    assert.deepEqual(
+      [
+        me.body.data.first_name,
+        me.body.data.last_name,
+        me.body.data.phone_number,
+        me.body.data.preferred_language,
+      ],
+      ['', 'Ramos', '300 1', 'pt'],
+    );
+    assert.equal((await patch({ email: 'x@' })).status, 400);
+    assert.equal((await patch({ preferred_language: 'xx' })).status, 400);
+    assert.equal((await server.request('/api/v1/accounts/me/')).status, 401);
+  });
+});

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../src/app.ts';
+import { readConfig } from '../src/config.ts';
+
+export const DEMO_PASSWORD = 'orvela-demo-test';
+
+/** Decoded answers are inspected member by member in the tests. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type JsonBody = any;
+
+export interface TestServer {
+  origin: string;
+  dataDir: string;
+  /** fetch against the origin; a JSON `json` body is sent with its content type. */
+  request(
+    pathName: string,
+    init?: RequestInit & { json?: unknown; token?: string },
+  ): Promise<{ status: number; body: JsonBody; headers: Headers; text: string }>;
+  login(username: string): Promise<{ access: string; refresh: string; user: JsonBody }>;
+  close(): Promise<void>;
+}
+
+/** The real app on a random loopback port with a fresh data directory. */
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'orvela-server-test-'));
+  const config = readConfig({
+    HOST: '127.0.0.1',
+    PORT: '0',
+    ORVELA_DATA_DIR: dataDir,
+    ORVELA_WEB_DIR: path.join(dataDir, 'no-web'),
+    ORVELA_DEMO_PASSWORD: DEMO_PASSWORD,
+    ...env,
+  });
+  const app = await buildApp(config);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const request: TestServer['request'] = async (pathName, init = {}) => {
+    const { json, token, ...rest } = init;
+    const headers = new Headers(rest.headers);
+    if (token) headers.set('authorization', `Bearer ${token}`);
+    let body = rest.body;
+    if (json !== undefined) {
+      headers.set('content-type', 'application/json');
+      body = JSON.stringify(json);
+    }
+    const response = await fetch(`${origin}${pathName}`, { ...rest, headers, body });
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed, headers: response.headers, text };
+  };
+
+  return {
+    origin,
+    dataDir,
+    request,
+    async login(username) {
+      const res = await request('/api/v1/accounts/login/', {
+        method: 'POST',
+        json: { username, password: DEMO_PASSWORD },
+      });
+      if (res.status !== 200) throw new Error(`login ${username} failed: ${res.status}`);
+      return { ...res.body.data.tokens, user: res.body.data.user };
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
