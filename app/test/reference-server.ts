@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,7 +27,14 @@ export interface ReferenceServer {
   start(): Promise<void>;
   /** Every request logged so far, in order (across restarts). */
   accessLog(): AccessEntry[];
+  /**
+   * Waits until every request answered so far is in the access log (log lines arrive on a pipe and
+   * may trail the answers), using a marker request that is left out of the log.
+   */
+  flushLog(): Promise<AccessEntry[]>;
 }
+
+const MARKER_PATH = '/health/';
 
 const REPO_ROOT = resolve(__dirname, '../..');
 const LISTENING = /Orvela reference server listening on (http:\/\/\S+)/;
@@ -113,6 +121,26 @@ export async function startReferenceServer(
     origin,
     dataDir,
     accessLog: () => [...log],
+    flushLog: async () => {
+      const from = log.length;
+      await new Promise<void>((done, fail) => {
+        // node:http, not fetch: the test environment replaces the global fetch.
+        get(`${origin}${MARKER_PATH}`, (answer) => {
+          answer.resume();
+          answer.once('end', done);
+        }).once('error', fail);
+      });
+      const deadline = Date.now() + 5000;
+      for (;;) {
+        const index = log.findIndex((entry, i) => i >= from && entry.path === MARKER_PATH);
+        if (index >= 0) {
+          log.splice(index, 1);
+          return [...log];
+        }
+        if (Date.now() > deadline) throw new Error('the access log did not catch up');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    },
     stop: async () => {
       await stopChild(current);
       current = null;

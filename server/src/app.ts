@@ -9,6 +9,7 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seed } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
+import './http/multipart.ts';
 import { requestOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -16,6 +17,7 @@ import { bookRoutes } from './routes/book.ts';
 import { cardRoutes } from './routes/cards.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
+import { webRoutes } from './routes/web.ts';
 import { healthRoutes } from './routes/health.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { pushRoutes } from './routes/push.ts';
@@ -67,7 +69,14 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       byUsername: new FailureLimiter(LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS),
       byAddress: new FailureLimiter(LOGIN_MAX_FAILURES * 3, LOGIN_WINDOW_MS),
     },
-    origin: (request) => requestOrigin(request, `${config.host}:${config.port}`),
+    origin: (request) => requestOrigin(request, listeningHost()),
+  };
+
+  /** host:port actually listened on (PORT 0 picks a random port). */
+  const listeningHost = () => {
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : config.port;
+    return `${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
   };
 
   const app = Fastify({
@@ -110,8 +119,6 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     return reply.code(500).send({ detail: 'Error interno.' });
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'No encontrado.' }));
-
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     return payload;
@@ -137,6 +144,13 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     },
   });
 
+  // Only routes that take uploads (config.multipart) read multipart bodies.
+  app.addHook('preValidation', async (request) => {
+    if (request.isMultipart() && !request.routeOptions.config?.multipart) {
+      throw new HttpError(415, 'Tipo de contenido no admitido.');
+    }
+  });
+
   healthRoutes(app, ctx);
   publicPageRoutes(app, ctx);
   await app.register(
@@ -150,6 +164,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     },
     { prefix: '/api/v1' },
   );
+
+  await webRoutes(app, ctx);
 
   app.addHook('onClose', async () => {
     db.close();

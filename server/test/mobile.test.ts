@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { startServer, type TestServer } from './helpers.ts';
 
@@ -99,9 +100,33 @@ describe('bootstrap, dashboard, push and health', () => {
       token: access,
       json: { name: 'Nueva Empresa Demo' },
     });
-    if (created.status === 201) {
-      assert.equal((await get()).summary.companies, before.summary.companies + 1);
-    }
+    assert.equal(created.status, 201);
+    const after = await get();
+    assert.equal(after.summary.companies, before.summary.companies + 1);
+    assert.equal(after.companies.length, before.companies.length + 1);
+  });
+
+  it('builds absolute links from the Host and X-Forwarded-Proto the client used', async () => {
+    const { access } = await server.login('empresa');
+    const logoVia = (headers: Record<string, string>) =>
+      new Promise<string>((resolve, reject) => {
+        const req = httpRequest(`${server.origin}/api/v1/mobile/companies/`, {
+          headers: { authorization: `Bearer ${access}`, ...headers },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve(JSON.parse(text).data.results[0].logo));
+        });
+        req.on('error', reject).end();
+      });
+    assert.match(
+      await logoVia({ host: 'cards.orvela.example', 'x-forwarded-proto': 'https' }),
+      /^https:\/\/cards\.orvela\.example\/media\/logos\//,
+    );
+    assert.ok(
+      (await logoVia({ host: 'bad host"><script>' })).startsWith(`${server.origin}/media/`),
+    );
   });
 
   it('upserts push devices by token and validates the body', async () => {

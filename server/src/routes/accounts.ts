@@ -127,10 +127,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   api.post('/accounts/logout/', async (request) => {
-    const body = bodyObject(request.body);
-    if (typeof body.refresh === 'string' && body.refresh.length <= 4096) {
-      await tokens.revoke(body.refresh);
-    }
+    const fields = new Fields(bodyObject(request.body));
+    const refresh = fields.text('refresh', { max: 4096 });
+    fields.check();
+    if (refresh) await tokens.revoke(refresh);
     return { data: { detail: 'Sesion cerrada.' } };
   });
 

@@ -172,15 +172,16 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
   const readBusiness = async (
     request: Parameters<typeof readBodyWithImages>[0],
     user: UserRow,
-    partial: boolean,
+    current?: BusinessCardRow,
   ) => {
     const { body, images } = await readBodyWithImages(request, IMAGE_FIELDS);
-    const fields = new Fields(body, partial);
+    const fields = new Fields(body, current !== undefined);
     const profileId = fields.id('profile', { required: true });
     const imported = fields.flag('is_physical_card_imported');
     const values: Record<string, unknown> = defined(businessFields(fields));
     fields.check();
-    if (profileId !== undefined) {
+    // The card's own profile stays acceptable in an edit, even after that profile was deactivated.
+    if (profileId !== undefined && profileId !== current?.profile_id) {
       const profile = ownedReference<DigitalCardRow>(
         db,
         'digital_cards',
@@ -202,10 +203,12 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     return values;
   };
 
-  api.post('/cards/business-cards/', async (request, reply) => {
+  const uploads = { config: { multipart: true } };
+
+  api.post('/cards/business-cards/', uploads, async (request, reply) => {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_business_card) throw forbidden();
-    const values = await readBusiness(request, user, false);
+    const values = await readBusiness(request, user);
     const slug = uniqueSlug(db, 'business_cards', `${values.display_name} ${values.company_name}`);
     const columns = Object.keys(values);
     const created = db
@@ -225,7 +228,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     return { data: businessCardJson(row, ctx.origin(request)) };
   });
 
-  api.patch<{ Params: { id: string } }>('/cards/business-cards/:id/', async (request) => {
+  api.patch<{ Params: { id: string } }>('/cards/business-cards/:id/', uploads, async (request) => {
     const user = await requireUser(ctx, request);
     const row = ownedRecord<BusinessCardRow>(
       db,
@@ -234,7 +237,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       user,
       'write',
     );
-    const values = await readBusiness(request, user, true);
+    const values = await readBusiness(request, user, row);
     if (Object.keys(values).length > 0) {
       db.prepare(updateStatement('business_cards', Object.keys(values))).run({
         ...values,

@@ -41,8 +41,7 @@ export function openKeyValueDatabase(name: string, stores: string[]): KeyValueDa
     async get<T>(store: string, key: string) {
       const db = await database();
       return (await settle(db.transaction(store, 'readonly').objectStore(store).get(key))) as
-        | T
-        | undefined;
+        T | undefined;
     },
     async keys(store) {
       const db = await database();

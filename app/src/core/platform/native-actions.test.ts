@@ -44,16 +44,32 @@ describe('NativeActions links', () => {
   it.each<[string, (a: NativeActions) => Promise<void>, string[]]>([
     ['call', (a) => a.call('  +1 (809) 555-0199 '), ['tel:+1%20(809)%20555-0199']],
     ['call with nothing', (a) => a.call('   '), []],
-    ['sms', (a) => a.sms('8095550199', 'Hola, mira esto'), ['sms:8095550199?body=Hola%2C%20mira%20esto']],
+    [
+      'sms',
+      (a) => a.sms('8095550199', 'Hola, mira esto'),
+      ['sms:8095550199?body=Hola%2C%20mira%20esto'],
+    ],
     ['sms without number or text', (a) => a.sms('', ''), ['sms:?body=']],
     [
       'email keeps the subject untrimmed and adds the body',
       (a) => a.email(' ana@acme.com ', ' Hola ', 'Linea 1\nLinea 2'),
       ['mailto:ana@acme.com?subject=%20Hola%20&body=Linea%201%0ALinea%202'],
     ],
-    ['email without address or body', (a) => a.email('', 'Asunto', '  '), ['mailto:?subject=Asunto']],
-    ['whatsapp keeps digits and +', (a) => a.whatsapp('+1 (809) 555-0199'), ['https://wa.example/+18095550199']],
-    ['whatsapp opens a link unchanged', (a) => a.whatsapp(' https://wa.me/123 '), ['https://wa.me/123']],
+    [
+      'email without address or body',
+      (a) => a.email('', 'Asunto', '  '),
+      ['mailto:?subject=Asunto'],
+    ],
+    [
+      'whatsapp keeps digits and +',
+      (a) => a.whatsapp('+1 (809) 555-0199'),
+      ['https://wa.example/+18095550199'],
+    ],
+    [
+      'whatsapp opens a link unchanged',
+      (a) => a.whatsapp(' https://wa.me/123 '),
+      ['https://wa.me/123'],
+    ],
     ['whatsapp without digits', (a) => a.whatsapp('sin numero'), []],
     [
       'whatsapp message to a number',

@@ -100,6 +100,7 @@ export class NativeActions {
       jobTitle: _clean(contact.jobTitle),
       organization: _clean(contact.organization),
     });
+    await this.deps.files.ensureDirectory(this.deps.files.temporaryDirectory);
     await this.deps.files.writeText(path, contents);
     await this.deps.share.shareFile({
       path,

@@ -32,9 +32,10 @@ describe('_urlMessage', () => {
 
   it('switches to the long layout when the payload reaches 256 bytes', () => {
     const link = (n: number) => 'h'.repeat(n);
-    expect([ndefMessageSize(_urlMessage(link(254))), ndefMessageSize(_urlMessage(link(255)))]).toEqual(
-      [254 + 5, 255 + 8],
-    );
+    expect([
+      ndefMessageSize(_urlMessage(link(254))),
+      ndefMessageSize(_urlMessage(link(255))),
+    ]).toEqual([254 + 5, 255 + 8]);
   });
 });
 
@@ -74,14 +75,20 @@ describe('NfcActions.writeUrlToTag', () => {
   });
 
   it('writes the link to a writable NDEF tag and stops with the success text', async () => {
-    expect(await writeWith({ techTypes: ['Ndef'], isWritable: true, maxSize: size })).toBe('written');
+    expect(await writeWith({ techTypes: ['Ndef'], isWritable: true, maxSize: size })).toBe(
+      'written',
+    );
     expect(nfc.written.map((bytes) => decoded(bytes).link)).toEqual([url]);
     expect(nfc.stops).toEqual([{ alertMessage: NFC_SUCCESS_TEXT }]);
   });
 
   it.each([
     ['a locked tag', { techTypes: ['Ndef'], isWritable: false, maxSize: 1000 }, 'notWritable'],
-    ['a tag one byte too small', { techTypes: ['Ndef'], isWritable: true, maxSize: size - 1 }, 'tooSmall'],
+    [
+      'a tag one byte too small',
+      { techTypes: ['Ndef'], isWritable: true, maxSize: size - 1 },
+      'tooSmall',
+    ],
     ['a tag without NDEF', { techTypes: ['NfcA', 'IsoDep'] }, 'notWritable'],
   ] as const)('refuses %s', async (_label, tag, result) => {
     expect(await writeWith(tag)).toBe(result);
@@ -96,7 +103,9 @@ describe('NfcActions.writeUrlToTag', () => {
 
   it('turns a write error into failed', async () => {
     nfc.failWrites = true;
-    expect(await writeWith({ techTypes: ['Ndef'], isWritable: true, maxSize: 1000 })).toBe('failed');
+    expect(await writeWith({ techTypes: ['Ndef'], isWritable: true, maxSize: 1000 })).toBe(
+      'failed',
+    );
     expect(nfc.stops).toEqual([{ errorMessage: NFC_ERROR_TEXT }]);
   });
 

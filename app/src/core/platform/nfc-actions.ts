@@ -6,12 +6,7 @@ import type { NfcAdapter, NfcTag, NfcTech } from './nfc/types';
 
 /** Outcome of writing a link to a tag. */
 export type NfcWriteResult =
-  | 'written'
-  | 'unsupported'
-  | 'disabled'
-  | 'notWritable'
-  | 'tooSmall'
-  | 'failed';
+  'written' | 'unsupported' | 'disabled' | 'notWritable' | 'tooSmall' | 'failed';
 
 export const NFC_WRITE_RESULTS: readonly NfcWriteResult[] = [
   'written',
@@ -150,7 +145,9 @@ export class NfcActions {
           holder.complete(outcome);
           releaseSlot(holder);
           await this.adapter.cancelTechnologyRequest(
-            outcome === 'written' ? { alertMessage: NFC_SUCCESS_TEXT } : { errorMessage: NFC_ERROR_TEXT },
+            outcome === 'written'
+              ? { alertMessage: NFC_SUCCESS_TEXT }
+              : { errorMessage: NFC_ERROR_TEXT },
           );
         } catch {
           holder.complete('failed');
@@ -167,4 +164,7 @@ export class NfcActions {
   }
 }
 
-export const nfcActionsProvider = plain('nfcActions', (read) => new NfcActions(read(nfcAdapterProvider)));
+export const nfcActionsProvider = plain(
+  'nfcActions',
+  (read) => new NfcActions(read(nfcAdapterProvider)),
+);

@@ -46,10 +46,11 @@ let started: Promise<void> | null = null;
 
 function ensureStarted(): Promise<void> {
   started ??= manager()
-    .start().catch((error: unknown) => {
-    started = null;
-    throw error;
-  });
+    .start()
+    .catch((error: unknown) => {
+      started = null;
+      throw error;
+    });
   return started;
 }
 

@@ -29,7 +29,10 @@ export function createNfcAdapter(): NfcAdapter {
     if (!Reader) throw new Error('Web NFC is not available');
     const [record] = decodeNdefMessage(bytes);
     const signal = controller?.signal;
-    await new Reader().write({ records: [{ recordType: 'url', data: uriOfRecord(record) }] }, { signal });
+    await new Reader().write(
+      { records: [{ recordType: 'url', data: uriOfRecord(record) }] },
+      { signal },
+    );
   }
 
   return {

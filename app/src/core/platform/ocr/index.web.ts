@@ -16,7 +16,11 @@ interface TesseractWorker {
  */
 export function tesseractAssetUrls(origin: string) {
   const base = `${origin.replace(/\/+$/, '')}/tesseract`;
-  return { workerPath: `${base}/worker.min.js`, corePath: `${base}/core`, langPath: `${base}/lang` };
+  return {
+    workerPath: `${base}/worker.min.js`,
+    corePath: `${base}/core`,
+    langPath: `${base}/lang`,
+  };
 }
 
 let shared: Promise<TesseractWorker> | null = null;

@@ -54,16 +54,14 @@ export class PushNotificationController {
   initialize(): Promise<void> {
     if (this.flags.initialized) return this.flags.setup ?? Promise.resolve();
     this.flags.initialized = true;
-    this.flags.setup = this.messaging
-      .initialize(orvelaFirebaseMessagingBackgroundHandler)
-      .then(
-        () => {
-          this.flags.available = true;
-        },
-        () => {
-          this.flags.available = false;
-        },
-      );
+    this.flags.setup = this.messaging.initialize(orvelaFirebaseMessagingBackgroundHandler).then(
+      () => {
+        this.flags.available = true;
+      },
+      () => {
+        this.flags.available = false;
+      },
+    );
     return this.flags.setup;
   }
 

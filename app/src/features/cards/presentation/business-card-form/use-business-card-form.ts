@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useContainer } from '#/app/container';
 import { useAppNavigation } from '#/app/router';
@@ -58,6 +58,11 @@ interface Flags {
   error: string | null;
 }
 
+interface FormChecks {
+  fields: Partial<Record<keyof BusinessCardFields, string>>;
+  companyMissing: boolean;
+}
+
 const NO_PHOTOS: ScanPhotos = { front: null, back: null };
 
 /**
@@ -83,7 +88,8 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     hasDraft: false,
     error: null,
   });
-  const [checked, setChecked] = useState(false);
+  // Checks run when the user saves; their messages stay until the next save.
+  const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
 
   // Mirrors of the state for the asynchronous steps, which must see the latest values.
   const valuesRef = useRef(values);
@@ -276,10 +282,12 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
 
   async function submit(): Promise<void> {
     if (flagsRef.current.saving) return;
-    setChecked(true);
     const current = valuesRef.current;
-    if (Object.keys(fieldErrors(current.fields)).length > 0 || current.companyId === null) {
-      if (current.companyId === null) setFlags({ error: FORM_MESSAGES.noCompany });
+    const fields = fieldErrors(current.fields);
+    setChecks({ fields, companyMissing: current.companyId === null });
+    if (Object.keys(fields).length > 0) return;
+    if (current.companyId === null) {
+      setFlags({ error: FORM_MESSAGES.noCompany });
       return;
     }
     setFlags({ saving: true, error: null });
@@ -343,15 +351,13 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
   }
 
-  const errors = useMemo(() => (checked ? fieldErrors(values.fields) : {}), [checked, values]);
-
   return {
     isEdit,
     values,
     photos,
     ...flags,
-    fieldErrors: errors,
-    companyMissing: checked && values.companyId === null,
+    fieldErrors: checks.fields,
+    companyMissing: checks.companyMissing,
     setField,
     chooseCompany,
     pickScan,

@@ -1,0 +1,123 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { override } from '#/app/container';
+import { apiTransportProvider } from '#/core/network/api-client';
+import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
+import { sessionControllerProvider } from '#/features/auth/data/session-controller';
+
+import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';
+import { createNodeTransport } from '../../../../test/node-transport';
+import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
+import { renderWithProviders } from '../../../../test/render-with-providers';
+import { createTestContainer } from '../../../../test/test-container';
+
+let server: ReferenceServer;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+/** The node transport, noting the body of every sign-in request. */
+function recordingTransport(signIns: unknown[]) {
+  const base = createNodeTransport();
+  const send = base.adapter as AxiosAdapter;
+  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
+    if (config.url?.endsWith('/accounts/login/')) signIns.push(JSON.parse(String(config.data)));
+    return send(config);
+  };
+  return { ...base, adapter };
+}
+
+function typeCredentials(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Usuario'), username);
+  fireEvent.changeText(screen.getByLabelText('Contrasena'), password);
+  fireEvent.press(screen.getByText('Entrar a Orvela'));
+}
+
+describe('LoginScreen', () => {
+  it('shows the form once the restore finds no stored sign-in', async () => {
+    const container = createTestContainer({ origin: server.origin });
+    renderWithProviders({ path: '/login' }, { container });
+    expect(screen.getByLabelText('Cargando contenido')).toBeTruthy();
+    expect(screen.queryByText('Bienvenido de vuelta')).toBeNull();
+
+    expect(await screen.findByText('Bienvenido de vuelta')).toBeTruthy();
+    expect(screen.getByLabelText('Contrasena').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Contrasena').props.autoCorrect).toBe(false);
+    expect(screen.queryByLabelText('Cargando contenido')).toBeNull();
+  });
+
+  it('goes straight to the section of a stored sign-in, registering push first', async () => {
+    const store = createMemorySecureStore();
+    const first = createTestContainer({
+      origin: server.origin,
+      overrides: [override(secureStoreAdapterProvider, store.adapter)],
+    });
+    await first.read(sessionControllerProvider).build();
+    await first.read(sessionControllerProvider).login('admin', 'orvela-demo');
+
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(secureStoreAdapterProvider, store.adapter)],
+    });
+    const before = server.accessLog().length;
+    const view = renderWithProviders({ path: '/login' }, { container });
+
+    await waitFor(() => expect(view.currentPath()).toBe('/'));
+    expect(screen.queryByText('Bienvenido de vuelta')).toBeNull();
+    await screen.findByText('Superusuario');
+    const paths = server
+      .accessLog()
+      .slice(before)
+      .map((entry) => `${entry.method} ${entry.path}`);
+    expect(paths.indexOf('POST /api/v1/push/devices/')).toBeGreaterThan(-1);
+    expect(paths.indexOf('POST /api/v1/push/devices/')).toBeLessThan(
+      paths.indexOf('GET /api/v1/mobile/dashboard/'),
+    );
+  });
+
+  it('signs in with the trimmed user name and the password exactly as typed', async () => {
+    const signIns: unknown[] = [];
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(apiTransportProvider, recordingTransport(signIns))],
+    });
+    const view = renderWithProviders({ path: '/login' }, { container });
+    await screen.findByText('Bienvenido de vuelta');
+
+    typeCredentials('  talento  ', 'orvela-demo');
+    expect(screen.getByText('Entrando...')).toBeTruthy();
+
+    await waitFor(() => expect(view.currentPath()).toBe('/jobs'));
+    expect(signIns).toEqual([{ username: 'talento', password: 'orvela-demo' }]);
+  });
+
+  it('shows the fixed message when the sign-in fails and keeps the fields', async () => {
+    const signIns: unknown[] = [];
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(apiTransportProvider, recordingTransport(signIns))],
+    });
+    const view = renderWithProviders({ path: '/login' }, { container });
+    await screen.findByText('Bienvenido de vuelta');
+
+    typeCredentials('agente', ' clave equivocada ');
+
+    expect(
+      await screen.findByText('No pudimos iniciar sesion. Revisa tus credenciales.'),
+    ).toBeTruthy();
+    expect(signIns).toEqual([{ username: 'agente', password: ' clave equivocada ' }]);
+    expect(screen.getByText('Entrar a Orvela')).toBeTruthy();
+    expect(screen.getByLabelText('Usuario').props.value).toBe('agente');
+    expect(view.currentPath()).toBe('/login');
+
+    // the register link leads away; coming back shows an empty form again
+    fireEvent.press(screen.getByText('Crear cuenta nueva'));
+    await waitFor(() => expect(view.currentPath()).toBe('/register'));
+    view.router.go('/login');
+    await screen.findByText('Bienvenido de vuelta');
+    expect(screen.getByLabelText('Usuario').props.value).toBe('');
+    expect(screen.getByLabelText('Contrasena').props.value).toBe('');
+  });
+});

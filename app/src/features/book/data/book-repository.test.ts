@@ -1,0 +1,55 @@
+import { cardsContainer, loggedRequests, signIn } from '#/../test/cards-support';
+import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { businessCardsProvider, digitalCardsProvider } from '#/features/cards/data/card-repository';
+
+import { bookProvider, bookRepositoryProvider, mobileBookProvider } from './book-repository';
+
+let server: ReferenceServer;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+describe('BookRepository and the Book feeds', () => {
+  it('saves cards and candidates, removes them by their own paths, and caches both feeds', async () => {
+    const online = cardsContainer(server.origin);
+    const { container } = online;
+    await signIn(container);
+    const book = container.read(bookRepositoryProvider);
+    const [business] = await container.fetchFeed(businessCardsProvider);
+    const [digital] = await container.fetchFeed(digitalCardsProvider);
+
+    const savedBusiness = await book.saveBusinessCard(business.id as number);
+    const savedDigital = await book.saveDigitalCard(digital.id as number);
+    const feed = await container.fetchFeed(mobileBookProvider);
+    const company = (feed.active_company as { id: number }).id;
+    const [candidate] = feed.recommendations as { id: number }[];
+    const savedCandidate = await book.saveCandidate(company, candidate.id);
+    expect(savedCandidate).toMatchObject({ company, job_card: candidate.id, notes: '' });
+
+    await container.invalidate(mobileBookProvider);
+    await container.invalidate(bookProvider);
+    const items = await container.fetchFeed(bookProvider);
+    expect(items.map((item) => item.id)).toEqual(
+      expect.arrayContaining([savedBusiness.id, savedDigital.id]),
+    );
+    const fresh = await container.fetchFeed(mobileBookProvider);
+    expect(fresh._offline).toBeUndefined();
+
+    const offline = cardsContainer('http://127.0.0.1:9', { root: online.root });
+    await expect(offline.container.fetchFeed(bookProvider)).resolves.toEqual(items);
+    await expect(offline.container.fetchFeed(mobileBookProvider)).resolves.toEqual({
+      ...fresh,
+      _offline: true,
+    });
+
+    await book.remove(savedDigital.id as number);
+    await book.removeCandidate(savedCandidate.id as number);
+    const removals = await loggedRequests(server, (entry) => entry.method === 'DELETE', 2);
+    expect(removals).toEqual([
+      { method: 'DELETE', path: `/api/v1/book/${savedDigital.id}/`, status: 204 },
+      { method: 'DELETE', path: `/api/v1/book/save/${savedCandidate.id}/`, status: 204 },
+    ]);
+  });
+});

@@ -1,0 +1,148 @@
+import { useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useFeed } from '#/app/container';
+import { cardFormArguments } from '#/app/route-arguments';
+import { useAppNavigation, useRouteExtra } from '#/app/router';
+import { companiesProvider } from '#/features/companies/data/company-repository';
+import { colors, font } from '#/shared/theme/app-theme';
+import { AppButton } from '#/shared/widgets/app-button';
+import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { StatusBadge } from '#/shared/widgets/status-badge';
+
+import type { PayloadMap } from '../data/card-readers';
+import { CardFields } from './business-card-form/card-fields';
+import { CompanySelect } from './business-card-form/company-select';
+import { PhysicalCardScanner } from './business-card-form/physical-card-scanner';
+import {
+  type BusinessCardForm,
+  useBusinessCardForm,
+} from './business-card-form/use-business-card-form';
+
+/** Creates or edits a presentation card, from typed data or a photographed paper card. */
+export function BusinessCardFormScreen() {
+  const extra = useRouteExtra();
+  const args = useMemo(() => cardFormArguments(extra), [extra]);
+  const navigation = useAppNavigation();
+  const form = useBusinessCardForm(args.card, args.initialCompany ?? {});
+  const companies = useFeed(companiesProvider);
+  const { isEdit, saving } = form;
+
+  return (
+    <AppGradientBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.safe}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.backRow}>
+              <IconButton
+                icon="arrow-back"
+                iconColor={colors.text}
+                onPress={() => navigation.pop()}
+                disabled={saving}
+                accessibilityLabel="Volver"
+              />
+            </View>
+            <GlassCard gradient={heroGradient} padding={20}>
+              <View style={styles.badge}>
+                <StatusBadge
+                  label={isEdit ? 'Editar presentacion' : 'Nueva presentacion'}
+                  icon="contact-page"
+                  color={colors.amber}
+                />
+              </View>
+              <Text style={styles.title} accessibilityRole="header">
+                {isEdit ? 'Actualizar tarjeta' : 'Crear tarjeta de presentacion'}
+              </Text>
+              <Text style={styles.text}>
+                Crea una tarjeta de negocio lista para compartir e imprimir.
+              </Text>
+            </GlassCard>
+            <GlassCard>
+              {companies.data ? (
+                <FormContent form={form} companies={companies.data} editCard={args.card} />
+              ) : companies.isError ? (
+                <AsyncStateView isError message="No pudimos cargar tus empresas." />
+              ) : (
+                <AsyncStateView style={styles.loading} />
+              )}
+            </GlassCard>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </AppGradientBackground>
+  );
+}
+
+function FormContent({
+  form,
+  companies,
+  editCard,
+}: {
+  form: BusinessCardForm;
+  companies: readonly PayloadMap[];
+  editCard: PayloadMap | undefined;
+}) {
+  const navigation = useAppNavigation();
+  const { saving } = form;
+  return (
+    <View style={styles.column}>
+      {companies.length === 0 ? (
+        <View style={styles.column}>
+          <AsyncStateView message="Primero crea una empresa para asociar esta tarjeta." />
+          <Button
+            mode="outlined"
+            icon="add-business"
+            onPress={() => navigation.push('/companies/form')}
+            disabled={saving}
+            textColor={colors.brand}
+            style={styles.outlined}
+            accessibilityLabel="Crear empresa"
+          >
+            Crear empresa
+          </Button>
+        </View>
+      ) : null}
+      <CompanySelect
+        companies={companies}
+        selectedId={form.values.companyId}
+        disabled={saving}
+        error={form.companyMissing ? 'Selecciona una empresa.' : undefined}
+        onChoose={form.chooseCompany}
+      />
+      <CardFields fields={form.values.fields} errors={form.fieldErrors} onChange={form.setField} />
+      <PhysicalCardScanner form={form} editCard={editCard} />
+      {form.error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {form.error}
+        </Text>
+      ) : null}
+      <AppButton
+        label={saving ? 'Guardando...' : 'Guardar tarjeta'}
+        icon="save"
+        busy={saving}
+        disabled={saving}
+        onPress={() => void form.submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { padding: 20, gap: 18, paddingBottom: 40 },
+  backRow: { flexDirection: 'row', marginLeft: -8 },
+  badge: { flexDirection: 'row' },
+  title: { ...font(900), fontSize: 24, color: colors.text, marginTop: 14 },
+  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginTop: 6 },
+  loading: { height: 120 },
+  column: { gap: 14 },
+  outlined: { borderRadius: 16, borderColor: colors.brand },
+  error: { ...font(700), fontSize: 13, lineHeight: 19, color: colors.red },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { _ShareCenterSheet } from './share-center/share-sheet';
+import {
+  NO_LINK_MESSAGE,
+  SharePayload,
+  type SharePayloadFields,
+} from './share-center/share-payload';
+import { SnackbarHost, useSnackbar } from './snackbar';
+
+export {
+  NFC_RESULT_MESSAGES,
+  SHARE_TARGET_NOUNS,
+  SharePayload,
+  type SharePayloadFields,
+  type ShareTargetType,
+} from './share-center/share-payload';
+
+type Show = (payload: SharePayload) => Promise<void>;
+
+/** The mounted host; there is one, next to the navigator. */
+let host: Show | null = null;
+
+function toPayload(payload: SharePayload | SharePayloadFields): SharePayload {
+  return payload instanceof SharePayload ? payload : new SharePayload(payload);
+}
+
+/**
+ * The one place from which anything with a public link is shared. `show` opens the share sheet
+ * from the bottom of the screen and resolves when it closes; a payload without a link shows
+ * "Este elemento todavia no tiene enlace publico." and resolves at once.
+ */
+export const ShareCenter = {
+  show(payload: SharePayload | SharePayloadFields): Promise<void> {
+    if (!host) {
+      console.warn('ShareCenter.show called without a mounted ShareCenterHost');
+      return Promise.resolve();
+    }
+    return host(toPayload(payload));
+  },
+};
+
+/**
+ * Mount once inside the container, the toolkit provider and the message bar host (next to the
+ * navigator). Messages of the open sheet appear in a message bar of its own, above the sheet.
+ */
+export function ShareCenterHost() {
+  const snackbar = useSnackbar();
+  const [payload, setPayload] = useState<SharePayload | null>(null);
+  const waiting = useRef<(() => void)[]>([]);
+
+  const close = useCallback(() => {
+    setPayload(null);
+    const resolvers = waiting.current;
+    waiting.current = [];
+    for (const resolve of resolvers) resolve();
+  }, []);
+
+  const show = useCallback<Show>(
+    (next) => {
+      if (!next.hasLink) {
+        snackbar.show(NO_LINK_MESSAGE);
+        return Promise.resolve();
+      }
+      return new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        setPayload(next);
+      });
+    },
+    [snackbar],
+  );
+
+  useEffect(() => {
+    host = show;
+    return () => {
+      if (host === show) host = null;
+    };
+  }, [show]);
+
+  return (
+    <Modal visible={payload !== null} transparent animationType="slide" onRequestClose={close}>
+      {payload ? (
+        <SnackbarHost>
+          <Portal.Host>
+            <_ShareCenterSheet payload={payload} onClose={close} />
+          </Portal.Host>
+        </SnackbarHost>
+      ) : null}
+    </Modal>
+  );
+}

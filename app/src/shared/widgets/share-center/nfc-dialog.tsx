@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { colors, font } from '#/shared/theme/app-theme';
+
+import { Icon } from '../icon';
+
+const NFC_DIALOG_TEXT =
+  'Acerca una etiqueta NFC al telefono. Orvela guardara el enlace publico para que pueda abrirse al tocarla.';
+
+/** Shown while the phone waits for a tag; only "Cancelar" closes it. */
+export function _NfcDialog({ visible, onCancel }: { visible: boolean; onCancel: () => void }) {
+  return (
+    <Dialog
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton={false}
+      style={styles.dialog}
+    >
+      <Dialog.Icon icon={({ size }) => <Icon name="nfc" size={size} color={colors.amber} />} />
+      <Dialog.Title style={styles.title}>Escribir NFC</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text}>{NFC_DIALOG_TEXT}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Cancelar</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.surface, borderRadius: 24 },
+  title: { ...font(900), textAlign: 'center', color: colors.text },
+  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+});

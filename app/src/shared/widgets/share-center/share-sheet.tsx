@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useProvider } from '#/app/container';
+import { nativeActionsProvider } from '#/core/platform/native-actions';
+import { nfcActionsProvider } from '#/core/platform/nfc-actions';
+import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+
+import { useSnackbar } from '../snackbar';
+import { _NfcDialog } from './nfc-dialog';
+import { _QrDialog } from './qr-dialog';
+import { _ShareActionTile } from './share-action-tile';
+import { SHARE_ACTIONS, type ShareActionKey } from './share-actions';
+import { LINK_COPIED_MESSAGE, NFC_RESULT_MESSAGES, type SharePayload } from './share-payload';
+
+/** The native actions report nothing to the user; a link no app opens leaves the sheet as it was. */
+function quietly(action: Promise<void>): void {
+  action.catch(() => undefined);
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The share sheet: header, link box and the nine actions, two per row. */
+export function _ShareCenterSheet({
+  payload,
+  onClose,
+}: {
+  payload: SharePayload;
+  onClose: () => void;
+}) {
+  const native = useProvider(nativeActionsProvider);
+  const nfc = useProvider(nfcActionsProvider);
+  const snackbar = useSnackbar();
+  const insets = useSafeAreaInsets();
+  const shown = useShown();
+  const [qrOpen, setQrOpen] = useState(false);
+  const [nfcOpen, setNfcOpen] = useState(false);
+  const url = payload.url.trim();
+
+  const shareMessage = () => quietly(native.shareText(payload.title, payload.message));
+
+  const writeNfc = async () => {
+    setNfcOpen(true);
+    const result = await nfc.writeUrlToTag(url);
+    if (!shown.current) return;
+    setNfcOpen(false);
+    snackbar.show(NFC_RESULT_MESSAGES[result]);
+  };
+
+  const cancelNfc = async () => {
+    await nfc.stopSession();
+    if (shown.current) setNfcOpen(false);
+  };
+
+  const run: Record<ShareActionKey, () => void> = {
+    share: shareMessage,
+    whatsapp: () => quietly(native.whatsappMessage(payload.phone, payload.message)),
+    email: () => quietly(native.email(payload.email, payload.title, payload.message)),
+    sms: () => quietly(native.sms(payload.phone, payload.message)),
+    copy: () =>
+      quietly(
+        native.copyText(url).then(() => {
+          if (shown.current) snackbar.show(LINK_COPIED_MESSAGE);
+        }),
+      ),
+    qr: () => setQrOpen(true),
+    contact: () => quietly(native.shareContactCard(payload.contactCard)),
+    open: () => quietly(native.website(url)),
+    nfc: () => void writeNfc(),
+  };
+
+  const rows: (typeof SHARE_ACTIONS)[] = [];
+  for (let i = 0; i < SHARE_ACTIONS.length; i += 2) rows.push(SHARE_ACTIONS.slice(i, i + 2));
+
+  return (
+    <View style={styles.backdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Cerrar"
+        accessibilityRole="button"
+      />
+      <View
+        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        accessibilityViewIsModal
+        testID="share-center-sheet"
+      >
+        <View style={styles.header}>
+          <View style={styles.headerTexts}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {payload.title}
+            </Text>
+            <Text style={styles.subtitle}>{`Compartir ${payload.noun}`}</Text>
+          </View>
+          <IconButton
+            icon="close"
+            iconColor={colors.text}
+            onPress={onClose}
+            accessibilityLabel="Cerrar"
+          />
+        </View>
+        <View style={styles.urlBox}>
+          <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
+            {url}
+          </Text>
+        </View>
+        <View style={styles.grid}>
+          {rows.map((row) => (
+            <View key={row[0].key} style={styles.row}>
+              {row.map((action) => (
+                <_ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
+              ))}
+              {row.length === 1 ? <View style={styles.filler} /> : null}
+            </View>
+          ))}
+        </View>
+      </View>
+      <_QrDialog
+        visible={qrOpen}
+        title={payload.title}
+        url={url}
+        onShare={shareMessage}
+        onClose={() => setQrOpen(false)}
+      />
+      <_NfcDialog visible={nfcOpen} onCancel={() => void cancelNfc()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha('#000000', 0.45) },
+  sheet: {
+    padding: 16,
+    paddingTop: 8,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerTexts: { flex: 1, gap: 2 },
+  title: { ...font(900), fontSize: 20, color: colors.text },
+  subtitle: { ...font(500), fontSize: 13, color: colors.textSecondary },
+  urlBox: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.inputFill,
+  },
+  url: { ...font(500), fontSize: 13, color: colors.cyan },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  filler: { flex: 1 },
+});

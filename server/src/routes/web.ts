@@ -1,0 +1,60 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AppContext } from '../context.ts';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const SERVER_PATHS = /^\/(?:api|media|health|android|c|business|_expo)(?:\/|$)/;
+/** A last segment with an extension names a file, which is never answered with the app page. */
+const FILE_NAME = /\/[^/]*\.[^/]*$/;
+
+const NOT_BUILT = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><title>Orvela</title></head>
+<body style="font-family:system-ui,sans-serif;background:#06121F;color:#F4F7FB;padding:32px">
+<h1>Orvela reference server</h1>
+<p>The web app is not built yet. Run <code>npm start</code> from the repository root to build it
+and serve it here; the API is available under <code>/api/v1/</code>.</p>
+</body></html>
+`;
+
+/** Whether a request is a browser navigation to an app route (history routing). */
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = request.url.split('?')[0];
+  if (SERVER_PATHS.test(pathname) || FILE_NAME.test(pathname)) return false;
+  return String(request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * The exported web app at the origin root: hashed bundles cached for good, index.html always
+ * revalidated, and every other browser navigation answered with index.html so app routes load.
+ */
+export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const webDir = ctx.config.webDir;
+  await app.register(fastifyStatic, {
+    root: webDir,
+    prefix: '/',
+    index: ['index.html'],
+    list: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders(reply, filePath) {
+      const relative = path.relative(webDir, filePath).split(path.sep).join('/');
+      if (relative.startsWith('_expo/static/')) reply.header('Cache-Control', IMMUTABLE);
+      else if (relative === 'index.html') reply.header('Cache-Control', 'no-cache');
+      else reply.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (!wantsAppPage(request)) return reply.code(404).send({ detail: 'No encontrado.' });
+    if (!existsSync(path.join(webDir, 'index.html'))) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
+        .send(NOT_BUILT);
+    }
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
+  });
+}

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { startServer, type TestServer } from './helpers.ts';
+
+const html = { headers: { accept: 'text/html,application/xhtml+xml' } };
+
+describe('web app serving', () => {
+  let server: TestServer;
+  let webDir: string;
+  before(async () => {
+    webDir = mkdtempSync(path.join(tmpdir(), 'orvela-web-'));
+    mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
+    writeFileSync(path.join(webDir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log(1)');
+    server = await startServer({ ORVELA_WEB_DIR: webDir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it('answers index.html, never cached, for the root and for app routes', async () => {
+    for (const route of ['/', '/cards/detail', '/companies/form?x=1']) {
+      const res = await server.request(route, html);
+      assert.equal(res.status, 200, route);
+      assert.match(res.text, /app shell/, route);
+      assert.equal(res.headers.get('cache-control'), 'no-cache', route);
+    }
+  });
+
+  it('caches hashed bundles for good and keeps server paths out of the fallback', async () => {
+    const bundle = await server.request('/_expo/static/js/web/entry-0123abcd.js');
+    assert.equal(bundle.status, 200);
+    assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    for (const route of [
+      '/api/v1/nothing/',
+      '/media/none.png',
+      '/c/no-card/',
+      '/_expo/static/js/missing.js',
+    ]) {
+      const res = await server.request(route, html);
+      assert.equal(res.status, 404, route);
+      assert.equal(typeof res.body.detail, 'string', route);
+    }
+    assert.equal(
+      (await server.request('/cards/detail')).status,
+      404,
+      'a non-HTML request gets no page',
+    );
+  });
+});
+
+describe('without a web export', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  it('says the web app is not built', async () => {
+    const res = await server.request('/', html);
+    assert.equal(res.status, 200);
+    assert.match(res.text, /not built/);
+  });
+});
+
+describe('malformed requests', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = (await server.login('empresa')).access;
+  });
+  after(() => server.close());
+
+  const writes: [string, string][] = [
+    ['POST', '/api/v1/accounts/login/'],
+    ['POST', '/api/v1/accounts/register/'],
+    ['POST', '/api/v1/accounts/token/refresh/'],
+    ['PATCH', '/api/v1/accounts/profile/'],
+    ['POST', '/api/v1/referrals/agent/apply/'],
+    ['POST', '/api/v1/push/devices/'],
+    ['POST', '/api/v1/companies/'],
+    ['PATCH', '/api/v1/companies/1/'],
+    ['POST', '/api/v1/cards/'],
+    ['PATCH', '/api/v1/cards/1/'],
+    ['POST', '/api/v1/cards/business-cards/'],
+    ['PATCH', '/api/v1/cards/business-cards/1/'],
+    ['POST', '/api/v1/book/'],
+    ['POST', '/api/v1/book/save/'],
+  ];
+  const bodies: [string, string, string][] = [
+    ['broken JSON', '{"name": ', 'application/json'],
+    ['a JSON list', '[1, 2]', 'application/json'],
+    ['a JSON text', '"hola"', 'application/json'],
+    [
+      'wrong member types',
+      JSON.stringify({
+        username: 1,
+        refresh: 5,
+        first_name: [],
+        full_name: 2,
+        token: {},
+        name: 1,
+        company: 'x',
+        profile: [],
+      }),
+      'application/json',
+    ],
+    [
+      'prototype keys',
+      '{"__proto__": {"admin": true}, "constructor": {"x": 1}}',
+      'application/json',
+    ],
+    ['plain text', 'hola', 'text/plain'],
+    ['a broken multipart body', '--x\r\nbad', 'multipart/form-data; boundary=x'],
+  ];
+
+  it('answers a 4xx with a detail, never a 500', async () => {
+    for (const [method, route] of writes) {
+      for (const [name, body, type] of bodies) {
+        const res = await server.request(route, {
+          method,
+          body,
+          token,
+          headers: { 'content-type': type },
+        });
+        assert.ok(
+          res.status >= 400 && res.status < 500,
+          `${method} ${route} with ${name}: ${res.status}`,
+        );
+        assert.equal(typeof res.body?.detail, 'string', `${method} ${route} with ${name}`);
+      }
+    }
+  });
+});
