@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,4 +68,23 @@ export async function loggedRequests(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return lines();
+}
+
+/**
+ * Waits until `check` passes, letting pending work (file access, requests, feed updates) settle
+ * inside `act` between attempts, so that the screen's updates are applied before each check.
+ */
+export async function settleUntil(check: () => void, timeoutMs = 4000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    });
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (Date.now() > deadline) throw failure;
+    }
+  }
 }

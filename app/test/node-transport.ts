@@ -2,6 +2,8 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
 
+import type axios from 'axios';
+
 import { type ApiTransport, CONNECT_TIMEOUT_MS } from '#/core/network/api-client';
 import { CONNECT_TIMEOUT_CODE } from '#/core/network/http-failure';
 
@@ -37,7 +39,7 @@ function guarded<A extends AgentClass>(Base: A, connectTimeoutMs: number): Insta
 export function createNodeTransport(connectTimeoutMs = CONNECT_TIMEOUT_MS): ApiTransport {
   // The package's Node build carries the http adapter; the default entry here is the RN build.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
+  const nodeAxios = require('axios/dist/node/axios.cjs') as typeof axios;
   return {
     adapter: nodeAxios.getAdapter('http'),
     httpAgent: guarded(http.Agent, connectTimeoutMs),

@@ -40,16 +40,29 @@ const REPO_ROOT = resolve(__dirname, '../..');
 const LISTENING = /Orvela reference server listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 20_000;
 
+/**
+ * Runs the server under a small guard process that stops it when its standard input closes, so a
+ * test worker that dies without its clean-up leaves no server behind.
+ */
+const GUARD = `
+const { spawn } = require('node:child_process');
+const server = spawn(process.execPath, ['--import', 'tsx', process.argv[1]], { stdio: ['ignore', 'inherit', 'inherit'] });
+const stop = () => server.kill('SIGTERM');
+process.stdin.on('end', stop).on('error', stop).resume();
+process.on('SIGTERM', stop);
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+`;
+
 function launch(
   env: NodeJS.ProcessEnv,
   log: AccessEntry[],
 ): Promise<{ child: ChildProcess; origin: string }> {
   return new Promise((resolveStart, rejectStart) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', join(REPO_ROOT, 'server/src/main.ts')],
-      { cwd: REPO_ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
+    const child = spawn(process.execPath, ['-e', GUARD, join(REPO_ROOT, 'server/src/main.ts')], {
+      cwd: REPO_ROOT,
+      env,
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
     let output = '';
     let started = false;
     let pending = '';

@@ -45,7 +45,7 @@ export async function startStubServer(handler: StubHandler) {
         res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(answer.body ?? {}));
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      if (answer.delayMs) setTimeout(send, answer.delayMs).unref();
       else send();
     });
   });

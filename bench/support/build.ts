@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const outDir = path.join(repoRoot, 'bench', '.artifacts');
+export const outDir = path.join(repoRoot, 'bench', 'dist');
 
 export type Platform = 'web' | 'android';
 
@@ -12,7 +12,8 @@ export function exportApp(projectDir: string, platform: Platform, output: string
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(repoRoot, 'node_modules', '.bin', 'expo'),
-      ['export', '-p', platform, '--output-dir', output],
+      // A cleared cache: each run builds from scratch, with the current build settings.
+      ['export', '-p', platform, '--output-dir', output, '--clear'],
       {
         cwd: projectDir,
         stdio: ['ignore', 'ignore', 'inherit'],

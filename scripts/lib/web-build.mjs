@@ -26,7 +26,16 @@ const SETTINGS = [
   'ORVELA_MAPS_ORIGIN',
 ];
 
-const stampFile = path.join(appDir, 'dist', 'web-build.json');
+// What each export was built with, next to app/dist/<platform>.
+const stampFile = (platform) => path.join(appDir, 'dist', `${platform}-build.json`);
+
+function readStamp(platform) {
+  try {
+    return JSON.parse(fs.readFileSync(stampFile(platform), 'utf8'));
+  } catch {
+    return null;
+  }
+}
 
 function newestMtime(target) {
   let stat;
@@ -57,39 +66,48 @@ export function staleReason(env = process.env) {
   }
   const changed = INPUTS.find((input) => newestMtime(path.join(appDir, input)) > built);
   if (changed) return `app/${changed} changed since the last build`;
-  let stamp = null;
-  try {
-    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
-  } catch {
-    return 'the last build left no record of its settings';
-  }
+  const stamp = readStamp('web');
+  if (!stamp) return 'the last build left no record of its settings';
   const current = settingsOf(env);
-  const setting = SETTINGS.find((name) => stamp?.[name] !== current[name]);
+  const setting = SETTINGS.find((name) => stamp[name] !== current[name]);
   return setting ? `${setting} differs from the last build` : null;
 }
 
-/** Runs `expo export` for one platform into app/dist/<platform>; resolves with its exit code. */
+/**
+ * Runs `expo export` for one platform into app/dist/<platform>; resolves with its exit code.
+ * Metro's transform cache keeps the build settings it inlined, so a build whose settings differ
+ * from the previous one (or follow an unknown one) starts from a cleared cache.
+ */
 export function exportPlatform(platform, env = process.env) {
+  const settings = settingsOf(env);
+  const previous = readStamp(platform);
+  const clear = !previous || SETTINGS.some((name) => previous[name] !== settings[name]);
+  fs.rmSync(stampFile(platform), { force: true });
+  const args = ['export', '-p', platform, '--output-dir', path.join('dist', platform)];
   return new Promise((resolve) => {
-    const child = spawn(
-      bin('expo'),
-      ['export', '-p', platform, '--output-dir', path.join('dist', platform)],
-      { cwd: appDir, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } },
-    );
+    const child = spawn(bin('expo'), clear ? [...args, '--clear'] : args, {
+      cwd: appDir,
+      stdio: 'inherit',
+      // app.config.ts reads ORVELA_PLATFORM: the web build then talks to the origin that serves it.
+      env: { ...env, EXPO_OFFLINE: '1', ORVELA_PLATFORM: platform },
+    });
     child.on('error', (error) => {
       console.error(`Could not run expo: ${error.message}`);
       resolve(1);
     });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => {
+      const status = code ?? (signal ? 1 : 0);
+      if (status === 0) {
+        fs.writeFileSync(stampFile(platform), `${JSON.stringify(settings, null, 2)}\n`);
+      }
+      resolve(status);
+    });
   });
 }
 
-/** Builds the web export and records the settings it was built with. */
-export async function buildWeb(env = process.env) {
-  fs.rmSync(stampFile, { force: true });
-  const code = await exportPlatform('web', env);
-  if (code === 0) fs.writeFileSync(stampFile, `${JSON.stringify(settingsOf(env), null, 2)}\n`);
-  return code;
+/** Builds the web export. */
+export function buildWeb(env = process.env) {
+  return exportPlatform('web', env);
 }
 
 /** Builds the web export only when it is missing or older than its sources; returns an exit code. */

@@ -91,6 +91,10 @@ export class ApiClient {
 
   private async authorize(request: InternalAxiosRequestConfig) {
     request.extra ??= {};
+    // A request without a body declares no content type (axios would call it a form otherwise).
+    if (request.data === undefined && !request.headers.has('Content-Type')) {
+      request.headers.set('Content-Type', false);
+    }
     if (!this.isServiceRequest(request)) {
       this.sentWith.set(request, null);
       return request;

@@ -1,29 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { FakeClipboard } from '../../../test/fakes/fake-clipboard';
 import { FakeLauncher } from '../../../test/fakes/fake-launcher';
 import { FakeShare } from '../../../test/fakes/fake-share';
-import type { FilesAdapter } from './files/types';
+import { createNodeFilesAdapter } from '../../../test/fakes/node-files';
 import { NativeActions } from './native-actions';
 
 const settings = { whatsappOrigin: 'https://wa.example', mapsOrigin: 'https://maps.example' };
 
-/** The files adapter on a real temporary directory, so other programs can read what was written. */
-function diskFiles(dir: string): FilesAdapter {
-  return {
-    supportDirectory: dir,
-    temporaryDirectory: dir,
-    ensureDirectory: async () => undefined,
-    readText: async (path) => readFileSync(path, 'utf8'),
-    writeText: async (path, text) => writeFileSync(path, text),
-    remove: async (path) => rmSync(path, { force: true }),
-    list: async () => [],
-  };
-}
-
+let root: string;
 let dir: string;
 let launcher: FakeLauncher;
 let share: FakeShare;
@@ -31,14 +19,16 @@ let clipboard: FakeClipboard;
 let actions: NativeActions;
 
 beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'orvela-vcard-'));
+  root = mkdtempSync(join(tmpdir(), 'orvela-vcard-'));
+  const files = createNodeFilesAdapter(root);
+  dir = files.temporaryDirectory;
   launcher = new FakeLauncher();
   share = new FakeShare();
   clipboard = new FakeClipboard();
-  actions = new NativeActions({ launcher, share, clipboard, files: diskFiles(dir), settings });
+  actions = new NativeActions({ launcher, share, clipboard, files, settings });
 });
 
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 describe('NativeActions links', () => {
   it.each<[string, (a: NativeActions) => Promise<void>, string[]]>([

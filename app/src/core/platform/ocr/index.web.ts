@@ -1,4 +1,9 @@
-import { recognizedTextOfPage, TESSERACT_OUTPUT, type TesseractPage } from './tesseract-page';
+import {
+  recognizedTextOfPage,
+  TESSERACT_OUTPUT,
+  TESSERACT_PARAMETERS,
+  type TesseractPage,
+} from './tesseract-page';
 import type { OcrAdapter } from './types';
 
 interface TesseractWorker {
@@ -7,6 +12,7 @@ interface TesseractWorker {
     options: object,
     output: typeof TESSERACT_OUTPUT,
   ): Promise<{ data: TesseractPage }>;
+  setParameters(parameters: typeof TESSERACT_PARAMETERS): Promise<unknown>;
   terminate(): Promise<unknown>;
 }
 
@@ -33,7 +39,9 @@ async function startWorker(): Promise<TesseractWorker> {
     workerBlobURL: false,
     gzip: true,
   });
-  return worker as unknown as TesseractWorker;
+  const typed = worker as unknown as TesseractWorker;
+  await typed.setParameters(TESSERACT_PARAMETERS);
+  return typed;
 }
 
 function sharedWorker(): Promise<TesseractWorker> {

@@ -16,3 +16,10 @@ export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
 
 /** What tesseract.js is asked for: the block tree only. */
 export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;
+
+/**
+ * Sparse-text page segmentation: every line is found where it stands, as the phone's recognizer
+ * does. The default (one uniform block) joins the columns of a card into shared lines, so a name
+ * and the phone number beside it would come back as one line.
+ */
+export const TESSERACT_PARAMETERS = { tessedit_pageseg_mode: '11' } as const;

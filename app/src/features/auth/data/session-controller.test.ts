@@ -87,6 +87,14 @@ describe('session restore', () => {
       expect(await tokensOf(container())).toEqual(stored);
       expect(stored[0]).toBeTruthy();
     });
+
+    it('gives the kept bootstrap, marked offline, to the bootstrap feed', async () => {
+      const bootstrap = await online.fetchFeed(mobileBootstrapProvider);
+      expect([bootstrap.accountType, bootstrap.offline]).toEqual(['agent', true]);
+      await expect(bare.fetchFeed(mobileBootstrapProvider)).rejects.toMatchObject({
+        kind: 'connectionError',
+      });
+    });
   });
 });
 

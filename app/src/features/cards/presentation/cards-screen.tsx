@@ -25,6 +25,7 @@ import { useCapability } from './use-screen-state';
 type Kind = 'digital' | 'business';
 
 interface CardsSection {
+  key: Kind;
   kind: Kind;
   title: string;
   actionLabel: string;
@@ -60,6 +61,7 @@ function useSection(kind: Kind, query: string, canCreate: boolean): CardsSection
   const filtered = useMemo(() => (data ? filterCards(data, query) : []), [data, query]);
   const failed = list.isError && !list.isFetching;
   return {
+    key: kind,
     kind,
     ...SECTION_TEXTS[kind],
     canCreate,
@@ -168,6 +170,7 @@ export function CardsScreen() {
           renderSectionFooter={renderSectionFooter}
           ItemSeparatorComponent={ItemGap}
           ListHeaderComponent={<CardsHeader query={query} onQueryChange={setQuery} />}
+          extraData={pendingDraft}
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}

@@ -93,7 +93,6 @@ export function _ShareCenterSheet({
       />
       <View
         style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
-        accessibilityViewIsModal
         testID="share-center-sheet"
       >
         <View style={styles.header}>

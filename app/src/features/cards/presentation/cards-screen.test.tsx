@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cardsContainer, settleUntil, signIn } from '#/../test/cards-support';
+import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { renderWithProviders } from '#/../test/render-with-providers';
+
+import { BusinessCardDraft, localIsoString } from '../data/business-card-draft';
+import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
+import { cardRepositoryProvider, digitalCardsProvider } from '../data/card-repository';
+import { CardsScreen } from './cards-screen';
+
+let server: ReferenceServer;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+const SEARCH = 'Buscar tarjeta, empresa, cargo o contacto';
+
+async function openCards(username: string, draft?: Record<string, unknown>) {
+  const context = cardsContainer(server.origin);
+  await signIn(context.container, username);
+  if (draft) {
+    await context.container
+      .read(businessCardDraftStoreProvider)
+      .save(BusinessCardDraft.fromJson(draft));
+  }
+  const view = renderWithProviders(<CardsScreen />, { container: context.container });
+  await screen.findByText('Tarjetas');
+  return { ...context, view };
+}
+
+describe('CardsScreen', () => {
+  it('finds a card by its slug alone and shows empty sections for no match', async () => {
+    const context = cardsContainer(server.origin);
+    await signIn(context.container);
+    const [profile] = await context.container.fetchFeed(digitalCardsProvider);
+    await context.container.read(cardRepositoryProvider).createBusiness({
+      profile: profile.id,
+      display_name: 'Zeta Prueba',
+      company_name: 'Unica',
+    });
+    renderWithProviders(<CardsScreen />, { container: context.container });
+    const other = 'Fundadora y gerente';
+    await screen.findByText('Zeta Prueba');
+    expect(screen.getAllByText(other).length).toBeGreaterThan(0);
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), '  PRUEBA-UNICA ');
+    expect(screen.getByText('Zeta Prueba')).toBeTruthy();
+    expect(screen.queryByText(other)).toBeNull();
+    expect(screen.getByText('Aun no tienes perfiles de negocio.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'zzz-no-existe');
+    expect(screen.getByText('Aun no tienes tarjetas de presentacion.')).toBeTruthy();
+    expect(screen.getAllByText('Nada creado todavia')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Crear tarjeta').length).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByLabelText('Limpiar busqueda'));
+    expect(screen.getAllByText(other).length).toBeGreaterThan(0);
+  });
+
+  it('announces the local draft, which a discard removes, and keeps it whatever the search', async () => {
+    const saved = new Date(Date.now() - 90 * 60_000);
+    await openCards('empresa', { job_title: 'CEO', updated_at: localIsoString(saved) });
+    const card = await screen.findByTestId('pending-draft-card');
+    expect(within(card).getByText('Borrador de tarjeta fisica')).toBeTruthy();
+    expect(within(card).getByText('CEO')).toBeTruthy();
+    expect(
+      within(card).getByText(
+        'Guardado localmente hace 1 h. Puedes continuar la edicion o publicarlo desde el formulario.',
+      ),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(SEARCH), 'zzz-no-existe');
+    expect(screen.getByTestId('pending-draft-card')).toBeTruthy();
+
+    fireEvent.press(within(screen.getByTestId('pending-draft-card')).getByLabelText('Descartar'));
+    await settleUntil(() => expect(screen.queryByTestId('pending-draft-card')).toBeNull());
+  });
+
+  it('hides the draft and the create actions from a user who may not create cards', async () => {
+    const { container } = await openCards('talento', { display_name: 'Ana' });
+    await waitFor(() =>
+      expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
+    );
+    await screen.findAllByText('Nada creado todavia');
+    expect(screen.queryByTestId('pending-draft-card')).toBeNull();
+    expect(screen.queryByLabelText('Crear tarjeta')).toBeNull();
+    expect(screen.queryByLabelText('Crear perfil')).toBeNull();
+  });
+});

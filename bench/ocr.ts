@@ -1,0 +1,124 @@
+/**
+ * Reading a printed card on the web path: tesseract.js in Chromium with the worker, wasm core
+ * and English data served from the app's own origin (the files the web export ships), on the
+ * printed-card photo of the end-to-end fixtures. Cold = starting the worker and reading the
+ * first card; warm = further cards on the same worker.
+ */
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { tesseractAssetUrls } from '../app/src/core/platform/ocr/index.web.ts';
+import { TESSERACT_PARAMETERS } from '../app/src/core/platform/ocr/tesseract-page.ts';
+
+const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const app = join(root, 'app');
+const WARM_RUNS = 5;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.gz': 'application/gzip',
+};
+
+function serve(): Promise<Server> {
+  const publicDir = join(app, 'public');
+  const routes: Record<string, string> = {
+    '/tesseract.min.js': join(root, 'node_modules', 'tesseract.js', 'dist', 'tesseract.min.js'),
+    '/card.png': join(root, 'e2e', 'fixtures', 'business-card.png'),
+  };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://local').pathname;
+    if (path === '/') {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end('<!doctype html><script src="/tesseract.min.js"></script>');
+      return;
+    }
+    const file = routes[path] ?? join(publicDir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+export async function benchOcr(): Promise<string[]> {
+  await import('../app/scripts/copy-tesseract-assets.mjs');
+  const server = await serve();
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/`);
+    const timings = await page.evaluate(
+      async ({ urls, parameters, warmRuns }) => {
+        type Worker = {
+          setParameters(p: object): Promise<unknown>;
+          recognize(image: string, options: object, output: object): Promise<unknown>;
+          terminate(): Promise<unknown>;
+        };
+        const tesseract = (window as unknown as {
+          Tesseract: { createWorker(lang: string, oem: number, options: object): Promise<Worker> };
+        }).Tesseract;
+        const output = { blocks: true, text: false };
+        const started = performance.now();
+        const worker = await tesseract.createWorker('eng', 1, {
+          ...urls,
+          workerBlobURL: false,
+          gzip: true,
+          cacheMethod: 'none',
+        });
+        await worker.setParameters(parameters);
+        const ready = performance.now();
+        await worker.recognize('/card.png', {}, output);
+        const cold = performance.now();
+        const warm: number[] = [];
+        for (let i = 0; i < warmRuns; i++) {
+          const before = performance.now();
+          await worker.recognize('/card.png', {}, output);
+          warm.push(performance.now() - before);
+        }
+        await worker.terminate();
+        return { start: ready - started, first: cold - ready, warm };
+      },
+      { urls: tesseractAssetUrls(origin), parameters: TESSERACT_PARAMETERS, warmRuns: WARM_RUNS },
+    );
+    return [
+      `ocr web, cold worker: ${Math.round(timings.start + timings.first)} ms for the first card ` +
+        `(${Math.round(timings.start)} ms worker start, ${Math.round(timings.first)} ms reading)`,
+      `ocr web, warm worker: ${Math.round(median(timings.warm))} ms per card ` +
+        `(median of ${WARM_RUNS}, min ${Math.round(Math.min(...timings.warm))} ms, ` +
+        `max ${Math.round(Math.max(...timings.warm))} ms)`,
+    ];
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  for (const line of await benchOcr()) console.log(line);
+}

@@ -1,0 +1,34 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from './server.ts';
+
+/** An exact, visible text on the page (the first when it appears more than once). */
+export function text(page: Page, value: string) {
+  return page.getByText(value, { exact: true }).first();
+}
+
+/** Fills the sign-in form and submits it; the caller waits for where it lands. */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
+  await page.goto('/login');
+  await page.getByLabel('Usuario', { exact: true }).fill(username);
+  await page.getByLabel('Contrasena', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar a Orvela' }).click();
+}
+
+/** The path part of the page's address. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+export const OFFLINE_NOTICE =
+  'Mostrando datos guardados. Se actualizara cuando vuelva la conexion.';
+
+/** Makes every API request fail as a lost connection; resolves to a counter of refused requests. */
+export async function cutApi(page: Page): Promise<{ refused: () => number }> {
+  let refused = 0;
+  await page.route('**/api/**', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return { refused: () => refused };
+}
