@@ -41,7 +41,7 @@ function origin(name: string, value: string | undefined, fallback: string): stri
   return raw.replace(/\/$/, '');
 }
 
-export function readBuildSettings(env: NodeJS.ProcessEnv, platform: string): BuildSettings {
+export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
   const androidId = (env.ORVELA_ANDROID_ID ?? '').trim() || DEFAULTS.androidId;
   if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(androidId)) {
     fail('ORVELA_ANDROID_ID', androidId, 'expected a Java package name such as com.example.app');
@@ -50,12 +50,12 @@ export function readBuildSettings(env: NodeJS.ProcessEnv, platform: string): Bui
   if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail)) {
     fail('ORVELA_SUPPORT_EMAIL', supportEmail, 'expected an e-mail address');
   }
-  // The web build talks to the origin that served it unless an origin is set explicitly.
+  // Left unset, the web build talks to the origin that served it and a native build to the
+  // development server's default origin (resolved at run time by the app's build settings).
   const explicitOrigin = (env.ORVELA_ORIGIN ?? '').trim();
-  const originValue =
-    explicitOrigin || platform !== 'web'
-      ? origin('ORVELA_ORIGIN', explicitOrigin, DEFAULTS.origin)
-      : null;
+  const originValue = explicitOrigin
+    ? origin('ORVELA_ORIGIN', explicitOrigin, DEFAULTS.origin)
+    : null;
   return {
     origin: originValue,
     androidId,
@@ -70,8 +70,7 @@ export function readBuildSettings(env: NodeJS.ProcessEnv, platform: string): Bui
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const platform = process.env.EXPO_PLATFORM ?? process.env.ORVELA_PLATFORM ?? '';
-  const settings = readBuildSettings(process.env, platform);
+  const settings = readBuildSettings(process.env);
   return {
     ...config,
     name: 'Orvela',

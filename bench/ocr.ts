@@ -4,6 +4,7 @@
  * printed-card photo of the end-to-end fixtures. Cold = starting the worker and reading the
  * first card; warm = further cards on the same worker.
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -42,7 +43,9 @@ function serve(): Promise<Server> {
     const file = routes[path] ?? join(publicDir, normalize(path).replace(/^(\.\.[/\\])+/, ''));
     try {
       const body = readFileSync(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
       response.end(body);
     } catch {
       response.writeHead(404).end();
@@ -57,7 +60,9 @@ function median(values: number[]): number {
 }
 
 export async function benchOcr(): Promise<string[]> {
-  await import('../app/scripts/copy-tesseract-assets.mjs');
+  execFileSync(process.execPath, [join(app, 'scripts', 'copy-tesseract-assets.cjs')], {
+    stdio: 'ignore',
+  });
   const server = await serve();
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({
@@ -80,9 +85,13 @@ export async function benchOcr(): Promise<string[]> {
           recognize(image: string, options: object, output: object): Promise<unknown>;
           terminate(): Promise<unknown>;
         };
-        const tesseract = (window as unknown as {
-          Tesseract: { createWorker(lang: string, oem: number, options: object): Promise<Worker> };
-        }).Tesseract;
+        const tesseract = (
+          window as unknown as {
+            Tesseract: {
+              createWorker(lang: string, oem: number, options: object): Promise<Worker>;
+            };
+          }
+        ).Tesseract;
         const output = { blocks: true, text: false };
         const started = performance.now();
         const worker = await tesseract.createWorker('eng', 1, {

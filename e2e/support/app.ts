@@ -32,3 +32,25 @@ export async function cutApi(page: Page): Promise<{ refused: () => number }> {
   });
   return { refused: () => refused };
 }
+
+/** A text field of a form, found by its label. */
+export function field(page: Page, label: string) {
+  return page.locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
+}
+
+/** Waits until a text field holds a value that passes `accept`; returns that value. */
+export async function waitForValue(
+  page: Page,
+  label: string,
+  accept: (value: string) => boolean,
+  timeoutMs = 60_000,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  let value = '';
+  while (Date.now() < deadline) {
+    value = await field(page, label).inputValue();
+    if (accept(value)) return value;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`The field "${label}" still holds ${JSON.stringify(value)}`);
+}

@@ -88,8 +88,7 @@ export function exportPlatform(platform, env = process.env) {
     const child = spawn(bin('expo'), clear ? [...args, '--clear'] : args, {
       cwd: appDir,
       stdio: 'inherit',
-      // app.config.ts reads ORVELA_PLATFORM: the web build then talks to the origin that serves it.
-      env: { ...env, EXPO_OFFLINE: '1', ORVELA_PLATFORM: platform },
+      env: { ...env, EXPO_OFFLINE: '1' },
     });
     child.on('error', (error) => {
       console.error(`Could not run expo: ${error.message}`);

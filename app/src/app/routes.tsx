@@ -24,7 +24,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/cards/presentation/business-card-form-screen'),
     'BusinessCardFormScreen',
   ),
-  '/cards/detail': ComingSoonScreen,
+  '/cards/detail': lazyScreen(
+    () => import('#/features/cards/presentation/card-detail-screen'),
+    'CardDetailScreen',
+  ),
   '/book': ComingSoonScreen,
   '/marketplace': ComingSoonScreen,
   '/jobs': ComingSoonScreen,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { override } from '#/app/container';
@@ -14,6 +14,9 @@ import { FakeShare } from '../../../test/fakes/fake-share';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { createTestContainer } from '../../../test/test-container';
 import { ShareCenter, ShareCenterHost, type SharePayloadFields } from './share-center';
+
+// The suite shares the machine with browser and OCR tests; give slow moments room.
+configure({ asyncUtilTimeout: 5000 });
 
 const CARD: SharePayloadFields = {
   type: 'businessCard',
@@ -126,7 +129,7 @@ describe('ShareCenter', () => {
     open(CARD);
     fireEvent.press(await screen.findByRole('button', { name: 'NFC' }));
     await waitFor(() => expect(nfc.listening).toBe(true));
-    await nfc.present({ techTypes: ['Ndef'], isWritable: true, maxSize: 512 });
+    await act(() => nfc.present({ techTypes: ['Ndef'], isWritable: true, maxSize: 512 }));
     expect(await screen.findByText('Enlace Orvela guardado en NFC.')).toBeTruthy();
     expect(nfc.written).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { _ShareCenterSheet } from './share-center/share-sheet';
+import { ShareCenterSheet } from './share-center/share-sheet';
 import {
   NO_LINK_MESSAGE,
   SharePayload,
@@ -84,7 +84,7 @@ export function ShareCenterHost() {
       {payload ? (
         <SnackbarHost>
           <Portal.Host>
-            <_ShareCenterSheet payload={payload} onClose={close} />
+            <ShareCenterSheet payload={payload} onClose={close} />
           </Portal.Host>
         </SnackbarHost>
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { override } from '#/app/container';
@@ -115,7 +115,7 @@ describe('LoginScreen', () => {
     // the register link leads away; coming back shows an empty form again
     fireEvent.press(screen.getByText('Crear cuenta nueva'));
     await waitFor(() => expect(view.currentPath()).toBe('/register'));
-    view.router.go('/login');
+    act(() => view.router.go('/login'));
     await screen.findByText('Bienvenido de vuelta');
     expect(screen.getByLabelText('Usuario').props.value).toBe('');
     expect(screen.getByLabelText('Contrasena').props.value).toBe('');

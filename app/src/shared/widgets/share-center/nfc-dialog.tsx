@@ -9,7 +9,7 @@ const NFC_DIALOG_TEXT =
   'Acerca una etiqueta NFC al telefono. Orvela guardara el enlace publico para que pueda abrirse al tocarla.';
 
 /** Shown while the phone waits for a tag; only "Cancelar" closes it. */
-export function _NfcDialog({ visible, onCancel }: { visible: boolean; onCancel: () => void }) {
+export function NfcDialog({ visible, onCancel }: { visible: boolean; onCancel: () => void }) {
   return (
     <Dialog
       visible={visible}

@@ -6,7 +6,7 @@ import { colors, font } from '#/shared/theme/app-theme';
 import { QrCode } from './qr-code';
 
 /** The link as a QR code, with the share action at hand. */
-export function _QrDialog({
+export function QrDialog({
   visible,
   title,
   url,

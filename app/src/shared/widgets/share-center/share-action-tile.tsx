@@ -6,7 +6,7 @@ import { Icon } from '../icon';
 import type { ShareActionDef } from './share-actions';
 
 /** One action of the share sheet: tinted icon, label and description; 2.45 times as wide as high. */
-export function _ShareActionTile({
+export function ShareActionTile({
   action,
   onPress,
 }: {

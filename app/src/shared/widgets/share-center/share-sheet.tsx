@@ -9,9 +9,9 @@ import { nfcActionsProvider } from '#/core/platform/nfc-actions';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
 import { useSnackbar } from '../snackbar';
-import { _NfcDialog } from './nfc-dialog';
-import { _QrDialog } from './qr-dialog';
-import { _ShareActionTile } from './share-action-tile';
+import { NfcDialog } from './nfc-dialog';
+import { QrDialog } from './qr-dialog';
+import { ShareActionTile } from './share-action-tile';
 import { SHARE_ACTIONS, type ShareActionKey } from './share-actions';
 import { LINK_COPIED_MESSAGE, NFC_RESULT_MESSAGES, type SharePayload } from './share-payload';
 
@@ -32,7 +32,7 @@ function useShown() {
 }
 
 /** The share sheet: header, link box and the nine actions, two per row. */
-export function _ShareCenterSheet({
+export function ShareCenterSheet({
   payload,
   onClose,
 }: {
@@ -118,21 +118,21 @@ export function _ShareCenterSheet({
           {rows.map((row) => (
             <View key={row[0].key} style={styles.row}>
               {row.map((action) => (
-                <_ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
+                <ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
               ))}
               {row.length === 1 ? <View style={styles.filler} /> : null}
             </View>
           ))}
         </View>
       </View>
-      <_QrDialog
+      <QrDialog
         visible={qrOpen}
         title={payload.title}
         url={url}
         onShare={shareMessage}
         onClose={() => setQrOpen(false)}
       />
-      <_NfcDialog visible={nfcOpen} onCancel={() => void cancelNfc()} />
+      <NfcDialog visible={nfcOpen} onCancel={() => void cancelNfc()} />
     </View>
   );
 }

@@ -1,0 +1,217 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { rmSync } from 'node:fs';
+
+import { override } from '#/app/container';
+import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
+import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
+import {
+  companiesProvider,
+  companyRepositoryProvider,
+} from '#/features/companies/data/company-repository';
+import {
+  cardsContainer,
+  loggedRequests,
+  settleUntil,
+  signIn,
+  writePhoto,
+} from '#/../test/cards-support';
+import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
+import { FakeOcr } from '#/../test/fakes/fake-ocr';
+import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { renderWithProviders } from '#/../test/render-with-providers';
+
+import { BusinessCardDraft } from '../data/business-card-draft';
+import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
+import type { PayloadMap } from '../data/card-readers';
+import { businessCardsProvider, digitalCardsProvider } from '../data/card-repository';
+
+let server: ReferenceServer;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+const DRAFT_BUTTONS = ['Guardar borrador', 'Restaurar', 'Publicar borrador', 'Descartar'];
+
+async function openForm({ extra, draft }: { extra?: unknown; draft?: PayloadMap } = {}) {
+  const picker = new FakeImagePicker();
+  const ocr = new FakeOcr();
+  const context = cardsContainer(server.origin, {
+    overrides: [override(imagePickerAdapterProvider, picker), override(ocrAdapterProvider, ocr)],
+  });
+  await signIn(context.container);
+  const store = context.container.read(businessCardDraftStoreProvider);
+  if (draft) await store.save(BusinessCardDraft.fromJson(draft));
+  const [company] = await context.container.fetchFeed(companiesProvider);
+  renderWithProviders({ path: '/cards/business/form', extra }, { container: context.container });
+  await screen.findByText('Guardar tarjeta');
+  const photo = (name: string) => {
+    const path = writePhoto(context.root, name);
+    picker.next = { uri: path, name, mimeType: 'image/png' };
+    return path;
+  };
+  return { ...context, picker, ocr, store, company, photo };
+}
+
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled;
+
+describe('BusinessCardFormScreen', () => {
+  it('fills only empty fields from the front photo, counts every parsed field, keeps a draft', async () => {
+    const { picker, ocr, store, photo } = await openForm();
+    ocr.lines = [
+      'Laura Mena Soto',
+      'Sales Director',
+      'Acme Solutions LLC',
+      '809-555-0199',
+      'www.acme.do',
+      'laura@acme.do',
+      '120 Main St, Paterson, NJ 07501',
+      'Residential and commercial plumbing',
+    ];
+    type('Nombre visible', 'Maria Typed');
+    const front = photo('front.png');
+    fireEvent.press(screen.getByLabelText('Camara Frente'));
+    await settleUntil(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    expect(picker.asked).toEqual([
+      { source: 'camera', options: { maxWidth: 1800, quality: 0.88 } },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Asimilar datos del frente'));
+    await settleUntil(() =>
+      expect(screen.getByText('Datos detectados: 8. Revisa antes de guardar.')).toBeTruthy(),
+    );
+    expect(ocr.read).toEqual([front]);
+    expect(valueOf('Nombre visible')).toBe('Maria Typed');
+    expect(valueOf('Cargo')).toBe('Sales Director');
+    expect(valueOf('Frase corta')).toBe('');
+    expect(valueOf('Servicios')).toBe('Residential and commercial plumbing');
+    await settleUntil(async () => undefined);
+    const draft = await store.read();
+    expect(draft).toMatchObject({
+      display_name: 'Maria Typed',
+      job_title: 'Sales Director',
+      front_scan_path: front,
+    });
+  });
+
+  it('restores a draft over typed text and drops a photo whose file is gone', async () => {
+    const { root, photo } = await openForm();
+    const back = photo('back.png');
+    const gone = writePhoto(root, 'gone.png');
+    rmSync(gone);
+    // The form checks for a draft once when it opens; this one arrives later.
+    await (
+      await openForm({
+        draft: { display_name: 'Desde Borrador', front_scan_path: gone, back_scan_path: back },
+      })
+    ).store.read();
+    type('Cargo', 'Escrito');
+    fireEvent.press(screen.getByLabelText('Restaurar'));
+    await settleUntil(() => expect(screen.getByText('Borrador restaurado.')).toBeTruthy());
+    expect(valueOf('Nombre visible')).toBe('Desde Borrador');
+    expect(valueOf('Cargo')).toBe('');
+    expect(within(screen.getByTestId('scan-slot-Frente')).getByText('Sin captura')).toBeTruthy();
+    expect(screen.getByLabelText('Quitar Reverso')).toBeTruthy();
+  });
+
+  it('restores an incomplete draft instead of publishing it', async () => {
+    const { company } = await openForm({
+      draft: { company_id: 1, company_name: 'Acme Borrador', display_name: ' ' },
+    });
+    expect(company).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Publicar borrador'));
+    await settleUntil(() =>
+      expect(
+        screen.getByText(
+          'Completa empresa, nombre visible y empresa antes de publicar el borrador.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(valueOf('Empresa')).toBe('Acme Borrador');
+    const writes = server
+      .accessLog()
+      .filter((entry) => entry.method === 'POST' && entry.path.includes('/cards/'));
+    expect(writes).toEqual([]);
+  });
+
+  it('keeps the draft buttons off in edit mode and writes no draft for a photo', async () => {
+    const context = cardsContainer(server.origin);
+    await signIn(context.container);
+    const [card] = await context.container.fetchFeed(businessCardsProvider);
+    const { store, photo } = await openForm({ extra: card });
+    expect(screen.getByText('Actualizar tarjeta')).toBeTruthy();
+    for (const label of DRAFT_BUTTONS) expect(disabled(label)).toBe(true);
+    photo('edit-front.png');
+    fireEvent.press(screen.getByLabelText('Galeria Frente'));
+    await settleUntil(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    await expect(store.read()).resolves.toBeNull();
+  });
+
+  it('keeps fields and the stored draft when the save fails', async () => {
+    const { store, company } = await openForm({
+      draft: { display_name: 'Guardado antes' },
+    });
+    await settleUntil(() => expect(disabled('Restaurar')).toBe(false));
+    fireEvent.press(screen.getByLabelText('Seleccionar empresa'));
+    fireEvent.press(await screen.findByText(String(company.name)));
+    const longName = 'N'.repeat(200);
+    type('Nombre visible', longName);
+    fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
+    await settleUntil(() =>
+      expect(
+        screen.getByText('No pudimos guardar la tarjeta. Revisa los datos e intenta otra vez.'),
+      ).toBeTruthy(),
+    );
+    expect(valueOf('Nombre visible')).toBe(longName);
+    expect(valueOf('Empresa')).toBe(String(company.name));
+    await expect(store.read()).resolves.toMatchObject({ display_name: 'Guardado antes' });
+  });
+
+  it('creates the base profile of a company without one, then the card, and clears the draft', async () => {
+    const setup = cardsContainer(server.origin);
+    await signIn(setup.container);
+    const company = await setup.container.read(companyRepositoryProvider).create({
+      name: 'Sin Perfil SRL',
+      description: '',
+      category: '',
+      services: '',
+      phone_number: '809-000-1111',
+      email: 'hola@sinperfil.do',
+      website: 'sinperfil.do',
+      address: '',
+      city: '',
+      region: '',
+    });
+    const { container, store } = await openForm({
+      extra: { initialCompany: company },
+      draft: { display_name: 'Borrador viejo' },
+    });
+    expect(valueOf('Empresa')).toBe('Sin Perfil SRL');
+    expect(valueOf('Telefono')).toBe('809-000-1111');
+    type('Nombre visible', 'Pedro Nuevo');
+    fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
+    const posts = await loggedRequests(
+      server,
+      (entry) =>
+        entry.method === 'POST' && /\/api\/v1\/cards\/(business-cards\/)?$/.test(entry.path),
+      2,
+    );
+    expect(posts.slice(-2).map((entry) => entry.path)).toEqual([
+      '/api/v1/cards/',
+      '/api/v1/cards/business-cards/',
+    ]);
+    await settleUntil(async () => undefined);
+    await expect(store.read()).resolves.toBeNull();
+    const profiles = await container.fetchFeed(digitalCardsProvider);
+    const profile = profiles.find((entry) => entry.company === company.id);
+    expect(profile).toMatchObject({ website: 'https://sinperfil.do', email: 'hola@sinperfil.do' });
+    await container.invalidate(businessCardsProvider);
+    const cards = await container.fetchFeed(businessCardsProvider);
+    expect(cards.find((entry) => entry.display_name === 'Pedro Nuevo')).toMatchObject({
+      profile: profile?.id,
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { override } from '#/app/container';
+import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
+import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
+import { bookProvider } from '#/features/book/data/book-repository';
+import { cardsContainer, settleUntil, signIn } from '#/../test/cards-support';
+import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
+import { FakeLauncher } from '#/../test/fakes/fake-launcher';
+import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { renderWithProviders } from '#/../test/render-with-providers';
+
+import type { PayloadMap } from '../data/card-readers';
+import {
+  businessCardsProvider,
+  cardRepositoryProvider,
+  digitalCardsProvider,
+} from '../data/card-repository';
+import { CardDetailScreen } from './card-detail-screen';
+
+let server: ReferenceServer;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+async function openDetail(kind: string, card: PayloadMap, { signedIn = true } = {}) {
+  const launcher = new FakeLauncher();
+  const clipboard = new FakeClipboard();
+  const context = cardsContainer(server.origin, {
+    overrides: [
+      override(launcherAdapterProvider, launcher),
+      override(clipboardAdapterProvider, clipboard),
+    ],
+  });
+  if (signedIn) await signIn(context.container);
+  const view = renderWithProviders(<CardDetailScreen />, { container: context.container });
+  view.router.ref.setParams({ extra: { kind, card } });
+  return { ...context, launcher, clipboard, view };
+}
+
+describe('CardDetailScreen', () => {
+  it('shows a digital card as "Perfil de negocio", WhatsApp on its phone, no edit without bootstrap', async () => {
+    const { launcher } = await openDetail(
+      'digital',
+      { id: 4, job_title: 'CEO', phone_number: '+1 809 555 0101', slug: '' },
+      { signedIn: false },
+    );
+    expect(await screen.findByText('Perfil de negocio')).toBeTruthy();
+    expect(screen.getByText('CEO')).toBeTruthy();
+    expect(screen.getByText(server.origin)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    await settleUntil(() => expect(launcher.urls[0]).toMatch(/18095550101$/));
+    expect(screen.queryByLabelText('Editar')).toBeNull();
+    expect(screen.queryByLabelText('Eliminar')).toBeNull();
+  });
+
+  it('shows only the back photo of an imported paper card and copies the public link', async () => {
+    const { clipboard } = await openDetail('business', {
+      id: 9,
+      display_name: 'Ana Ruiz',
+      slug: 'ana-ruiz',
+      physical_card_front_image: ' ',
+      physical_card_back_image: `${server.origin}/media/back.png`,
+    });
+    const panel = await screen.findByTestId('imported-scan-panel');
+    expect(within(panel).getByText('Reverso')).toBeTruthy();
+    expect(within(panel).queryByText('Frente')).toBeNull();
+    fireEvent.press(within(panel).getByLabelText('Copiar enlace'));
+    await settleUntil(() => expect(screen.getByText('Enlace copiado.')).toBeTruthy());
+    expect(clipboard.text).toBe(`${server.origin}/c/presentacion/ana-ruiz/`);
+  });
+
+  it('saves the card to the Book', async () => {
+    const context = cardsContainer(server.origin);
+    await signIn(context.container);
+    const [card] = await context.container.fetchFeed(businessCardsProvider);
+    const { container } = await openDetail('business', card);
+    fireEvent.press(await screen.findByLabelText('Book'));
+    await settleUntil(() => expect(screen.getByText('Guardado en Book.')).toBeTruthy());
+    const saved = await container.fetchFeed(bookProvider);
+    expect(saved.map((item) => (item.business_card_detail as PayloadMap | null)?.id)).toContain(
+      card.id,
+    );
+  });
+
+  it('deletes after confirmation, then goes to the cards list', async () => {
+    const setup = cardsContainer(server.origin);
+    await signIn(setup.container);
+    const [profile] = await setup.container.fetchFeed(digitalCardsProvider);
+    const card = await setup.container
+      .read(cardRepositoryProvider)
+      .createBusiness({ profile: profile.id, display_name: 'Para Borrar', company_name: 'Acme' });
+
+    const { container, view } = await openDetail('business', card);
+    fireEvent.press(await screen.findByLabelText('Eliminar'));
+    expect(
+      await screen.findByText('Quieres eliminar Para Borrar? Esta accion desactivara la tarjeta.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await settleUntil(() => expect(screen.queryByText('Cancelar')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Eliminar'));
+    fireEvent.press(await screen.findByLabelText('Confirmar eliminar'));
+    await settleUntil(() => expect(view.currentPath()).toBe('/cards'));
+    expect(view.router.ref.canGoBack()).toBe(false);
+    const remaining = await container.fetchFeed(businessCardsProvider);
+    expect(remaining.map((entry) => entry.id)).not.toContain(card.id);
+  });
+});

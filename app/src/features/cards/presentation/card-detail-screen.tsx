@@ -1,0 +1,255 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer, useProvider } from '#/app/container';
+import { cardDetailArguments } from '#/app/route-arguments';
+import { useAppNavigation, useRouteExtra } from '#/app/router';
+import { apiConfigProvider } from '#/core/config/api-config';
+import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import {
+  bookProvider,
+  bookRepositoryProvider,
+  mobileBookProvider,
+} from '#/features/book/data/book-repository';
+import { colors, font } from '#/shared/theme/app-theme';
+import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { ShareCenter } from '#/shared/widgets/share-center';
+import { useSnackbar } from '#/shared/widgets/snackbar';
+
+import { cardDetailValues, cardKindOf } from '../data/card-detail-model';
+import { strictInt } from '../data/card-readers';
+import {
+  businessCardsProvider,
+  cardRepositoryProvider,
+  digitalCardsProvider,
+} from '../data/card-repository';
+import {
+  ContactRows,
+  type DetailAction,
+  DetailActions,
+  DetailHero,
+} from './card-detail/detail-sections';
+import { ImportedScanPanel } from './card-detail/imported-scan-panel';
+import { useCapability, useStillShown } from './use-screen-state';
+
+/** One business profile or presentation card, as it came from a list, with everything to do. */
+export function CardDetailScreen() {
+  const extra = useRouteExtra();
+  const { card, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
+  const kind = cardKindOf(kindText);
+  const container = useContainer();
+  const navigation = useAppNavigation();
+  const snackbar = useSnackbar();
+  const stillShown = useStillShown();
+  const { publicBase } = useProvider(apiConfigProvider);
+  const values = useMemo(() => cardDetailValues(card, kind, publicBase), [card, kind, publicBase]);
+  const mayManage = useCapability(
+    kind === 'business' ? 'can_create_business_card' : 'can_create_digital_card',
+  );
+  const [confirming, setConfirming] = useState(false);
+  const id = strictInt(card.id);
+
+  // The phone's own apps report nothing back; a failure to hand a value over is dropped.
+  const native = (
+    run: (actions: ReturnType<typeof nativeActionsProvider.build>) => Promise<void>,
+  ) => void run(container.read(nativeActionsProvider)).catch(() => undefined);
+
+  const share = () =>
+    void ShareCenter.show({
+      type: kind === 'business' ? 'businessCard' : 'digitalCard',
+      title: values.title,
+      subtitle: values.subtitle,
+      url: values.publicLink,
+      phone: values.phone,
+      email: values.email,
+      website: values.website,
+      address: '',
+      organization: values.companyName,
+      jobTitle: values.jobTitle,
+    });
+
+  const saveToBook = async () => {
+    if (id === null) return;
+    try {
+      const book = container.read(bookRepositoryProvider);
+      await (kind === 'business' ? book.saveBusinessCard(id) : book.saveDigitalCard(id));
+      void container.invalidate(bookProvider);
+      void container.invalidate(mobileBookProvider);
+      if (stillShown()) snackbar.show('Guardado en Book.');
+    } catch {
+      if (stillShown()) snackbar.show('No pudimos guardar en Book.');
+    }
+  };
+
+  const remove = async () => {
+    setConfirming(false);
+    if (id === null || !stillShown()) return;
+    try {
+      const repository = container.read(cardRepositoryProvider);
+      if (kind === 'business') {
+        await repository.deleteBusiness(id);
+        void container.invalidate(businessCardsProvider);
+      } else {
+        await repository.deleteDigital(id);
+        void container.invalidate(digitalCardsProvider);
+      }
+      if (stillShown()) navigation.go('/cards');
+    } catch {
+      if (stillShown()) snackbar.show('No pudimos eliminar la tarjeta.');
+    }
+  };
+
+  const actions: DetailAction[] = [
+    {
+      label: 'Llamar',
+      icon: 'call',
+      color: colors.green,
+      onTap: () => native((a) => a.call(values.phone)),
+    },
+    {
+      label: 'Email',
+      icon: 'mail-outline',
+      color: colors.cyan,
+      onTap: () => native((a) => a.email(values.email, values.title)),
+    },
+    {
+      label: 'Web',
+      icon: 'language',
+      color: colors.blue,
+      onTap: () => native((a) => a.website(values.website)),
+    },
+    {
+      label: 'WhatsApp',
+      icon: 'chat',
+      color: colors.green,
+      onTap: () => native((a) => a.whatsapp(values.whatsappTarget)),
+    },
+    { label: 'Compartir', icon: 'ios-share', color: colors.violet, onTap: share },
+    {
+      label: 'Contacto',
+      icon: 'contact-phone',
+      color: colors.amber,
+      onTap: () =>
+        native((a) =>
+          a.shareContactCard({
+            name: values.title,
+            email: values.email,
+            phone: values.phone,
+            website: values.website !== '' ? values.website : values.publicLink,
+            notes: values.subtitle,
+            organization: values.companyName,
+            jobTitle: values.jobTitle,
+          }),
+        ),
+    },
+    {
+      label: 'Publico',
+      icon: 'public',
+      color: colors.cyan,
+      onTap: () => native((a) => a.website(values.publicLink)),
+    },
+    { label: 'Book', icon: 'bookmark-add', color: colors.violet, onTap: () => void saveToBook() },
+  ];
+  if (mayManage) {
+    actions.push({
+      label: 'Eliminar',
+      icon: 'delete-outline',
+      color: colors.red,
+      onTap: () => {
+        if (id !== null) setConfirming(true);
+      },
+    });
+  }
+
+  const edit = () =>
+    navigation.push(kind === 'business' ? '/cards/business/form' : '/cards/digital/form', card);
+
+  return (
+    <AppGradientBackground>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.topRow}>
+            <IconButton
+              icon="arrow-back"
+              iconColor={colors.text}
+              onPress={() => navigation.pop()}
+              accessibilityLabel="Volver"
+            />
+            <View style={styles.space} />
+            <IconButton
+              icon="share"
+              iconColor={colors.text}
+              onPress={share}
+              accessibilityLabel="Compartir"
+            />
+            {mayManage ? (
+              <IconButton
+                icon="edit"
+                iconColor={colors.text}
+                onPress={edit}
+                accessibilityLabel="Editar"
+              />
+            ) : null}
+          </View>
+          <DetailHero values={values} />
+          <DetailActions actions={actions} />
+          {values.frontImage !== '' || values.backImage !== '' ? (
+            <ImportedScanPanel
+              frontImage={values.frontImage}
+              backImage={values.backImage}
+              onShare={() =>
+                native((a) =>
+                  a.shareText(
+                    values.title,
+                    `Mira mi tarjeta de presentacion en Orvela: ${values.publicLink}`,
+                  ),
+                )
+              }
+              onCopy={() =>
+                native(async (a) => {
+                  await a.copyText(values.publicLink);
+                  if (stillShown()) snackbar.show('Enlace copiado.');
+                })
+              }
+            />
+          ) : null}
+          <ContactRows values={values} />
+        </ScrollView>
+      </SafeAreaView>
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>Eliminar tarjeta</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              {`Quieres eliminar ${values.title}? Esta accion desactivara la tarjeta.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirming(false)} textColor={colors.text}>
+              Cancelar
+            </Button>
+            <Button
+              onPress={() => void remove()}
+              textColor={colors.red}
+              accessibilityLabel="Confirmar eliminar"
+            >
+              Eliminar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </AppGradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1 },
+  content: { padding: 20, gap: 18, paddingBottom: 40 },
+  topRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -8 },
+  space: { flex: 1 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 24 },
+  dialogTitle: { ...font(900), color: colors.text },
+  dialogText: { ...font(400), color: colors.textSecondary, fontSize: 15, lineHeight: 21 },
+});

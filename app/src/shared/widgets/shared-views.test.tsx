@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AsyncStateView } from './async-state-view';
+import { CompanyTile } from './company-tile';
+import { PostPreviewCard } from './post-preview-card';
+import { SectionHeader } from './section-header';
+
+describe('AsyncStateView', () => {
+  it('announces the loading state when it has no title and no message', () => {
+    render(<AsyncStateView />);
+    expect(screen.getByLabelText('Cargando contenido')).toBeTruthy();
+  });
+
+  it.each([
+    [{ isError: true }, 'Algo no cargo bien', false],
+    [{ isError: true, actionLabel: 'Reintentar' }, 'Algo no cargo bien', false],
+    [{ isError: true, actionLabel: 'Reintentar', onAction: () => {} }, 'Algo no cargo bien', true],
+    [{ message: 'Todavia no hay tarjetas.' }, 'Sin datos', false],
+    [{ title: 'Nada', actionLabel: 'Crear', onAction: () => {} }, 'Nada', true],
+  ])('%p shows %p (button: %p)', (props, title, hasButton) => {
+    render(<AsyncStateView {...props} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando contenido')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(hasButton ? 1 : 0);
+  });
+
+  it('runs the action', () => {
+    const onAction = jest.fn();
+    render(<AsyncStateView isError actionLabel="Reintentar" onAction={onAction} />);
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CompanyTile', () => {
+  it('shows initials without loading an image for a blank logo address', () => {
+    render(
+      <CompanyTile
+        name="nova tierra"
+        subtitle="Cafe"
+        score="1.5k"
+        logoUrl="   "
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByText('NT')).toBeTruthy();
+    expect(screen.queryByTestId('company-avatar-image')).toBeNull();
+  });
+
+  it('falls back to initials when the logo fails to load, and opens on tap', () => {
+    const onTap = jest.fn();
+    render(
+      <CompanyTile
+        name="Acme"
+        subtitle="Cafe"
+        score="12"
+        logoUrl="http://127.0.0.1:9/x.png"
+        onTap={onTap}
+      />,
+    );
+    expect(screen.queryByText('AC')).toBeNull();
+    fireEvent(screen.getByTestId('company-avatar-image'), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.getByText('AC')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Acme'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PostPreviewCard', () => {
+  it('leaves out an empty caption and a blank image address', () => {
+    render(<PostPreviewCard companyName="Acme" title="Nueva carta" caption="" mediaUrl="  " />);
+    expect(screen.getByText('Hace poco')).toBeTruthy();
+    expect(screen.getByText('Excelente')).toBeTruthy();
+    expect(screen.queryByTestId('post-media')).toBeNull();
+    expect(screen.getByText('Nueva carta')).toBeTruthy();
+  });
+
+  it('shows the fallback frame when the image fails to load', () => {
+    render(
+      <PostPreviewCard companyName="Acme" title="T" caption="Texto" mediaUrl="http://x/y.png" />,
+    );
+    expect(screen.getByText('Texto')).toBeTruthy();
+    fireEvent(screen.getByTestId('post-media-image'), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.getByTestId('post-media-fallback')).toBeTruthy();
+  });
+});
+
+describe('SectionHeader', () => {
+  it('shows an enabled action that does nothing when no handler is given', () => {
+    render(<SectionHeader title="Empresas" actionLabel="Ver todas" />);
+    const action = screen.getByRole('button', { name: 'Ver todas' });
+    expect(action.props.accessibilityState?.disabled ?? false).toBe(false);
+    fireEvent.press(action);
+  });
+});
