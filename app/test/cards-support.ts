@@ -74,14 +74,17 @@ export async function loggedRequests(
  * Waits until `check` passes, letting pending work (file access, requests, feed updates) settle
  * inside `act` between attempts, so that the screen's updates are applied before each check.
  */
-export async function settleUntil(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function settleUntil(
+  check: () => void | Promise<void>,
+  timeoutMs = 4000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 25));
     });
     try {
-      check();
+      await check();
       return;
     } catch (failure) {
       if (Date.now() > deadline) throw failure;

@@ -10,6 +10,7 @@ import {
 import { buildSettings } from '#/core/config/build-settings';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { toolkitIcon } from '#/shared/widgets/icon';
+import { ShareCenterHost } from '#/shared/widgets/share-center';
 import { SnackbarHost } from '#/shared/widgets/snackbar';
 import { colors, dark } from '#/shared/theme/app-theme';
 
@@ -71,6 +72,7 @@ export function AppFrame({
               >
                 <AppNavigator testScreen={testScreen} />
               </NavigationContainer>
+              <ShareCenterHost />
             </AppMainMenuHost>
           </SnackbarHost>
         </AppRouterContext.Provider>

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { override } from '#/app/container';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
@@ -88,9 +90,8 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Cargo')).toBe('Sales Director');
     expect(valueOf('Frase corta')).toBe('');
     expect(valueOf('Servicios')).toBe('Residential and commercial plumbing');
-    await settleUntil(async () => undefined);
-    const draft = await store.read();
-    expect(draft).toMatchObject({
+    await settleUntil(async () =>
+      expect(await store.read()).toMatchObject({
       display_name: 'Maria Typed',
       job_title: 'Sales Director',
       front_scan_path: front,
@@ -118,10 +119,9 @@ describe('BusinessCardFormScreen', () => {
   });
 
   it('restores an incomplete draft instead of publishing it', async () => {
-    const { company } = await openForm({
-      draft: { company_id: 1, company_name: 'Acme Borrador', display_name: ' ' },
-    });
-    expect(company).toBeTruthy();
+    await openForm({ draft: { company_id: 1, company_name: 'Acme Borrador', display_name: ' ' } });
+    const logged = server.accessLog().length;
+    await settleUntil(() => expect(disabled('Publicar borrador')).toBe(false));
     fireEvent.press(screen.getByLabelText('Publicar borrador'));
     await settleUntil(() =>
       expect(
@@ -180,7 +180,7 @@ describe('BusinessCardFormScreen', () => {
       services: '',
       phone_number: '809-000-1111',
       email: 'hola@sinperfil.do',
-      website: 'sinperfil.do',
+      website: 'https://sinperfil.do',
       address: '',
       city: '',
       region: '',
@@ -192,6 +192,7 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Empresa')).toBe('Sin Perfil SRL');
     expect(valueOf('Telefono')).toBe('809-000-1111');
     type('Nombre visible', 'Pedro Nuevo');
+    type('Website', ' www.sinperfil.do ');
     fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
     const posts = await loggedRequests(
       server,
@@ -203,11 +204,13 @@ describe('BusinessCardFormScreen', () => {
       '/api/v1/cards/',
       '/api/v1/cards/business-cards/',
     ]);
-    await settleUntil(async () => undefined);
-    await expect(store.read()).resolves.toBeNull();
+    await settleUntil(async () => expect(await store.read()).toBeNull());
     const profiles = await container.fetchFeed(digitalCardsProvider);
     const profile = profiles.find((entry) => entry.company === company.id);
-    expect(profile).toMatchObject({ website: 'https://sinperfil.do', email: 'hola@sinperfil.do' });
+    expect(profile).toMatchObject({
+      website: 'https://www.sinperfil.do',
+      email: 'hola@sinperfil.do',
+    });
     await container.invalidate(businessCardsProvider);
     const cards = await container.fetchFeed(businessCardsProvider);
     expect(cards.find((entry) => entry.display_name === 'Pedro Nuevo')).toMatchObject({
