@@ -88,14 +88,16 @@ describe('a paper card becomes a shared business card', () => {
     await screenshot(page, 'share-center');
 
     await sheet.getByText('Ver QR', { exact: true }).click();
-    const qr = page.getByRole('dialog').locator('svg').first();
+    const qrDialog = page.getByRole('dialog').filter({ has: page.locator('svg') }).last();
+    const qr = qrDialog.locator('svg').first();
     await qr.waitFor();
     const qrFile = path.join(artifactsDir, 'card-qr.png');
     fs.mkdirSync(artifactsDir, { recursive: true });
     await qr.screenshot({ path: qrFile });
     assert.equal(decodeQr(qrFile), publicLink);
     assert.equal((await fetch(publicLink)).status, 200, 'the public page answers');
-    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
+    console.log('DIALOGS', await page.getByRole('dialog').count(), await qrDialog.getByRole('button', { name: 'Cerrar', exact: true }).count());
+    await qrDialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
   });
 
   it('downloads the card as a contact file', async () => {

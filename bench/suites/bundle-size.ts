@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { BenchSuite, BuiltApp, BuiltApps } from '../support/figures.ts';
 import { filesUnder, gzipSize } from '../support/figures.ts';
@@ -17,8 +18,8 @@ async function firstScreenJs({ browser }: BuiltApps, app: BuiltApp): Promise<num
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-function allWebJs(app: BuiltApp): number {
-  return filesUnder(app.webDir, '.js')
+function webJs(app: BuiltApp, under = ''): number {
+  return filesUnder(path.join(app.webDir, under), '.js')
     .map((file) => gzipSize(fs.readFileSync(file)))
     .reduce((sum, size) => sum + size, 0);
 }
@@ -44,8 +45,15 @@ export const bundleSizeSuite: BenchSuite = {
       {
         name: 'all web JS in the export, gzip',
         unit: 'bytes',
-        ours: allWebJs(ours),
-        baseline: allWebJs(baseline),
+        ours: webJs(ours),
+        baseline: webJs(baseline),
+        note: 'with the OCR worker and its cores, loaded on the first reading',
+      },
+      {
+        name: 'web JS bundles (_expo/static/js), gzip',
+        unit: 'bytes',
+        ours: webJs(ours, '_expo/static/js'),
+        baseline: webJs(baseline, '_expo/static/js'),
       },
       {
         name: 'Android Hermes bundle',

@@ -21,8 +21,10 @@ export function AppTextInput({ label, onFocus, onBlur, style, ...rest }: AppText
         label={label}
         accessibilityLabel={rest.accessibilityLabel ?? label}
         mode="flat"
+        // The frame draws the border; the brand colour stays for the floating label.
         underlineColor="transparent"
-        activeUnderlineColor="transparent"
+        activeUnderlineColor={colors.brand}
+        underlineStyle={styles.noUnderline}
         textColor={colors.text}
         selectionColor={colors.brand}
         cursorColor={colors.brand}
@@ -47,5 +49,6 @@ const styles = StyleSheet.create({
   idle: { borderWidth: 1, borderColor: colors.border, margin: 0.5 },
   focused: { borderWidth: 1.5, borderColor: colors.brand },
   input: { backgroundColor: 'transparent' },
+  noUnderline: { height: 0, backgroundColor: 'transparent' },
   content: { ...font(500) },
 });

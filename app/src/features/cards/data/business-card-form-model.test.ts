@@ -1,6 +1,6 @@
 import { BusinessCardDraft } from './business-card-draft';
 import {
-  applyReading,
+  _applyOcrResult,
   businessCardPayload,
   draftFromForm,
   EMPTY_FIELDS,
@@ -25,7 +25,7 @@ const reading = {
 describe('business card form model', () => {
   it('fills only empty fields from a reading, never the tagline', () => {
     const typed = { ...EMPTY_FIELDS, displayName: 'Maria', phone: '  ', tagline: '' };
-    expect(applyReading(typed, reading)).toEqual({
+    expect(_applyOcrResult(typed, reading)).toEqual({
       displayName: 'Maria',
       jobTitle: 'Sales Director',
       companyName: 'Acme LLC',

@@ -85,7 +85,10 @@ const READING_TARGETS: readonly (readonly [
 ];
 
 /** Copies each read value into its field only while that field is still empty. */
-export function applyReading(fields: BusinessCardFields, reading: CardReading): BusinessCardFields {
+export function _applyOcrResult(
+  fields: BusinessCardFields,
+  reading: CardReading,
+): BusinessCardFields {
   const next = { ...fields };
   for (const [source, target] of READING_TARGETS) {
     const value = String(reading[source] ?? '').trim();

@@ -39,7 +39,7 @@ export function normalizeCardQuery(query: string): string {
  * Cards whose searchable text contains the query, in list order. An empty query returns the list
  * itself, unchanged.
  */
-export function filterCards<T extends PayloadMap>(
+export function _filterCards<T extends PayloadMap>(
   cards: readonly T[],
   query: string,
 ): readonly T[] {

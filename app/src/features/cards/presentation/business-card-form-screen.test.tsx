@@ -92,23 +92,22 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Servicios')).toBe('Residential and commercial plumbing');
     await settleUntil(async () =>
       expect(await store.read()).toMatchObject({
-      display_name: 'Maria Typed',
-      job_title: 'Sales Director',
-      front_scan_path: front,
-    });
+        display_name: 'Maria Typed',
+        job_title: 'Sales Director',
+        front_scan_path: front,
+      }),
+    );
   });
 
   it('restores a draft over typed text and drops a photo whose file is gone', async () => {
-    const { root, photo } = await openForm();
-    const back = photo('back.png');
-    const gone = writePhoto(root, 'gone.png');
+    const photos = mkdtempSync(join(tmpdir(), 'orvela-photos-'));
+    const back = writePhoto(photos, 'back.png');
+    const gone = writePhoto(photos, 'gone.png');
     rmSync(gone);
-    // The form checks for a draft once when it opens; this one arrives later.
-    await (
-      await openForm({
-        draft: { display_name: 'Desde Borrador', front_scan_path: gone, back_scan_path: back },
-      })
-    ).store.read();
+    await openForm({
+      draft: { display_name: 'Desde Borrador', front_scan_path: gone, back_scan_path: back },
+    });
+    await settleUntil(() => expect(disabled('Restaurar')).toBe(false));
     type('Cargo', 'Escrito');
     fireEvent.press(screen.getByLabelText('Restaurar'));
     await settleUntil(() => expect(screen.getByText('Borrador restaurado.')).toBeTruthy());
@@ -133,7 +132,8 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Empresa')).toBe('Acme Borrador');
     const writes = server
       .accessLog()
-      .filter((entry) => entry.method === 'POST' && entry.path.includes('/cards/'));
+      .slice(logged)
+      .filter((entry) => entry.method === 'POST');
     expect(writes).toEqual([]);
   });
 

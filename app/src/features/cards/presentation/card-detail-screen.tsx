@@ -52,9 +52,8 @@ export function CardDetailScreen() {
   const id = strictInt(card.id);
 
   // The phone's own apps report nothing back; a failure to hand a value over is dropped.
-  const native = (
-    run: (actions: ReturnType<typeof nativeActionsProvider.build>) => Promise<void>,
-  ) => void run(container.read(nativeActionsProvider)).catch(() => undefined);
+  const native = (run: (actions: NativeActions) => Promise<void>) =>
+    void run(container.read(nativeActionsProvider)).catch(() => undefined);
 
   const share = () =>
     void ShareCenter.show({

@@ -16,7 +16,7 @@ import {
 } from '../data/business-card-draft-store';
 import { readInt, type PayloadMap } from '../data/card-readers';
 import { businessCardsProvider, digitalCardsProvider } from '../data/card-repository';
-import { filterCards } from '../data/cards-filter';
+import { _filterCards } from '../data/cards-filter';
 import { CardTile } from './cards-screen/card-tile';
 import { CardsHeader } from './cards-screen/cards-header';
 import { PendingDraftCard } from './cards-screen/pending-draft-card';
@@ -58,7 +58,7 @@ const FORMS = { digital: '/cards/digital/form', business: '/cards/business/form'
 function useSection(kind: Kind, query: string, canCreate: boolean): CardsSection {
   const list = useFeed(FEEDS[kind]);
   const data = list.data;
-  const filtered = useMemo(() => (data ? filterCards(data, query) : []), [data, query]);
+  const filtered = useMemo(() => (data ? _filterCards(data, query) : []), [data, query]);
   const failed = list.isError && !list.isFetching;
   return {
     key: kind,

@@ -12,7 +12,7 @@ import {
   businessCardDraftStoreProvider,
 } from '../../data/business-card-draft-store';
 import {
-  applyReading,
+  _applyOcrResult,
   baseProfilePayload,
   businessCardPayload,
   draftFromForm,
@@ -152,7 +152,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function saveDraft(silent = false): Promise<void> {
+  async function _saveDraft(silent = false): Promise<void> {
     if (isEdit || flagsRef.current.draftBusy) return;
     setFlags({ draftBusy: true, error: null });
     try {
@@ -176,14 +176,14 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     return { front: await reopen(draft.front_scan_path), back: await reopen(draft.back_scan_path) };
   }
 
-  function applyDraft(draft: BusinessCardDraft, reopened: ScanPhotos) {
+  function _applyDraftValues(draft: BusinessCardDraft, reopened: ScanPhotos) {
     const restored = formFromDraft(draft);
     setValues(() => restored);
     setPhotos(reopened);
     setFlags({ hasDraft: true });
   }
 
-  async function restoreDraft(): Promise<void> {
+  async function _restoreDraft(): Promise<void> {
     if (isEdit || flagsRef.current.draftBusy) return;
     setFlags({ draftBusy: true, error: null });
     try {
@@ -194,7 +194,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       }
       const reopened = await reopenPhotos(draft);
       if (!stillShown()) return;
-      applyDraft(draft, reopened);
+      _applyDraftValues(draft, reopened);
       snackbar.show('Borrador restaurado.');
     } catch {
       show({ error: FORM_MESSAGES.draftRestoreFailed });
@@ -203,7 +203,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
   }
 
-  async function clearDraft(): Promise<void> {
+  async function _clearDraft(): Promise<void> {
     if (isEdit || flagsRef.current.draftBusy) return;
     setFlags({ draftBusy: true, error: null });
     try {
@@ -221,7 +221,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   }
 
   /** The profile the card belongs to: known, found among the digital cards, or created now. */
-  async function resolveProfileId(companyId: number, fields: BusinessCardFields): Promise<number> {
+  async function _resolveProfileId(companyId: number, fields: BusinessCardFields): Promise<number> {
     const known = valuesRef.current.profileId;
     if (known !== null) return known;
     const cards =
@@ -238,7 +238,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     return id;
   }
 
-  async function publishDraft(): Promise<void> {
+  async function _syncDraft(): Promise<void> {
     const busy = flagsRef.current;
     if (isEdit || busy.saving || busy.draftBusy) return;
     let draft: BusinessCardDraft | null;
@@ -253,16 +253,16 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       return;
     }
     if (!draftIsPublishable(draft)) {
-      await restoreDraft();
+      await _restoreDraft();
       show({ error: FORM_MESSAGES.draftIncomplete });
       return;
     }
     setFlags({ saving: true, error: null });
     try {
       const reopened = await reopenPhotos(draft);
-      if (stillShown()) applyDraft(draft, reopened);
+      _applyDraftValues(draft, reopened);
       const restored = formFromDraft(draft);
-      const profileId = await resolveProfileId(draft.companyId as number, restored.fields);
+      const profileId = await _resolveProfileId(draft.companyId as number, restored.fields);
       const payload = businessCardPayload(profileId, restored.fields, reopened);
       await container.read(cardRepositoryProvider).createBusiness(payload);
       await store().clear();
@@ -280,7 +280,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
   }
 
-  async function submit(): Promise<void> {
+  async function _submit(): Promise<void> {
     if (flagsRef.current.saving) return;
     const current = valuesRef.current;
     const fields = fieldErrors(current.fields);
@@ -292,7 +292,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
     setFlags({ saving: true, error: null });
     try {
-      const profileId = await resolveProfileId(current.companyId, current.fields);
+      const profileId = await _resolveProfileId(current.companyId, current.fields);
       const payload = businessCardPayload(profileId, current.fields, photosRef.current);
       const repository = container.read(cardRepositoryProvider);
       if (editCard === undefined) {
@@ -313,7 +313,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
   }
 
-  async function pickScan(front: boolean, source: ImageSource): Promise<void> {
+  async function _pickScan(front: boolean, source: ImageSource): Promise<void> {
     if (flagsRef.current.saving) return;
     try {
       const picked = await container
@@ -327,7 +327,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       // A picker that fails leaves the form as it was.
       return;
     }
-    if (!isEdit) await saveDraft(true);
+    if (!isEdit) await _saveDraft(true);
   }
 
   function removeScan(front: boolean) {
@@ -335,14 +335,14 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     setPhotos({ ...photosRef.current, [front ? 'front' : 'back']: null });
   }
 
-  async function assimilateFrontScan(): Promise<void> {
+  async function _assimilateFrontScan(): Promise<void> {
     const frontPath = photosRef.current.front;
     if (flagsRef.current.reading || flagsRef.current.saving || frontPath === null) return;
     setFlags({ reading: true, error: null });
     try {
       const reading = await container.read(physicalCardOcrProvider).extract(frontPath);
-      setValues((current) => ({ ...current, fields: applyReading(current.fields, reading) }));
-      if (!isEdit) await saveDraft(true);
+      setValues((current) => ({ ...current, fields: _applyOcrResult(current.fields, reading) }));
+      if (!isEdit) await _saveDraft(true);
       if (stillShown()) snackbar.show(readingMessage(reading));
     } catch {
       show({ error: FORM_MESSAGES.readFailed });
@@ -360,14 +360,14 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     companyMissing: checks.companyMissing,
     setField,
     chooseCompany,
-    pickScan,
+    pickScan: _pickScan,
     removeScan,
-    assimilateFrontScan,
-    saveDraft: () => saveDraft(false),
-    restoreDraft,
-    clearDraft,
-    publishDraft,
-    submit,
+    assimilateFrontScan: _assimilateFrontScan,
+    saveDraft: () => _saveDraft(false),
+    restoreDraft: _restoreDraft,
+    clearDraft: _clearDraft,
+    publishDraft: _syncDraft,
+    submit: _submit,
   };
 }
 

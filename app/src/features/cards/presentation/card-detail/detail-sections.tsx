@@ -39,7 +39,7 @@ export function DetailActions({ actions }: { actions: readonly DetailAction[] })
   const { width } = useWindowDimensions();
   const slot = Math.max(120, width / 2 - 35);
   return (
-    <GlassCard>
+    <GlassCard padding={10}>
       <View style={styles.grid}>
         {actions.map((action) => (
           <View key={action.label} style={{ width: slot }}>
