@@ -20,10 +20,17 @@ import {
 import { bundleSizeSuite } from './suites/bundle-size.ts';
 import { cardsFilterSuite } from './suites/cards-filter.ts';
 import { firstTextSuite } from './suites/first-text.ts';
+import { ocrEngineSuite } from './suites/ocr-engine.ts';
 import { ocrSuite } from './suites/ocr.ts';
 
 // A new figure is a suite in suites/ added to this list; it may ignore the baseline apps.
-const suites: BenchSuite[] = [bundleSizeSuite, firstTextSuite, cardsFilterSuite, ocrSuite];
+const suites: BenchSuite[] = [
+  bundleSizeSuite,
+  firstTextSuite,
+  cardsFilterSuite,
+  ocrEngineSuite,
+  ocrSuite,
+];
 
 const wanted = process.argv.slice(2).join(' ').trim();
 const chosen = suites.filter((suite) => !wanted || suite.name.includes(wanted));

@@ -88,16 +88,16 @@ describe('a paper card becomes a shared business card', () => {
     await screenshot(page, 'share-center');
 
     await sheet.getByText('Ver QR', { exact: true }).click();
-    const qrDialog = page.getByRole('dialog').filter({ has: page.locator('svg') }).last();
-    const qr = qrDialog.locator('svg').first();
+    const qr = page.getByRole('dialog').locator('svg').first();
     await qr.waitFor();
     const qrFile = path.join(artifactsDir, 'card-qr.png');
     fs.mkdirSync(artifactsDir, { recursive: true });
     await qr.screenshot({ path: qrFile });
     assert.equal(decodeQr(qrFile), publicLink);
     assert.equal((await fetch(publicLink)).status, 200, 'the public page answers');
-    console.log('DIALOGS', await page.getByRole('dialog').count(), await qrDialog.getByRole('button', { name: 'Cerrar', exact: true }).count());
-    await qrDialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    // The QR dialog's own button; the sheet's close controls carry no text.
+    await page.getByText('Cerrar', { exact: true }).click();
+    await qr.waitFor({ state: 'detached' });
   });
 
   it('downloads the card as a contact file', async () => {
@@ -109,6 +109,7 @@ describe('a paper card becomes a shared business card', () => {
     assert.equal(vcard.version, '3.0');
     assert.equal(vcard.fn, 'Maria Elena Torres');
     assert.deepEqual(vcard.org, ['Acme Solutions LLC']);
+    assert.equal(vcard.title, 'Sales Director');
     assert.deepEqual(vcard.tel, ['+1 973-555-0142']);
     assert.deepEqual(vcard.email, ['maria@acmesolutions.com']);
   });

@@ -39,7 +39,7 @@ async function readFront(page: Page): Promise<number> {
 }
 
 export const ocrSuite: BenchSuite = {
-  name: 'ocr',
+  name: 'ocr in the form',
   async run(context) {
     const apps = await context.apps();
     const cold: number[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useContainer } from '#/app/container';
 import { useAppNavigation } from '#/app/router';
@@ -35,28 +35,7 @@ import {
 import { physicalCardOcrProvider } from '../../data/physical-card-ocr-provider';
 import { scanPhotosAdapterProvider } from '../../data/scan-photos/provider';
 import { useStillShown } from '../use-screen-state';
-
-/** Photos are scaled to this width and compressed to this quality when picked. */
-export const SCAN_PICK_OPTIONS = { maxWidth: 1800, quality: 0.88 } as const;
-
-export const FORM_MESSAGES = {
-  noCompany: 'Selecciona una empresa.',
-  saveFailed: 'No pudimos guardar la tarjeta. Revisa los datos e intenta otra vez.',
-  readFailed: 'No pudimos leer la imagen. Intenta con mejor luz y enfoque.',
-  draftSaveFailed: 'No pudimos guardar el borrador local.',
-  draftRestoreFailed: 'No pudimos restaurar el borrador.',
-  draftDiscardFailed: 'No pudimos descartar el borrador.',
-  publishFailed: 'No pudimos publicar el borrador. Revisa tu conexion e intenta otra vez.',
-  draftIncomplete: 'Completa empresa, nombre visible y empresa antes de publicar el borrador.',
-} as const;
-
-interface Flags {
-  saving: boolean;
-  reading: boolean;
-  draftBusy: boolean;
-  hasDraft: boolean;
-  error: string | null;
-}
+import { FORM_MESSAGES, type FormFlags, SCAN_PICK_OPTIONS, useLiveState } from './form-state';
 
 interface FormChecks {
   fields: Partial<Record<keyof BusinessCardFields, string>>;
@@ -77,11 +56,11 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   const stillShown = useStillShown();
   const isEdit = editCard !== undefined;
 
-  const [values, setValuesState] = useState<BusinessCardFormValues>(() =>
+  const [values, valuesRef, setValues] = useLiveState<BusinessCardFormValues>(() =>
     initialFormValues(editCard ?? {}, company),
   );
-  const [photos, setPhotosState] = useState<ScanPhotos>(NO_PHOTOS);
-  const [flags, setFlagsState] = useState<Flags>({
+  const [photos, photosRef, updatePhotos] = useLiveState<ScanPhotos>(NO_PHOTOS);
+  const [flags, flagsRef, updateFlags] = useLiveState<FormFlags>({
     saving: false,
     reading: false,
     draftBusy: false,
@@ -90,29 +69,14 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   });
   // Checks run when the user saves; their messages stay until the next save.
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
-
-  // Mirrors of the state for the asynchronous steps, which must see the latest values.
-  const valuesRef = useRef(values);
-  const photosRef = useRef(photos);
-  const flagsRef = useRef(flags);
-  const setValues = useCallback(
-    (next: (current: BusinessCardFormValues) => BusinessCardFormValues) => {
-      valuesRef.current = next(valuesRef.current);
-      setValuesState(valuesRef.current);
-    },
-    [],
+  const setPhotos = useCallback((next: ScanPhotos) => updatePhotos(() => next), [updatePhotos]);
+  const setFlags = useCallback(
+    (patch: Partial<FormFlags>) => updateFlags((current) => ({ ...current, ...patch })),
+    [updateFlags],
   );
-  const setPhotos = useCallback((next: ScanPhotos) => {
-    photosRef.current = next;
-    setPhotosState(next);
-  }, []);
-  const setFlags = useCallback((patch: Partial<Flags>) => {
-    flagsRef.current = { ...flagsRef.current, ...patch };
-    setFlagsState(flagsRef.current);
-  }, []);
   /** Changes the screen only while it is shown. */
   const show = useCallback(
-    (patch: Partial<Flags>) => {
+    (patch: Partial<FormFlags>) => {
       if (stillShown()) setFlags(patch);
     },
     [setFlags, stillShown],

@@ -1,5 +1,5 @@
 /**
- * Reading a printed card on the web path: tesseract.js in Chromium with the worker, wasm core
+ * The OCR engine alone, on the web path: tesseract.js in Chromium with the worker, wasm core
  * and English data served from the app's own origin (the files the web export ships), on the
  * printed-card photo of the end-to-end fixtures. Cold = starting the worker and reading the
  * first card; warm = further cards on the same worker.
@@ -11,12 +11,13 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { launchBrowser } from '../../e2e/support/browser.ts';
+import { tesseractAssetUrls } from '../../app/src/core/platform/ocr/index.web.ts';
+import { TESSERACT_PARAMETERS } from '../../app/src/core/platform/ocr/tesseract-page.ts';
+import type { BenchSuite } from '../support/figures.ts';
+import { median } from '../support/figures.ts';
 
-import { tesseractAssetUrls } from '../app/src/core/platform/ocr/index.web.ts';
-import { TESSERACT_PARAMETERS } from '../app/src/core/platform/ocr/tesseract-page.ts';
-
-const root = resolve(fileURLToPath(import.meta.url), '..', '..');
+const root = resolve(fileURLToPath(import.meta.url), '..', '..', '..');
 const app = join(root, 'app');
 const WARM_RUNS = 5;
 
@@ -54,27 +55,13 @@ function serve(): Promise<Server> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-export async function benchOcr(): Promise<string[]> {
+async function measure() {
   execFileSync(process.execPath, [join(app, 'scripts', 'copy-tesseract-assets.cjs')], {
     stdio: 'ignore',
   });
   const server = await serve();
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.goto(`${origin}/`);
@@ -115,19 +102,30 @@ export async function benchOcr(): Promise<string[]> {
       },
       { urls: tesseractAssetUrls(origin), parameters: TESSERACT_PARAMETERS, warmRuns: WARM_RUNS },
     );
-    return [
-      `ocr web, cold worker: ${Math.round(timings.start + timings.first)} ms for the first card ` +
-        `(${Math.round(timings.start)} ms worker start, ${Math.round(timings.first)} ms reading)`,
-      `ocr web, warm worker: ${Math.round(median(timings.warm))} ms per card ` +
-        `(median of ${WARM_RUNS}, min ${Math.round(Math.min(...timings.warm))} ms, ` +
-        `max ${Math.round(Math.max(...timings.warm))} ms)`,
-    ];
+    return timings;
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  for (const line of await benchOcr()) console.log(line);
-}
+export const ocrEngineSuite: BenchSuite = {
+  name: 'ocr engine',
+  async run() {
+    const { start, first, warm } = await measure();
+    return [
+      {
+        name: 'OCR engine (tesseract.js, web), cold: worker start + first card',
+        unit: 'ms',
+        ours: start + first,
+        note: `${Math.round(start)} ms worker start, ${Math.round(first)} ms reading`,
+      },
+      {
+        name: 'OCR engine (tesseract.js, web), warm: one more card',
+        unit: 'ms',
+        ours: median(warm),
+        note: `median of ${WARM_RUNS}, min ${Math.round(Math.min(...warm))} ms, max ${Math.round(Math.max(...warm))} ms`,
+      },
+    ];
+  },
+};
