@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { Container } from '#/app/container';
 
 import { renderWithProviders } from '../../test/render-with-providers';
-import { useAppNavigation, useRouteExtra } from './router';
+import { parentPath, useAppNavigation, useRouteExtra } from './router';
 
 function Probe() {
   const navigation = useAppNavigation();
@@ -48,5 +48,19 @@ describe('app navigation', () => {
     const view = renderWithProviders({ path: '/companies/detail' }, { container: new Container() });
     expect(await screen.findByText('Proximamente')).toBeTruthy();
     expect(view.currentExtra()).toBeUndefined();
+  });
+});
+
+describe('closing a screen that has nothing below it', () => {
+  it.each([
+    ['/cards/business/form', '/cards'],
+    ['/cards/detail', '/cards'],
+    ['/companies/form', '/companies'],
+    ['/profile/edit', '/profile'],
+    ['/jobs/form', '/jobs'],
+    ['/cards', undefined],
+    ['/', undefined],
+  ])('%s closes into %s', (path, parent) => {
+    expect(parentPath(path)).toBe(parent);
   });
 });

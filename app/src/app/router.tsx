@@ -47,7 +47,14 @@ export class AppRouter {
   }
 
   pop(): void {
-    if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
+    if (!this.ref.isReady()) return;
+    if (this.ref.canGoBack()) {
+      this.ref.goBack();
+      return;
+    }
+    // Opened straight from a link or a reload: nothing below it, so close into its section.
+    const parent = parentPath(this.currentPath());
+    if (parent) this.go(parent);
   }
 
   currentPath(): string | undefined {
@@ -65,6 +72,18 @@ export class AppRouter {
     if (this.ref.isReady()) this.ref.dispatch(action);
     else this.pending.push(action);
   }
+}
+
+/** The nearest route above `path` ("/cards/business/form" -> "/cards"), or none for a section. */
+export function parentPath(path: string | undefined): AppPath | undefined {
+  if (!path || path === '/') return undefined;
+  const parts = path.split('/').filter(Boolean);
+  while (parts.length > 1) {
+    parts.pop();
+    const candidate = `/${parts.join('/')}`;
+    if ((ROUTE_PATHS as readonly string[]).includes(candidate)) return candidate as AppPath;
+  }
+  return undefined;
 }
 
 function params(extra: unknown): RouteParams {
