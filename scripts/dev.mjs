@@ -4,17 +4,18 @@ import { spawn } from 'node:child_process';
 import { appDir, bin } from './lib/paths.mjs';
 import { printWelcome, startServer, stopChild } from './lib/server.mjs';
 
-let server;
+const server = startServer();
+let serverOrigin;
 try {
-  server = await startServer();
+  serverOrigin = await server.listening;
 } catch (error) {
   console.error(error.message);
   process.exit(1);
 }
-printWelcome(server.origin);
+printWelcome(serverOrigin);
 
 // A phone or emulator cannot reach the loopback address: set ORVELA_ORIGIN to an address it can.
-const origin = process.env.ORVELA_ORIGIN || server.origin;
+const origin = process.env.ORVELA_ORIGIN || serverOrigin;
 console.log(`Metro builds the app against ${origin}`);
 const metro = spawn(bin('expo'), ['start', ...process.argv.slice(2)], {
   cwd: appDir,

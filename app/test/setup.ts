@@ -13,3 +13,13 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => false),
   defineTask: jest.fn(),
 }));
+
+// Fonts: the native font loader reports the icon font as present, as in a build that embeds it,
+// so icons draw their glyph on the first render instead of loading the font asynchronously.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...actual,
+    isLoaded: (family: string) => family === 'material' || actual.isLoaded(family),
+  };
+});

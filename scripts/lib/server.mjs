@@ -20,8 +20,8 @@ export function demoPassword(env = process.env) {
 
 /**
  * Spawns `node --import tsx server/src/main.ts` with HOST/PORT defaults (127.0.0.1:8000) and
- * forwards its output. Resolves with { child, origin } once the server prints its listening line;
- * rejects when the server exits first.
+ * forwards its output. Returns the child at once and `listening`, which resolves with the origin
+ * once the server prints its listening line and rejects when the server exits first.
  */
 export function startServer(env = process.env) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -29,14 +29,14 @@ export function startServer(env = process.env) {
     env: { ...env, HOST: env.HOST || '127.0.0.1', PORT: env.PORT || '8000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((resolve, reject) => {
+  const listening = new Promise((resolve, reject) => {
     let listening = false;
     readline.createInterface({ input: child.stdout }).on('line', (line) => {
       console.log(line);
       const match = LISTENING.exec(line.trim());
       if (match && !listening) {
         listening = true;
-        resolve({ child, origin: match[1] });
+        resolve(match[1]);
       }
     });
     child.on('error', reject);
@@ -44,6 +44,7 @@ export function startServer(env = process.env) {
       if (!listening) reject(new Error(`The server stopped before listening (${signal ?? code})`));
     });
   });
+  return { child, listening };
 }
 
 /** Asks a child to stop, and kills it when it has not stopped after a grace period. */

@@ -73,6 +73,9 @@ export function staleReason(env = process.env) {
   return setting ? `${setting} differs from the last build` : null;
 }
 
+/** The `expo export` running now, if any (so a command stopped mid-build can stop it too). */
+export let runningExport = null;
+
 /**
  * Runs `expo export` for one platform into app/dist/<platform>; resolves with its exit code.
  * Metro's transform cache keeps the build settings it inlined, so a build whose settings differ
@@ -90,11 +93,13 @@ export function exportPlatform(platform, env = process.env) {
       stdio: 'inherit',
       env: { ...env, EXPO_OFFLINE: '1' },
     });
+    runningExport = child;
     child.on('error', (error) => {
       console.error(`Could not run expo: ${error.message}`);
       resolve(1);
     });
     child.on('exit', (code, signal) => {
+      runningExport = null;
       const status = code ?? (signal ? 1 : 0);
       if (status === 0) {
         fs.writeFileSync(stampFile(platform), `${JSON.stringify(settings, null, 2)}\n`);

@@ -39,6 +39,15 @@ describe('sign-in', () => {
     assert.match(blocked.body.detail, /intentos/);
     assert.equal((await login(server, 'agente', DEMO_PASSWORD)).status, 200);
   });
+
+  it('lets no more than 10 of a burst of parallel guesses through to the password check', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => login(server, 'admin', `guess-${i}`)),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 10);
+    assert.equal(statuses.filter((status) => status === 429).length, 5);
+  });
 });
 
 describe('registration', () => {
@@ -79,6 +88,18 @@ describe('registration', () => {
       assert.ok(res.body.errors[field], JSON.stringify(res.body));
     });
   }
+
+  it('answers 400, not 500, to the losers of a race for one username', async () => {
+    const answers = await Promise.all(
+      [1, 2, 3].map(() =>
+        server.request('/api/v1/accounts/register/', {
+          method: 'POST',
+          json: { ...valid, username: 'carrera' },
+        }),
+      ),
+    );
+    assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 400, 400]);
+  });
 
   it('creates the account with its intent as account type and signs it in', async () => {
     const res = await server.request('/api/v1/accounts/register/', {
@@ -124,6 +145,14 @@ describe('tokens', () => {
     // Another session of the same user is untouched.
     const other = await server.login('empresa');
     assert.equal((await refresh(other.refresh)).status, 200);
+  });
+
+  it('leaves no usable token behind when a spent one is replayed during its rotation', async () => {
+    const first = await server.login('agente');
+    const answers = await Promise.all([1, 2, 3].map(() => refresh(first.refresh)));
+    assert.equal(answers.filter((answer) => answer.status === 200).length, 1);
+    const granted = answers.find((answer) => answer.status === 200);
+    assert.equal((await refresh(granted?.body.refresh)).status, 401);
   });
 
   it('refuses an access token as a refresh token and garbage tokens', async () => {

@@ -136,4 +136,12 @@ describe('malformed requests', () => {
       }
     }
   });
+
+  it('answers a malformed percent-encoding in the path with a 400 detail', async () => {
+    for (const route of ['/c/%ZZ/', '/api/v1/companies/%E0%A4%A/']) {
+      const res = await server.request(route, { token });
+      assert.equal(res.status, 400, route);
+      assert.equal(typeof res.body?.detail, 'string', route);
+    }
+  });
 });

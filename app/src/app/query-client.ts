@@ -2,7 +2,9 @@ import { QueryClient } from '@tanstack/react-query';
 
 /**
  * Feeds keep their last value for the life of the process and fetch again only when a screen
- * invalidates them: no staleness timer, no retries, no refetch on focus or reconnect.
+ * invalidates them: no staleness timer, no retries, no refetch on focus or reconnect. A feed
+ * invalidated while no screen watches it fetches again when the next screen watches it (a value
+ * never invalidated is not stale, so it is kept).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -13,7 +15,6 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },

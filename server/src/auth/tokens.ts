@@ -15,6 +15,16 @@ interface RefreshRow {
   revoked_at: number | null;
 }
 
+/** A signed pair and the refresh token's row, stored once the pair is granted. */
+interface SignedPair {
+  pair: TokenPair;
+  jti: string;
+  userId: number;
+  familyId: string;
+  expiresAt: number;
+  createdAt: number;
+}
+
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -36,6 +46,12 @@ export class TokenService {
   }
 
   async issuePair(userId: number, familyId: string = randomUUID()): Promise<TokenPair> {
+    const next = await this.signPair(userId, familyId);
+    this.store(next);
+    return next.pair;
+  }
+
+  private async signPair(userId: number, familyId: string): Promise<SignedPair> {
     const now = nowSeconds();
     const access = await new SignJWT({ typ: 'access' })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
@@ -53,13 +69,16 @@ export class TokenService {
       .setExpirationTime(expiresAt)
       .setJti(jti)
       .sign(this.key);
+    return { pair: { access, refresh }, jti, userId, familyId, expiresAt, createdAt: now };
+  }
+
+  private store(next: SignedPair): void {
     this.db
       .prepare(
         `INSERT INTO refresh_tokens (jti_hash, user_id, family_id, expires_at, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       )
-      .run(sha256(jti), userId, familyId, expiresAt, now);
-    return { access, refresh };
+      .run(sha256(next.jti), next.userId, next.familyId, next.expiresAt, next.createdAt);
   }
 
   private async verify(token: string, typ: 'access' | 'refresh') {
@@ -78,17 +97,24 @@ export class TokenService {
     return (await this.verify(token, 'access'))?.userId ?? null;
   }
 
-  /** Spends a refresh token and issues the next pair of its family. */
+  /**
+   * Spends a refresh token and issues the next pair of its family. The next pair is signed first
+   * and stored in the same transaction that spends the token, so a concurrent reuse that revokes
+   * the family cannot miss it.
+   */
   async rotate(refresh: string): Promise<TokenPair> {
     const claims = await this.verify(refresh, 'refresh');
     if (!claims) throw unauthorized('El token de actualizacion no es valido o ha expirado.');
+    const hash = sha256(claims.jti);
+    const selectRow = this.db.prepare(
+      'SELECT user_id, family_id, used_at, revoked_at FROM refresh_tokens WHERE jti_hash = ?',
+    );
+    const known = selectRow.get(hash) as RefreshRow | undefined;
+    if (!known) throw unauthorized('El token de actualizacion no es valido o ha expirado.');
+    const next = await this.signPair(known.user_id, known.family_id);
     const now = nowSeconds();
     const outcome = this.db.transaction(() => {
-      const row = this.db
-        .prepare(
-          'SELECT user_id, family_id, used_at, revoked_at FROM refresh_tokens WHERE jti_hash = ?',
-        )
-        .get(sha256(claims.jti)) as RefreshRow | undefined;
+      const row = selectRow.get(hash) as RefreshRow | undefined;
       if (!row || row.revoked_at !== null) return 'invalid' as const;
       if (row.used_at !== null) {
         this.revokeFamily(row.family_id, now);
@@ -98,10 +124,9 @@ export class TokenService {
         .prepare('SELECT 1 FROM users WHERE id = ? AND is_active = 1')
         .get(row.user_id);
       if (!active) return 'invalid' as const;
-      this.db
-        .prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti_hash = ?')
-        .run(now, sha256(claims.jti));
-      return row;
+      this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti_hash = ?').run(now, hash);
+      this.store(next);
+      return 'rotated' as const;
     })();
     if (outcome === 'reused') {
       throw unauthorized(
@@ -111,7 +136,7 @@ export class TokenService {
     if (outcome === 'invalid') {
       throw unauthorized('El token de actualizacion no es valido o ha expirado.');
     }
-    return this.issuePair(outcome.user_id, outcome.family_id);
+    return next.pair;
   }
 
   /** Ends the session the refresh token belongs to; unknown or invalid tokens are ignored. */

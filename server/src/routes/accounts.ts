@@ -11,7 +11,7 @@ import {
   userJson,
   type UserRow,
 } from '../domain/users.ts';
-import { HttpError, unauthorized } from '../http/errors.ts';
+import { badRequest, HttpError, unauthorized } from '../http/errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
 
 const USERNAME = /^[\w.@+-]+$/;
@@ -51,16 +51,17 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
         'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.',
       );
     }
+    // The attempt counts as a failure while its password is checked, so a burst of parallel
+    // guesses cannot get past the limit before the first of them is rejected.
+    byUsername.fail(userKey);
+    byAddress.fail(addressKey);
     const user = findUserByUsername(db, username);
     const ok = user
       ? await verifyPassword(password, user.password_hash)
       : await burnPasswordCheck(password);
-    if (!user || !ok) {
-      byUsername.fail(userKey);
-      byAddress.fail(addressKey);
-      throw unauthorized('Usuario o contrasena incorrectos.');
-    }
+    if (!user || !ok) throw unauthorized('Usuario o contrasena incorrectos.');
     byUsername.reset(userKey);
+    byAddress.forgive(addressKey);
     return session(user, request);
   });
 
@@ -96,6 +97,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     fields.check();
     const passwordHash = await hashPassword(password);
+    // The name may have been taken by a request that finished while the password was hashed.
+    if (findUserByUsername(db, username)) {
+      throw badRequest('Revisa los datos enviados.', { username: ['Ese usuario ya existe.'] });
+    }
     const created = db
       .prepare(
         `INSERT INTO users (username, email, first_name, last_name, preferred_language, password_hash,

@@ -1,9 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { dark } from '#/shared/theme/app-theme';
 
 import { AsyncStateView } from './async-state-view';
 import { CompanyTile } from './company-tile';
 import { PostPreviewCard } from './post-preview-card';
 import { SectionHeader } from './section-header';
+import { toolkitIcon } from './icon';
+
+/** Renders with the toolkit set up as in the app (theme and its icon set). */
+function render(ui: ReactElement) {
+  return renderView(
+    <PaperProvider theme={dark} settings={{ icon: toolkitIcon }}>
+      {ui}
+    </PaperProvider>,
+  );
+}
 
 describe('AsyncStateView', () => {
   it('announces the loading state when it has no title and no message', () => {

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
@@ -8,10 +9,14 @@ const BACKGROUND_TASK = 'orvela-background-push';
 /**
  * FCM through expo-notifications: on Android the device push token is the FCM registration token.
  * Background messages reach the handler through a task registered with the task manager.
+ * Without the FCM configuration file in the build there is no messaging to set up.
  */
 export function createPushMessagingAdapter(): PushMessagingAdapter {
   return {
     async initialize(backgroundHandler: BackgroundMessageHandler) {
+      if (!Constants.expoConfig?.android?.googleServicesFile) {
+        throw new Error('This build carries no FCM configuration');
+      }
       if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
         TaskManager.defineTask(BACKGROUND_TASK, ({ data }) => backgroundHandler(data));
       }
