@@ -32,7 +32,7 @@ describe('a paper card becomes a shared business card', () => {
     ({ page } = await stack.phone());
     await signIn(page, 'empresa');
     await text(page, 'Resumen rapido').waitFor();
-    await page.getByRole('button', { name: 'Tarjetas', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Tarjetas', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/cards');
     await text(page, 'Tarjetas de presentacion').waitFor();
 

@@ -30,12 +30,29 @@ describe('sign-in', () => {
     await screenshot(page, 'sign-in-wrong-password');
   });
 
-  it('keeps the session across a reload', async () => {
+  it('keeps the session across a reload, without tokens in plain web storage', async () => {
     const { page } = await stack.phone();
+    const login = page.waitForResponse((r) => r.url().endsWith('/api/v1/accounts/login/'));
     await signIn(page, 'empresa');
+    const tokens = longStrings(await (await login).json());
+    assert.ok(tokens.length >= 2, 'the sign-in answered with a token pair');
     await text(page, 'Resumen rapido').waitFor();
+    const stored = await page.evaluate(() =>
+      [localStorage, sessionStorage]
+        .flatMap((store) => Object.keys(store).map((key) => `${key}=${store.getItem(key)}`))
+        .concat(document.cookie)
+        .join('\n'),
+    );
+    for (const token of tokens) assert.ok(!stored.includes(token), 'a token sits in web storage');
     await page.reload();
     await text(page, 'Resumen rapido').waitFor();
     assert.equal(await text(page, 'Bienvenido de vuelta').isVisible(), false);
   });
 });
+
+/** Every string of 40 characters or more in a decoded JSON value (tokens among them). */
+function longStrings(value: unknown): string[] {
+  if (typeof value === 'string') return value.length >= 40 ? [value] : [];
+  if (value && typeof value === 'object') return Object.values(value).flatMap(longStrings);
+  return [];
+}

@@ -1,5 +1,5 @@
 // Central Jest set-up: only the native edges are faked here; app logic stays real.
-export {};
+import type * as ExpoFont from 'expo-font';
 
 // Push messaging: the real module registers token listeners at import; tests use a fake adapter.
 jest.mock('expo-notifications', () => ({
@@ -17,7 +17,7 @@ jest.mock('expo-task-manager', () => ({
 // Fonts: the native font loader reports the icon font as present, as in a build that embeds it,
 // so icons draw their glyph on the first render instead of loading the font asynchronously.
 jest.mock('expo-font', () => {
-  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  const actual = jest.requireActual<typeof ExpoFont>('expo-font');
   return {
     ...actual,
     isLoaded: (family: string) => family === 'material' || actual.isLoaded(family),

@@ -20,7 +20,7 @@ async function formWithPhoto(apps: BuiltApps): Promise<Page> {
   const page = await context.newPage();
   await signIn(page, 'empresa');
   await text(page, 'Resumen rapido').waitFor();
-  await page.getByRole('button', { name: 'Tarjetas', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Tarjetas', exact: true }).click();
   await page.getByRole('button', { name: 'Crear tarjeta', exact: true }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galeria Frente', exact: true }).click();

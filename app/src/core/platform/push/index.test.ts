@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import {
   PUSH_MESSAGES,
   PushNotificationController,
@@ -7,20 +5,27 @@ import {
 
 import { createPushMessagingAdapter } from './index';
 
-describe('native push messaging', () => {
-  const original = Constants.expoConfig;
-  afterEach(() => {
-    (Constants as { expoConfig: unknown }).expoConfig = original;
-  });
+// The build's embedded configuration, as the native side hands it over.
+let mockAndroidConfig: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { name: 'Orvela', slug: 'orvela', android: mockAndroidConfig };
+    },
+  },
+}));
 
+describe('native push messaging', () => {
   it.each([
-    ['without an FCM configuration file', undefined, PUSH_MESSAGES.notConfigured],
-    ['with one (the device gives no token here)', './google-services.json', PUSH_MESSAGES.noToken],
-  ])('%s reports "%s"', async (_, googleServicesFile, message) => {
-    (Constants as { expoConfig: unknown }).expoConfig = {
-      ...original,
-      android: googleServicesFile ? { googleServicesFile } : {},
-    };
+    ['without an FCM configuration file', {}, PUSH_MESSAGES.notConfigured],
+    [
+      'with one (the device gives no token here)',
+      { googleServicesFile: './google-services.json' },
+      PUSH_MESSAGES.noToken,
+    ],
+  ])('%s reports its message', async (_, androidConfig, message) => {
+    mockAndroidConfig = androidConfig;
     const controller = new PushNotificationController(
       createPushMessagingAdapter(),
       () => {

@@ -9,6 +9,7 @@ import { override } from '#/app/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
+import { mobileBootstrapProvider } from '#/features/home/data/mobile-bootstrap-repository';
 import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
 
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';
@@ -28,6 +29,8 @@ async function signedIn(username: string) {
   const session = container.read(sessionControllerProvider);
   await session.build();
   await session.login(username, 'orvela-demo');
+  // The bar's configuration is in before the screen shows, so no answer lands after a test.
+  await container.fetchFeed(mobileBootstrapProvider);
   return container;
 }
 
