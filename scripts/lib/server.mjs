@@ -7,17 +7,6 @@ import { repoRoot } from './paths.mjs';
 
 const LISTENING = /^Orvela reference server listening on (http:\/\/\S+)$/;
 
-export const DEMO_ACCOUNTS = [
-  ['empresa', 'company account'],
-  ['talento', 'job-seeker account'],
-  ['agente', 'agent account'],
-  ['admin', 'administrator'],
-];
-
-export function demoPassword(env = process.env) {
-  return env.ORVELA_DEMO_PASSWORD || 'orvela-demo';
-}
-
 /**
  * Spawns `node --import tsx server/src/main.ts` with HOST/PORT defaults (127.0.0.1:8000) and
  * forwards its output. Returns the child at once and `listening`, which resolves with the origin
@@ -64,8 +53,8 @@ export function printWelcome(origin, env = process.env) {
   const lines = [
     '',
     `Orvela is running at ${origin}/`,
-    `Demo accounts (password "${demoPassword(env)}"):`,
-    ...DEMO_ACCOUNTS.map(([name, kind]) => `  ${name.padEnd(9)} ${kind}`),
+    // The server has just listed the demo accounts; a password set in the environment is never echoed.
+    `Sign in with a demo account above (password ${env.ORVELA_DEMO_PASSWORD ? 'from ORVELA_DEMO_PASSWORD' : '"orvela-demo"'}).`,
     'Press Ctrl-C to stop.',
     '',
   ];
