@@ -16,6 +16,16 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: process.env.NODE_ENV === 'test' ? [jestDynamicImport] : [],
+    // Bundles import each toolkit component from its own module instead of the toolkit's index,
+    // which would pull in every component (tests keep the index).
+    plugins:
+      process.env.NODE_ENV === 'test'
+        ? [jestDynamicImport]
+        : [
+            [
+              'react-native-paper/babel',
+              { mappings: require.resolve('./scripts/toolkit-import-map.cjs') },
+            ],
+          ],
   };
 };

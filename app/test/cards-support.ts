@@ -1,6 +1,5 @@
-import { act } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { waitFor } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Container, type Override, override } from '#/app/container';
@@ -9,6 +8,7 @@ import type { FilesAdapter } from '#/core/platform/files/types';
 import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
 import { scanPhotosAdapterProvider } from '#/features/cards/data/scan-photos/provider';
 
+import { temporaryDirectory } from './cleanup';
 import { createNodeFilesAdapter } from './fakes/node-files';
 import { createNodeScanPhotos, TINY_PNG } from './fakes/node-scan-photos';
 import type { AccessEntry, ReferenceServer } from './reference-server';
@@ -26,10 +26,7 @@ export interface CardsTestContext {
 /** A test container whose files (cache, drafts, photos) live in `root`. */
 export function cardsContainer(
   origin: string,
-  {
-    root = mkdtempSync(join(tmpdir(), 'orvela-cards-')),
-    overrides = [] as readonly Override[],
-  } = {},
+  { root = temporaryDirectory('orvela-cards-'), overrides = [] as readonly Override[] } = {},
 ): CardsTestContext {
   const files = createNodeFilesAdapter(root);
   const container = createTestContainer({
@@ -56,7 +53,8 @@ export function writePhoto(root: string, name = 'front.png'): string {
 
 /**
  * The access log lines that pass `keep`, once `count` of them have been printed (the server logs
- * a request after answering it, so the last line may lag behind the answer).
+ * a request after answering it, so the last line may lag behind the answer). Waits the way the
+ * testing library does, so a screen that updates meanwhile is not updated outside `act`.
  */
 export async function loggedRequests(
   server: ReferenceServer,
@@ -64,30 +62,8 @@ export async function loggedRequests(
   count: number,
 ): Promise<AccessEntry[]> {
   const lines = () => server.accessLog().filter(keep);
-  for (let attempt = 0; attempt < 100 && lines().length < count; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitFor(() => expect(lines().length).toBeGreaterThanOrEqual(count), {
+    timeout: 2000,
+  }).catch(() => undefined);
   return lines();
-}
-
-/**
- * Waits until `check` passes, letting pending work (file access, requests, feed updates) settle
- * inside `act` between attempts, so that the screen's updates are applied before each check.
- */
-export async function settleUntil(
-  check: () => void | Promise<void>,
-  timeoutMs = 4000,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 25));
-    });
-    try {
-      await check();
-      return;
-    } catch (failure) {
-      if (Date.now() > deadline) throw failure;
-    }
-  }
 }

@@ -1,8 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
 import { get } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { deferCleanup, temporaryDirectory } from './cleanup';
 
 /** One line of the server's access log. */
 export interface AccessEntry {
@@ -21,7 +21,10 @@ export interface ReferenceServer {
   /** "http://127.0.0.1:PORT" */
   readonly origin: string;
   readonly dataDir: string;
-  /** Stops the process; the data dir stays for a restart. */
+  /**
+   * Stops the process; the data dir stays for a restart. Both are removed when the test file
+   * ends, whether or not the test stopped the server.
+   */
   stop(): Promise<void>;
   /** Starts it again on the same port with the same data. */
   start(): Promise<void>;
@@ -67,7 +70,8 @@ function launch(
     let started = false;
     let pending = '';
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      // SIGTERM: the guard passes it on to the server, which a SIGKILL of the guard would orphan.
+      child.kill('SIGTERM');
       rejectStart(new Error(`reference server did not start in time:\n${output}`));
     }, START_TIMEOUT_MS);
     child.stdout!.setEncoding('utf8');
@@ -113,7 +117,7 @@ function stopChild(child: ChildProcess | null): Promise<void> {
 export async function startReferenceServer(
   options: ReferenceServerOptions = {},
 ): Promise<ReferenceServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvela-server-'));
+  const dataDir = temporaryDirectory('orvela-server-');
   const log: AccessEntry[] = [];
   const env = (port: string): NodeJS.ProcessEnv => ({
     ...process.env,
@@ -130,6 +134,11 @@ export async function startReferenceServer(
   let { child, origin } = await launch(env('0'), log);
   const port = new URL(origin).port;
   let current: ChildProcess | null = child;
+  // Registered after the data dir, so it runs first: the server stops before its data goes.
+  deferCleanup(async () => {
+    await stopChild(current);
+    current = null;
+  });
   return {
     origin,
     dataDir,

@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { deferCleanup } from './cleanup';
+
 /** A request that reached the stub. */
 export interface StubRequest {
   method: string;
@@ -51,13 +53,13 @@ export async function startStubServer(handler: StubHandler) {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  let closed: Promise<void> | null = null;
+  const close = () =>
+    (closed ??= new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }));
+  // Closed when the test file ends even if the test did not get to it.
+  deferCleanup(close);
+  return { origin: `http://127.0.0.1:${port}`, requests, close };
 }

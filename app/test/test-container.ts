@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { Container, type Override, override } from '#/app/container';
 import { ApiConfig, apiConfigProvider } from '#/core/config/api-config';
 import { apiTransportProvider } from '#/core/network/api-client';
@@ -9,6 +5,7 @@ import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 
+import { temporaryDirectory } from './cleanup';
 import { createFakePushMessaging } from './fakes/fake-push-messaging';
 import { createMemorySecureStore } from './fakes/memory-secure-store';
 import { createNodeFilesAdapter } from './fakes/node-files';
@@ -26,15 +23,19 @@ export interface TestContainerOptions {
  * directory for files, push messaging under test control, and Node's http transport.
  */
 export function createTestContainer({ origin, overrides = [] }: TestContainerOptions): Container {
-  const root = mkdtempSync(join(tmpdir(), 'orvela-app-'));
   const given = new Set(overrides.map(([provider]) => provider));
   const defaults: Override[] = [
     override(apiConfigProvider, new ApiConfig(origin)),
     override(apiTransportProvider, createNodeTransport()),
     override(secureStoreAdapterProvider, createMemorySecureStore().adapter),
-    override(filesAdapterProvider, createNodeFilesAdapter(root)),
     override(pushMessagingAdapterProvider, createFakePushMessaging().adapter),
   ];
+  // A temp directory only when the test brings no files adapter of its own.
+  if (!given.has(filesAdapterProvider)) {
+    defaults.push(
+      override(filesAdapterProvider, createNodeFilesAdapter(temporaryDirectory('orvela-app-'))),
+    );
+  }
   return new Container({
     overrides: [...defaults.filter(([provider]) => !given.has(provider)), ...overrides],
   });

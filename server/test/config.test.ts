@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -60,7 +61,7 @@ describe('configuration', () => {
 });
 
 describe('the server process', () => {
-  it('prints its address, logs requests without secrets, and stops on SIGTERM', async () => {
+  it('prints its address, logs requests without secrets, and stops on SIGTERM', async (t) => {
     const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
     const child = spawn(process.execPath, ['--import', 'tsx', main], {
       env: {
@@ -71,6 +72,13 @@ describe('the server process', () => {
         ORVELA_ACCESS_LOG: '1',
         ORVELA_DEMO_PASSWORD: 'password-to-hide',
       },
+    });
+    // A test that fails half-way still stops the server before its data dir is removed.
+    t.after(async () => {
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const gone = once(child, 'exit');
+      child.kill('SIGKILL');
+      await gone;
     });
     let stdout = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));

@@ -33,8 +33,17 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     ORVELA_DEMO_PASSWORD: DEMO_PASSWORD,
     ...env,
   });
-  const app = await buildApp(config);
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildApp(config).catch((failure: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw failure;
+  });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+  } catch (failure) {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw failure;
+  }
   const address = app.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
@@ -71,8 +80,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       return { ...res.body.data.tokens, user: res.body.data.user };
     },
     async close() {
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      try {
+        await app.close();
+      } finally {
+        rmSync(dataDir, { recursive: true, force: true });
+      }
     },
   };
 }

@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { temporaryDirectory } from '../../../test/cleanup';
 import { createNodeFilesAdapter } from '../../../test/fakes/node-files';
 import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
@@ -12,7 +12,7 @@ import { cachedList, cachedMap, cachedPayload } from './cached-feed';
 import { CacheDecodingError, OfflineCache } from './offline-cache';
 
 function freshCache() {
-  const files = createNodeFilesAdapter(mkdtempSync(join(tmpdir(), 'orvela-cache-')));
+  const files = createNodeFilesAdapter(temporaryDirectory('orvela-cache-'));
   const cache = new OfflineCache(files);
   mkdirSync(cache.directory, { recursive: true });
   return { cache, dir: cache.directory, file: (name: string) => join(cache.directory, name) };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { ShareCenterSheet } from './share-center/share-sheet';
+import type { ShareCenterSheet } from './share-center/share-sheet';
 import {
   NO_LINK_MESSAGE,
   SharePayload,
@@ -19,6 +19,24 @@ export {
 } from './share-center/share-payload';
 
 type Show = (payload: SharePayload) => Promise<void>;
+type SheetView = typeof ShareCenterSheet;
+
+let sheetView: Promise<SheetView | null> | null = null;
+
+/**
+ * The sheet's code (QR drawing, native actions, NFC) is loaded when the first share opens, so it
+ * stays out of the first screen's bundle; a failed load is tried again on the next share.
+ */
+function loadSheetView(): Promise<SheetView | null> {
+  sheetView ??= import('./share-center/share-sheet').then(
+    (module) => module.ShareCenterSheet,
+    () => {
+      sheetView = null;
+      return null;
+    },
+  );
+  return sheetView;
+}
 
 /** The mounted host; there is one, next to the navigator. */
 let host: Show | null = null;
@@ -48,11 +66,11 @@ export const ShareCenter = {
  */
 export function ShareCenterHost() {
   const snackbar = useSnackbar();
-  const [payload, setPayload] = useState<SharePayload | null>(null);
+  const [open, setOpen] = useState<{ payload: SharePayload; Sheet: SheetView } | null>(null);
   const waiting = useRef<(() => void)[]>([]);
 
   const close = useCallback(() => {
-    setPayload(null);
+    setOpen(null);
     const resolvers = waiting.current;
     waiting.current = [];
     for (const resolve of resolvers) resolve();
@@ -64,9 +82,12 @@ export function ShareCenterHost() {
         snackbar.show(NO_LINK_MESSAGE);
         return Promise.resolve();
       }
-      return new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        setPayload(next);
+      return loadSheetView().then((Sheet) => {
+        if (!Sheet) return;
+        return new Promise<void>((resolve) => {
+          waiting.current.push(resolve);
+          setOpen({ payload: next, Sheet });
+        });
       });
     },
     [snackbar],
@@ -80,11 +101,11 @@ export function ShareCenterHost() {
   }, [show]);
 
   return (
-    <Modal visible={payload !== null} transparent animationType="slide" onRequestClose={close}>
-      {payload ? (
+    <Modal visible={open !== null} transparent animationType="slide" onRequestClose={close}>
+      {open ? (
         <SnackbarHost>
           <Portal.Host>
-            <ShareCenterSheet payload={payload} onClose={close} />
+            <open.Sheet payload={open.payload} onClose={close} />
           </Portal.Host>
         </SnackbarHost>
       ) : null}

@@ -1,7 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { rmSync } from 'node:fs';
 
 import { override } from '#/app/container';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
@@ -10,13 +8,8 @@ import {
   companiesProvider,
   companyRepositoryProvider,
 } from '#/features/companies/data/company-repository';
-import {
-  cardsContainer,
-  loggedRequests,
-  settleUntil,
-  signIn,
-  writePhoto,
-} from '#/../test/cards-support';
+import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/cards-support';
+import { temporaryDirectory } from '#/../test/cleanup';
 import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
 import { FakeOcr } from '#/../test/fakes/fake-ocr';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
@@ -76,13 +69,15 @@ describe('BusinessCardFormScreen', () => {
     type('Nombre visible', 'Maria Typed');
     const front = photo('front.png');
     fireEvent.press(screen.getByLabelText('Camara Frente'));
-    await settleUntil(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    // The photo's draft save has finished once the draft actions are enabled again.
+    await waitFor(() => expect(disabled('Restaurar')).toBe(false));
     expect(picker.asked).toEqual([
       { source: 'camera', options: { maxWidth: 1800, quality: 0.88 } },
     ]);
 
     fireEvent.press(screen.getByLabelText('Asimilar datos del frente'));
-    await settleUntil(() =>
+    await waitFor(() =>
       expect(screen.getByText('Datos detectados: 8. Revisa antes de guardar.')).toBeTruthy(),
     );
     expect(ocr.read).toEqual([front]);
@@ -90,7 +85,7 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Cargo')).toBe('Sales Director');
     expect(valueOf('Frase corta')).toBe('');
     expect(valueOf('Servicios')).toBe('Residential and commercial plumbing');
-    await settleUntil(async () =>
+    await waitFor(async () =>
       expect(await store.read()).toMatchObject({
         display_name: 'Maria Typed',
         job_title: 'Sales Director',
@@ -100,17 +95,17 @@ describe('BusinessCardFormScreen', () => {
   });
 
   it('restores a draft over typed text and drops a photo whose file is gone', async () => {
-    const photos = mkdtempSync(join(tmpdir(), 'orvela-photos-'));
+    const photos = temporaryDirectory('orvela-photos-');
     const back = writePhoto(photos, 'back.png');
     const gone = writePhoto(photos, 'gone.png');
     rmSync(gone);
     await openForm({
       draft: { display_name: 'Desde Borrador', front_scan_path: gone, back_scan_path: back },
     });
-    await settleUntil(() => expect(disabled('Restaurar')).toBe(false));
+    await waitFor(() => expect(disabled('Restaurar')).toBe(false));
     type('Cargo', 'Escrito');
     fireEvent.press(screen.getByLabelText('Restaurar'));
-    await settleUntil(() => expect(screen.getByText('Borrador restaurado.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Borrador restaurado.')).toBeTruthy());
     expect(valueOf('Nombre visible')).toBe('Desde Borrador');
     expect(valueOf('Cargo')).toBe('');
     expect(within(screen.getByTestId('scan-slot-Frente')).getByText('Sin captura')).toBeTruthy();
@@ -120,9 +115,9 @@ describe('BusinessCardFormScreen', () => {
   it('restores an incomplete draft instead of publishing it', async () => {
     await openForm({ draft: { company_id: 1, company_name: 'Acme Borrador', display_name: ' ' } });
     const logged = server.accessLog().length;
-    await settleUntil(() => expect(disabled('Publicar borrador')).toBe(false));
+    await waitFor(() => expect(disabled('Publicar borrador')).toBe(false));
     fireEvent.press(screen.getByLabelText('Publicar borrador'));
-    await settleUntil(() =>
+    await waitFor(() =>
       expect(
         screen.getByText(
           'Completa empresa, nombre visible y empresa antes de publicar el borrador.',
@@ -146,7 +141,7 @@ describe('BusinessCardFormScreen', () => {
     for (const label of DRAFT_BUTTONS) expect(disabled(label)).toBe(true);
     photo('edit-front.png');
     fireEvent.press(screen.getByLabelText('Galeria Frente'));
-    await settleUntil(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
     await expect(store.read()).resolves.toBeNull();
   });
 
@@ -154,13 +149,13 @@ describe('BusinessCardFormScreen', () => {
     const { store, company } = await openForm({
       draft: { display_name: 'Guardado antes' },
     });
-    await settleUntil(() => expect(disabled('Restaurar')).toBe(false));
+    await waitFor(() => expect(disabled('Restaurar')).toBe(false));
     fireEvent.press(screen.getByLabelText('Seleccionar empresa'));
     fireEvent.press(await screen.findByText(String(company.name)));
     const longName = 'N'.repeat(200);
     type('Nombre visible', longName);
     fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
-    await settleUntil(() =>
+    await waitFor(() =>
       expect(
         screen.getByText('No pudimos guardar la tarjeta. Revisa los datos e intenta otra vez.'),
       ).toBeTruthy(),
@@ -204,7 +199,9 @@ describe('BusinessCardFormScreen', () => {
       '/api/v1/cards/',
       '/api/v1/cards/business-cards/',
     ]);
-    await settleUntil(async () => expect(await store.read()).toBeNull());
+    await waitFor(async () => expect(await store.read()).toBeNull());
+    // The server is checked with the screens closed, so no feed answer lands on them.
+    screen.unmount();
     const profiles = await container.fetchFeed(digitalCardsProvider);
     const profile = profiles.find((entry) => entry.company === company.id);
     expect(profile).toMatchObject({

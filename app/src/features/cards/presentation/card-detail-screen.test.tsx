@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { override } from '#/app/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { bookProvider } from '#/features/book/data/book-repository';
-import { cardsContainer, settleUntil, signIn } from '#/../test/cards-support';
+import { cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
@@ -35,7 +35,7 @@ async function openDetail(kind: string, card: PayloadMap, { signedIn = true } = 
   });
   if (signedIn) await signIn(context.container);
   const view = renderWithProviders(<CardDetailScreen />, { container: context.container });
-  view.router.ref.setParams({ extra: { kind, card } });
+  act(() => view.router.ref.setParams({ extra: { kind, card } }));
   return { ...context, launcher, clipboard, view };
 }
 
@@ -50,7 +50,7 @@ describe('CardDetailScreen', () => {
     expect(screen.getByText('CEO')).toBeTruthy();
     expect(screen.getByText(server.origin)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('WhatsApp'));
-    await settleUntil(() => expect(launcher.urls[0]).toMatch(/18095550101$/));
+    await waitFor(() => expect(launcher.urls[0]).toMatch(/18095550101$/));
     expect(screen.queryByLabelText('Editar')).toBeNull();
     expect(screen.queryByLabelText('Eliminar')).toBeNull();
   });
@@ -67,7 +67,7 @@ describe('CardDetailScreen', () => {
     expect(within(panel).getByText('Reverso')).toBeTruthy();
     expect(within(panel).queryByText('Frente')).toBeNull();
     fireEvent.press(within(panel).getByLabelText('Copiar enlace'));
-    await settleUntil(() => expect(screen.getByText('Enlace copiado.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Enlace copiado.')).toBeTruthy());
     expect(clipboard.text).toBe(`${server.origin}/c/presentacion/ana-ruiz/`);
   });
 
@@ -77,7 +77,8 @@ describe('CardDetailScreen', () => {
     const [card] = await context.container.fetchFeed(businessCardsProvider);
     const { container } = await openDetail('business', card);
     fireEvent.press(await screen.findByLabelText('Book'));
-    await settleUntil(() => expect(screen.getByText('Guardado en Book.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Guardado en Book.')).toBeTruthy());
+    screen.unmount();
     const saved = await container.fetchFeed(bookProvider);
     expect(saved.map((item) => (item.business_card_detail as PayloadMap | null)?.id)).toContain(
       card.id,
@@ -98,11 +99,13 @@ describe('CardDetailScreen', () => {
       await screen.findByText('Quieres eliminar Para Borrar? Esta accion desactivara la tarjeta.'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
-    await settleUntil(() => expect(screen.queryByText('Cancelar')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cancelar')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByLabelText('Eliminar'));
     fireEvent.press(await screen.findByLabelText('Confirmar eliminar'));
-    await settleUntil(() => expect(view.currentPath()).toBe('/cards'));
+    await waitFor(() => expect(view.currentPath()).toBe('/cards'));
     expect(view.router.ref.canGoBack()).toBe(false);
+    // The server is checked with the screens closed, so no feed answer lands on them.
+    view.unmount();
     const remaining = await container.fetchFeed(businessCardsProvider);
     expect(remaining.map((entry) => entry.id)).not.toContain(card.id);
   });

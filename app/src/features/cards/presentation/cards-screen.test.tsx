@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { cardsContainer, settleUntil, signIn } from '#/../test/cards-support';
+import { cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 
@@ -74,7 +74,7 @@ describe('CardsScreen', () => {
     expect(screen.getByTestId('pending-draft-card')).toBeTruthy();
 
     fireEvent.press(within(screen.getByTestId('pending-draft-card')).getByLabelText('Descartar'));
-    await settleUntil(() => expect(screen.queryByTestId('pending-draft-card')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pending-draft-card')).not.toBeOnTheScreen());
   });
 
   it('hides the draft and the create actions from a user who may not create cards', async () => {

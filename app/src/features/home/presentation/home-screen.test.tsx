@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -12,6 +8,7 @@ import { sessionControllerProvider } from '#/features/auth/data/session-controll
 import { mobileBootstrapProvider } from '#/features/home/data/mobile-bootstrap-repository';
 import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
 
+import { temporaryDirectory } from '../../../../test/cleanup';
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';
 import { createNodeFilesAdapter } from '../../../../test/fakes/node-files';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
@@ -117,7 +114,7 @@ describe('HomeScreen', () => {
 describe('HomeScreen without connection', () => {
   it('shows the kept dashboard with the offline notice, or the error without one', async () => {
     const offlineServer = await startReferenceServer();
-    const root = mkdtempSync(join(tmpdir(), 'orvela-home-'));
+    const root = temporaryDirectory('orvela-home-');
     const files = createNodeFilesAdapter(root);
     const store = createMemorySecureStore();
     const shared = [

@@ -1,0 +1,16 @@
+// Per-file clean-up, registered after the test framework is installed.
+// The pure entry registers no hooks of its own, so this one runs before the library's.
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { runCleanups } from './cleanup';
+
+// Unmount what a test rendered as soon as it ends, before a timer the screen left (a list's cell
+// batching, a query notification) can fire outside the test.
+afterEach(async () => {
+  await cleanupAsync();
+});
+
+// Stop the servers and remove the temp directories the file created.
+afterAll(async () => {
+  await runCleanups();
+});
