@@ -70,8 +70,8 @@ describe('BusinessCardFormScreen', () => {
     const front = photo('front.png');
     fireEvent.press(screen.getByLabelText('Camara Frente'));
     await waitFor(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
-    // The photo's draft save has finished once the draft actions are enabled again.
-    await waitFor(() => expect(disabled('Restaurar')).toBe(false));
+    // Read right away, while the photo's draft save may still be running: the draft must still
+    // end up with the read fields.
     expect(picker.asked).toEqual([
       { source: 'camera', options: { maxWidth: 1800, quality: 0.88 } },
     ]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useContainer } from '#/app/container';
 import { useAppNavigation } from '#/app/router';
@@ -67,6 +67,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     hasDraft: false,
     error: null,
   });
+  const saveAgainRef = useRef(false);
   // Checks run when the user saves; their messages stay until the next save.
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
   const setPhotos = useCallback((next: ScanPhotos) => updatePhotos(() => next), [updatePhotos]);
@@ -117,7 +118,12 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   }, []);
 
   async function _saveDraft(silent = false): Promise<void> {
-    if (isEdit || flagsRef.current.draftBusy) return;
+    if (isEdit) return;
+    if (flagsRef.current.draftBusy) {
+      // A photo or a reading arrived while a save runs: store the newer state once it ends.
+      if (silent) saveAgainRef.current = true;
+      return;
+    }
     setFlags({ draftBusy: true, error: null });
     try {
       const draft = draftFromForm(valuesRef.current, photosRef.current, new Date());
@@ -130,6 +136,10 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       if (!silent) show({ error: FORM_MESSAGES.draftSaveFailed });
     } finally {
       show({ draftBusy: false });
+      if (saveAgainRef.current && stillShown()) {
+        saveAgainRef.current = false;
+        await _saveDraft(true);
+      }
     }
   }
 
