@@ -58,12 +58,19 @@ describe('session restore', () => {
     expect(summary(session.getState())).toEqual({ accountType: 'job', offline: false });
   });
 
-  it('clears the tokens when the server refuses the session', async () => {
+  it('clears the tokens and the cached feeds, not the drafts, when the server refuses the session', async () => {
     const container = createTestContainer({ origin: server.origin });
     await container.read(tokenStorageProvider).save('bad-access', 'bad-refresh');
+    const cache = container.read(offlineCacheProvider);
+    await cache.writeMap('mobile_dashboard', { account_type: 'company' });
+    await cache.writeMap('business_card_import_draft', { display_name: 'Borrador' });
     const session = container.read(sessionControllerProvider);
     expect(await session.future()).toBeNull();
     expect(await tokensOf(container)).toEqual([null, null]);
+    expect(await cache.readMap('mobile_dashboard')).toBeNull();
+    expect(await cache.readMap('business_card_import_draft')).toMatchObject({
+      display_name: 'Borrador',
+    });
   });
 
   describe('with the server stopped', () => {

@@ -87,8 +87,11 @@ export class SessionController {
     try {
       if (await this.auth.hasStoredSession()) bootstrap = await this.bootstraps.fetch();
     } catch (failure) {
-      if (rejected(failure)) await this.auth.logout();
-      else bootstrap = await this.bootstraps.cached().catch(() => null);
+      if (rejected(failure)) {
+        // The session is over: forget it and its account's data, as a sign-out does.
+        await this.auth.logout();
+        await this.cache.removeAllExcept().catch(() => undefined);
+      } else bootstrap = await this.bootstraps.cached().catch(() => null);
     }
     this.set({ status: 'data', bootstrap });
     return bootstrap;
