@@ -40,8 +40,8 @@ export class CardRepository {
   }
 
   async updateBusiness(id: number, payload: PayloadMap): Promise<PayloadMap> {
-    const path = `/cards/business-cards/${idText(id)}/`;
     const body = await this._businessPayload(payload);
+    const path = `/cards/business-cards/${idText(id)}/`;
     const response = await this.api.client.patch(path, body);
     return extractData(response.data);
   }
