@@ -98,7 +98,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-font',
-      ['expo-image-picker', { cameraPermission: 'Orvela usa la camara para leer tarjetas.' }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Orvela usa la camara para leer tarjetas.',
+          microphonePermission: false,
+        },
+      ],
       ['react-native-nfc-manager', { nfcPermission: 'Orvela escribe enlaces en etiquetas NFC.' }],
     ],
     extra: { orvela: settings },
