@@ -1,15 +1,11 @@
 import { feed, plain } from '#/app/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
+import { idSegment } from '#/core/network/api-path';
 import { extractData, extractListFromData } from '#/core/network/api-response';
 import { cachedList, cachedMap } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 
 export type BookPayload = Record<string, unknown>;
-
-function idText(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Not an id: ${id}`);
-  return String(id);
-}
 
 /** Saves to and removals from the user's Book. */
 export class BookRepository {
@@ -32,11 +28,11 @@ export class BookRepository {
   }
 
   async remove(savedItemId: number): Promise<void> {
-    await this.api.client.delete(`/book/${idText(savedItemId)}/`);
+    await this.api.client.delete(`/book/${idSegment(savedItemId)}/`);
   }
 
   async removeCandidate(savedCandidateId: number): Promise<void> {
-    await this.api.client.delete(`/book/save/${idText(savedCandidateId)}/`);
+    await this.api.client.delete(`/book/save/${idSegment(savedCandidateId)}/`);
   }
 
   private async save(path: string, body: BookPayload): Promise<BookPayload> {

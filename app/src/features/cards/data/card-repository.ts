@@ -1,5 +1,6 @@
 import { feed, plain } from '#/app/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
+import { idSegment } from '#/core/network/api-path';
 import { extractData, extractListFromData } from '#/core/network/api-response';
 import { cachedList } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
@@ -11,11 +12,6 @@ import type { ScanPhotosAdapter } from './scan-photos/types';
 /** Private keys of a business card payload holding local photo paths; never sent as fields. */
 export const FRONT_PATH_KEY = '_physical_card_front_path';
 export const BACK_PATH_KEY = '_physical_card_back_path';
-
-function idText(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Not a card id: ${id}`);
-  return String(id);
-}
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -41,13 +37,13 @@ export class CardRepository {
 
   async updateBusiness(id: number, payload: PayloadMap): Promise<PayloadMap> {
     const body = await this._businessPayload(payload);
-    const path = `/cards/business-cards/${idText(id)}/`;
+    const path = `/cards/business-cards/${idSegment(id, 'card')}/`;
     const response = await this.api.client.patch(path, body);
     return extractData(response.data);
   }
 
   async deleteBusiness(id: number): Promise<void> {
-    await this.api.client.delete(`/cards/business-cards/${idText(id)}/`);
+    await this.api.client.delete(`/cards/business-cards/${idSegment(id, 'card')}/`);
   }
 
   async createDigital(payload: PayloadMap): Promise<PayloadMap> {
@@ -56,12 +52,12 @@ export class CardRepository {
   }
 
   async updateDigital(id: number, payload: PayloadMap): Promise<PayloadMap> {
-    const response = await this.api.client.patch(`/cards/${idText(id)}/`, payload);
+    const response = await this.api.client.patch(`/cards/${idSegment(id, 'card')}/`, payload);
     return extractData(response.data);
   }
 
   async deleteDigital(id: number): Promise<void> {
-    await this.api.client.delete(`/cards/${idText(id)}/`);
+    await this.api.client.delete(`/cards/${idSegment(id, 'card')}/`);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { feed, plain } from '#/app/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
+import { idSegment } from '#/core/network/api-path';
 import { extractData, extractResults } from '#/core/network/api-response';
 import { cachedList } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
@@ -16,18 +17,16 @@ export class CompanyRepository {
   }
 
   async update(id: number, payload: CompanyPayload): Promise<CompanyPayload> {
-    const response = await this.api.client.patch(`/companies/${companyId(id)}/`, payload);
+    const response = await this.api.client.patch(
+      `/companies/${idSegment(id, 'company')}/`,
+      payload,
+    );
     return extractData(response.data);
   }
 
   async delete(id: number): Promise<void> {
-    await this.api.client.delete(`/companies/${companyId(id)}/`);
+    await this.api.client.delete(`/companies/${idSegment(id, 'company')}/`);
   }
-}
-
-function companyId(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Not a company id: ${id}`);
-  return String(id);
 }
 
 export const COMPANIES_CACHE_KEY = 'mobile_companies';
