@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { decodeJwt } from 'jose';
 import { DEMO_PASSWORD, startServer, type TestServer } from './helpers.ts';
 
 const login = (server: TestServer, username: string, password: string) =>
@@ -124,7 +125,7 @@ describe('registration', () => {
 describe('tokens', () => {
   let server: TestServer;
   before(async () => {
-    server = await startServer({ ORVELA_ACCESS_TTL_SECONDS: '1' });
+    server = await startServer({ ORVELA_ACCESS_TTL_SECONDS: '120' });
   });
   after(() => server.close());
 
@@ -162,16 +163,24 @@ describe('tokens', () => {
     }
   });
 
-  it('expires access tokens after their TTL', async () => {
+  it('signs access tokens for the configured lifetime and refuses one that ran out', async () => {
     const session = await server.login('talento');
-    assert.equal(
-      (await server.request('/api/v1/accounts/me/', { token: session.access })).status,
-      200,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 2100));
-    const expired = await server.request('/api/v1/accounts/me/', { token: session.access });
-    assert.equal(expired.status, 401);
-    assert.equal(typeof expired.body.detail, 'string');
+    const claims = decodeJwt(session.access);
+    assert.equal(Number(claims.exp) - Number(claims.iat), 120);
+    const me = (token: string) => server.request('/api/v1/accounts/me/', { token });
+    assert.equal((await me(session.access)).status, 200);
+    // Tokens signed with the server's own secret: only their expiry tells them apart.
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, number, number][] = [
+      ['expired a second ago', now - 1, 401],
+      ['expired an hour ago', now - 3600, 401],
+      ['valid for another minute', now + 60, 200],
+    ];
+    for (const [name, expiresAt, status] of cases) {
+      const res = await me(await server.accessToken(session.user.id, expiresAt));
+      assert.equal(res.status, status, name);
+      if (status === 401) assert.match(res.body.detail, /expirado/, name);
+    }
   });
 
   it('logout revokes the refresh token and is fine with an unknown one', async () => {

@@ -4,13 +4,17 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { ConfigError, readConfig } from '../src/config.ts';
 import type { JsonBody } from './helpers.ts';
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'orvela-config-'));
-after(() => rmSync(dataDir, { recursive: true, force: true }));
+/** A fresh data directory for one test, removed when that test ends. */
+function tempDataDir(t: TestContext): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvela-config-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 
 describe('configuration', () => {
   const cases: [string, string][] = [
@@ -26,7 +30,8 @@ describe('configuration', () => {
     ['ORVELA_DEMO_PASSWORD', 'corta'],
   ];
   for (const [name, value] of cases) {
-    it(`refuses ${name}=${value} naming the variable`, () => {
+    it(`refuses ${name}=${value} naming the variable`, (t) => {
+      const dataDir = tempDataDir(t);
       assert.throws(
         () => readConfig({ ORVELA_DATA_DIR: dataDir, [name]: value }),
         (error: unknown) => error instanceof ConfigError && error.message.includes(name),
@@ -34,7 +39,8 @@ describe('configuration', () => {
     });
   }
 
-  it('reads versions and defaults, and keeps one generated JWT secret with mode 0600', () => {
+  it('reads versions and defaults, and keeps one generated JWT secret with mode 0600', (t) => {
+    const dataDir = tempDataDir(t);
     const config = readConfig({
       ORVELA_DATA_DIR: dataDir,
       PORT: '0',
@@ -62,23 +68,26 @@ describe('configuration', () => {
 
 describe('the server process', () => {
   it('prints its address, logs requests without secrets, and stops on SIGTERM', async (t) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'orvela-process-'));
     const main = fileURLToPath(new URL('../src/main.ts', import.meta.url));
     const child = spawn(process.execPath, ['--import', 'tsx', main], {
       env: {
         ...process.env,
         HOST: '127.0.0.1',
         PORT: '0',
-        ORVELA_DATA_DIR: path.join(dataDir, 'process'),
+        ORVELA_DATA_DIR: dataDir,
         ORVELA_ACCESS_LOG: '1',
         ORVELA_DEMO_PASSWORD: 'password-to-hide',
       },
     });
     // A test that fails half-way still stops the server before its data dir is removed.
     t.after(async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const gone = once(child, 'exit');
-      child.kill('SIGKILL');
-      await gone;
+      if (child.exitCode === null && child.signalCode === null) {
+        const gone = once(child, 'exit');
+        child.kill('SIGKILL');
+        await gone;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
     });
     let stdout = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -105,9 +114,12 @@ describe('the server process', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ refresh }),
     });
-    const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    // 'close' comes after the output pipes are drained, so every log line written is in stdout.
+    const closed = new Promise<number | null>((resolve) =>
+      child.on('close', (code) => resolve(code)),
+    );
     child.kill('SIGTERM');
-    assert.equal(await exit, 0);
+    assert.equal(await closed, 0);
 
     const lines = stdout.split('\n').filter((line) => line.startsWith('ACCESS '));
     assert.deepEqual(

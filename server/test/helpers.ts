@@ -1,6 +1,8 @@
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { SignJWT } from 'jose';
 import { buildApp } from '../src/app.ts';
 import { readConfig } from '../src/config.ts';
 
@@ -19,6 +21,11 @@ export interface TestServer {
     init?: RequestInit & { json?: unknown; token?: string },
   ): Promise<{ status: number; body: JsonBody; headers: Headers; text: string }>;
   login(username: string): Promise<{ access: string; refresh: string; user: JsonBody }>;
+  /**
+   * An access token for `userId` signed with this server's secret, valid until `expiresAt` (Unix
+   * seconds). A time in the past gives a token that ran out, with no waiting for the clock.
+   */
+  accessToken(userId: number, expiresAt: number): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -31,8 +38,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     ORVELA_DATA_DIR: dataDir,
     ORVELA_WEB_DIR: path.join(dataDir, 'no-web'),
     ORVELA_DEMO_PASSWORD: DEMO_PASSWORD,
+    ORVELA_JWT_SECRET: randomBytes(32).toString('base64url'),
     ...env,
   });
+  const key = new TextEncoder().encode(config.jwtSecret);
   const app = await buildApp(config).catch((failure: unknown) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw failure;
@@ -78,6 +87,15 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       });
       if (res.status !== 200) throw new Error(`login ${username} failed: ${res.status}`);
       return { ...res.body.data.tokens, user: res.body.data.user };
+    },
+    accessToken(userId, expiresAt) {
+      return new SignJWT({ typ: 'access' })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setSubject(String(userId))
+        .setIssuedAt(expiresAt - 900)
+        .setExpirationTime(expiresAt)
+        .setJti(randomUUID())
+        .sign(key);
     },
     async close() {
       try {
