@@ -57,16 +57,12 @@ describe('a paper card becomes a shared business card', () => {
     await page.getByRole('button', { name: 'Guardar tarjeta', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/cards');
     await page.getByRole('button', { name: 'Maria Elena Torres', exact: true }).waitFor();
-    assert.ok(
-      stack.server
-        .accessLog()
-        .some(
-          (entry) =>
-            entry.method === 'POST' &&
-            entry.path.startsWith('/api/v1/cards/business-cards/') &&
-            entry.status < 300,
-        ),
-      'the card was sent to the server',
+    // The card was sent to the server.
+    await stack.server.waitForEntry(
+      (entry) =>
+        entry.method === 'POST' &&
+        entry.path.startsWith('/api/v1/cards/business-cards/') &&
+        entry.status < 300,
     );
     assert.equal(await text(page, 'Borrador pendiente').isVisible(), false, 'draft removed');
     await screenshot(page, 'cards-after-save');

@@ -62,8 +62,6 @@ export async function loggedRequests(
   count: number,
 ): Promise<AccessEntry[]> {
   const lines = () => server.accessLog().filter(keep);
-  await waitFor(() => expect(lines().length).toBeGreaterThanOrEqual(count), {
-    timeout: 2000,
-  }).catch(() => undefined);
+  await waitFor(() => expect(lines().length).toBeGreaterThanOrEqual(count)).catch(() => undefined);
   return lines();
 }

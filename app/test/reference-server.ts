@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { get } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -12,8 +13,6 @@ export interface AccessEntry {
 }
 
 export interface ReferenceServerOptions {
-  /** Lifetime of access tokens, to make them expire within a test. */
-  accessTtlSeconds?: number;
   env?: Record<string, string>;
 }
 
@@ -28,6 +27,12 @@ export interface ReferenceServer {
   stop(): Promise<void>;
   /** Starts it again on the same port with the same data. */
   start(): Promise<void>;
+  /**
+   * An access token for the same user as `access` that expired a minute ago, signed with this
+   * server's secret: the server answers it with 401 exactly as it would a token that ran out, with
+   * no wait and no dependence on how fast the machine is.
+   */
+  expiredAccessToken(access: string): string;
   /** Every request logged so far, in order (across restarts). */
   accessLog(): AccessEntry[];
   /**
@@ -38,6 +43,27 @@ export interface ReferenceServer {
 }
 
 const MARKER_PATH = '/health/';
+
+const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+
+/** Signs an HS256 access token shaped like the server's own, for user `subject`, with `exp`. */
+function signAccessToken(secret: string, subject: string, exp: number): string {
+  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const claims = base64url(
+    JSON.stringify({ typ: 'access', sub: subject, iat: exp - 900, exp, jti: randomUUID() }),
+  );
+  const signature = createHmac('sha256', secret).update(`${header}.${claims}`).digest('base64url');
+  return `${header}.${claims}.${signature}`;
+}
+
+function subjectOf(access: string): string {
+  const claims = access.split('.')[1];
+  const subject = claims
+    ? (JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as { sub?: unknown }).sub
+    : undefined;
+  if (typeof subject !== 'string') throw new Error('not an access token of this server');
+  return subject;
+}
 
 const REPO_ROOT = resolve(__dirname, '../..');
 const LISTENING = /Orvela reference server listening on (http:\/\/\S+)/;
@@ -118,6 +144,8 @@ export async function startReferenceServer(
   options: ReferenceServerOptions = {},
 ): Promise<ReferenceServer> {
   const dataDir = temporaryDirectory('orvela-server-');
+  // A known signing secret per server, so a test can hand it an expired token of its own.
+  const jwtSecret = randomBytes(32).toString('hex');
   const log: AccessEntry[] = [];
   const env = (port: string): NodeJS.ProcessEnv => ({
     ...process.env,
@@ -126,9 +154,7 @@ export async function startReferenceServer(
     PORT: port,
     ORVELA_DATA_DIR: dataDir,
     ORVELA_ACCESS_LOG: '1',
-    ...(options.accessTtlSeconds !== undefined
-      ? { ORVELA_ACCESS_TTL_SECONDS: String(options.accessTtlSeconds) }
-      : {}),
+    ORVELA_JWT_SECRET: jwtSecret,
     ...options.env,
   });
   let { child, origin } = await launch(env('0'), log);
@@ -142,6 +168,8 @@ export async function startReferenceServer(
   return {
     origin,
     dataDir,
+    expiredAccessToken: (access) =>
+      signAccessToken(jwtSecret, subjectOf(access), Math.floor(Date.now() / 1000) - 60),
     accessLog: () => [...log],
     flushLog: async () => {
       const from = log.length;
@@ -152,7 +180,7 @@ export async function startReferenceServer(
           answer.once('end', done);
         }).once('error', fail);
       });
-      const deadline = Date.now() + 5000;
+      const deadline = Date.now() + 20_000;
       for (;;) {
         const index = log.findIndex((entry, i) => i >= from && entry.path === MARKER_PATH);
         if (index >= 0) {

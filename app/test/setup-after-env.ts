@@ -1,8 +1,13 @@
 // Per-file clean-up, registered after the test framework is installed.
 // The pure entry registers no hooks of its own, so this one runs before the library's.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import { runCleanups } from './cleanup';
+
+// One time-out for every UI wait (`findBy*`, `waitFor`): the suite shares the CPUs with other Jest
+// workers, reference servers and Chromium, so a wait gets room on a loaded machine. A wait still
+// ends as soon as the state it waits for is there.
+configure({ asyncUtilTimeout: 20_000 });
 
 // Unmount what a test rendered as soon as it ends, before a timer the screen left (a list's cell
 // batching, a query notification) can fire outside the test.

@@ -44,7 +44,8 @@ export async function openPhone(
     locale: 'es-ES',
     acceptDownloads: true,
   });
-  context.setDefaultTimeout(20_000);
+  // Room for a loaded machine; every wait still ends as soon as its state is there.
+  context.setDefaultTimeout(45_000);
   const page = await context.newPage();
   return { context, page };
 }

@@ -15,6 +15,11 @@ export type RunningServer = {
   dataDir: string;
   /** Requests the server has answered so far, oldest first. */
   accessLog(): AccessEntry[];
+  /**
+   * The first logged request that passes `keep`, waiting for it: the server prints a request's
+   * line after answering it, so the line may trail what the page already shows.
+   */
+  waitForEntry(keep: (entry: AccessEntry) => boolean): Promise<AccessEntry>;
   stop(): Promise<void>;
 };
 
@@ -73,6 +78,15 @@ export async function startServer(
     origin,
     dataDir,
     accessLog: () => [...entries],
+    waitForEntry: async (keep) => {
+      const deadline = Date.now() + 30_000;
+      for (;;) {
+        const found = entries.find(keep);
+        if (found) return found;
+        if (Date.now() > deadline) throw new Error('No such request in the access log');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
     stop: async () => {
       await stopChild(child);
       fs.rmSync(dataDir, { recursive: true, force: true });

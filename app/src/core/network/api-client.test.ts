@@ -111,16 +111,15 @@ describe('ApiClient with expiring access tokens', () => {
   let server: ReferenceServer;
 
   beforeAll(async () => {
-    server = await startReferenceServer({ accessTtlSeconds: 1 });
+    server = await startReferenceServer();
   });
   afterAll(() => server.stop());
 
   it('lets five parallel requests with an expired token share one refresh; all succeed', async () => {
     const { container, api, tokens } = setup(server.origin);
     await container.read(authRepositoryProvider).login('talento', PASSWORD);
-    const expired = await tokens.readAccess();
-    // Tokens carry whole-second expiry times: wait until this one has certainly run out.
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    const expired = server.expiredAccessToken((await tokens.readAccess()) ?? '');
+    await tokens.save(expired, (await tokens.readRefresh()) ?? '');
     const before = (await server.flushLog()).length;
 
     const answers = await Promise.all(
@@ -244,7 +243,7 @@ describe('ApiClient against a stub server', () => {
   });
 
   it('reports a slow answer as a receive time-out', async () => {
-    const stub = await startStubServer(() => ({ delayMs: 1000, body: {} }));
+    const stub = await startStubServer(() => ({ delayMs: 30_000, body: {} }));
     const failure = await failureOf(
       setup(stub.origin).api.client.get('/mobile/bootstrap/', { timeout: 100 }),
     );

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { override } from '#/app/container';
@@ -14,9 +14,6 @@ import { FakeShare } from '../../../test/fakes/fake-share';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { createTestContainer } from '../../../test/test-container';
 import { ShareCenter, ShareCenterHost, type SharePayloadFields } from './share-center';
-
-// The suite shares the machine with browser and OCR tests; give slow moments room.
-configure({ asyncUtilTimeout: 5000 });
 
 const CARD: SharePayloadFields = {
   type: 'businessCard',

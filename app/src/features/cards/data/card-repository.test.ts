@@ -1,7 +1,7 @@
 import { apiClientProvider } from '#/core/network/api-client';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { statusOf } from '#/core/network/http-failure';
-import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/cards-support';
+import { cardsContainer, signIn, writePhoto } from '#/../test/cards-support';
 import { TINY_PNG } from '#/../test/fakes/node-scan-photos';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { startStubServer } from '#/../test/stub-server';
@@ -85,31 +85,27 @@ describe('CardRepository', () => {
   });
 
   it('repeats a multipart write after a 401 with the photo still attached', async () => {
-    const shortLived = await startReferenceServer({ accessTtlSeconds: 1 });
-    try {
-      const context = cardsContainer(shortLived.origin);
-      await signIn(context.container);
-      const profile = await firstProfileId(context);
-      await new Promise((resolve) => setTimeout(resolve, 2100));
-      const created = await context.container
-        .read(cardRepositoryProvider)
-        .createBusiness(
-          cardPayload(profile, { _physical_card_back_path: writePhoto(context.root, 'back.png') }),
-        );
-      expect(created.physical_card_back_image).toMatch(/\/media\/.+\.png$/);
-      const writes = await loggedRequests(
-        shortLived,
-        (entry) => entry.method === 'POST' && entry.path !== '/api/v1/accounts/login/',
-        3,
+    const context = cardsContainer(server.origin);
+    await signIn(context.container);
+    const profile = await firstProfileId(context);
+    const tokens = context.container.read(tokenStorageProvider);
+    const access = await tokens.readAccess();
+    await tokens.save(server.expiredAccessToken(access ?? ''), (await tokens.readRefresh()) ?? '');
+    const before = (await server.flushLog()).length;
+
+    const created = await context.container
+      .read(cardRepositoryProvider)
+      .createBusiness(
+        cardPayload(profile, { _physical_card_back_path: writePhoto(context.root, 'back.png') }),
       );
-      expect(writes.map((entry) => [entry.path, entry.status])).toEqual([
-        ['/api/v1/cards/business-cards/', 401],
-        ['/api/v1/accounts/token/refresh/', 200],
-        ['/api/v1/cards/business-cards/', 201],
-      ]);
-    } finally {
-      await shortLived.stop();
-    }
+
+    expect(created.physical_card_back_image).toMatch(/\/media\/.+\.png$/);
+    const writes = (await server.flushLog()).slice(before);
+    expect(writes.map((entry) => [entry.path, entry.status])).toEqual([
+      ['/api/v1/cards/business-cards/', 401],
+      ['/api/v1/accounts/token/refresh/', 200],
+      ['/api/v1/cards/business-cards/', 201],
+    ]);
   });
 
   it('updates and deletes by integer id, with a trailing slash', async () => {

@@ -45,18 +45,19 @@ describe('CardsScreen', () => {
     await screen.findByText('Zeta Prueba');
     expect(screen.getAllByText(other).length).toBeGreaterThan(0);
 
+    // The list renders its rows in batches after a change: wait for the rows, not a delay.
     fireEvent.changeText(screen.getByLabelText(SEARCH), '  PRUEBA-UNICA ');
+    await screen.findByText('Aun no tienes perfiles de negocio.');
     expect(screen.getByText('Zeta Prueba')).toBeTruthy();
     expect(screen.queryByText(other)).toBeNull();
-    expect(screen.getByText('Aun no tienes perfiles de negocio.')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText(SEARCH), 'zzz-no-existe');
+    await waitFor(() => expect(screen.getAllByText('Nada creado todavia')).toHaveLength(2));
     expect(screen.getByText('Aun no tienes tarjetas de presentacion.')).toBeTruthy();
-    expect(screen.getAllByText('Nada creado todavia')).toHaveLength(2);
     expect(screen.getAllByLabelText('Crear tarjeta').length).toBeGreaterThan(1);
 
     fireEvent.press(screen.getByLabelText('Limpiar busqueda'));
-    expect(screen.getAllByText(other).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByText(other).length).toBeGreaterThan(0));
   });
 
   it('announces the local draft, which a discard removes, and keeps it whatever the search', async () => {

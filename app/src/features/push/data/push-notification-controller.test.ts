@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { override } from '#/app/container';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
@@ -64,7 +66,7 @@ describe('PushNotificationController.registerDevice', () => {
       device_id: '',
       app_version: '0.1.3+4',
     });
-    await waitForCount(() => stub.requests.length, 3);
+    await waitFor(() => expect(stub.requests).toHaveLength(3));
     expect(bodies()).toEqual([expected('fcm-1'), expected('fcm-1'), expected('fcm-2')]);
     await stub.close();
   });
@@ -130,9 +132,3 @@ describe('push against the reference server', () => {
     }
   });
 });
-
-async function waitForCount(count: () => number, expected: number) {
-  for (let i = 0; i < 200 && count() < expected; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
