@@ -29,9 +29,18 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The real app on a random loopback port with a fresh data directory. */
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'orvela-server-test-'));
+/**
+ * The real app on a random loopback port with a fresh data directory, removed on close; or with
+ * the given one (`options.dataDir`), which the caller owns and which stays for a restart.
+ */
+export async function startServer(
+  env: Record<string, string> = {},
+  options: { dataDir?: string } = {},
+): Promise<TestServer> {
+  const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'orvela-server-test-'));
+  const removeDataDir = () => {
+    if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
   const config = readConfig({
     HOST: '127.0.0.1',
     PORT: '0',
@@ -43,14 +52,14 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   });
   const key = new TextEncoder().encode(config.jwtSecret);
   const app = await buildApp(config).catch((failure: unknown) => {
-    rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
     throw failure;
   });
   try {
     await app.listen({ host: '127.0.0.1', port: 0 });
   } catch (failure) {
     await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    removeDataDir();
     throw failure;
   }
   const address = app.server.address();
@@ -101,7 +110,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
       try {
         await app.close();
       } finally {
-        rmSync(dataDir, { recursive: true, force: true });
+        removeDataDir();
       }
     },
   };

@@ -1,232 +1,52 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.ts';
-import { slugify, uniqueSlug } from '../domain/slugs.ts';
-import { fullName } from '../domain/users.ts';
 import type { MediaStore } from '../media/media-store.ts';
-import { bannerPng, logoPng } from '../media/png.ts';
 import type { Db } from './database.ts';
-import {
-  ALLIANCES,
-  BOOK,
-  BUSINESS_CARDS,
-  CANDIDATES,
-  COMPANIES,
-  DIGITAL_CARDS,
-  JOB_CARDS,
-  NOTIFICATIONS,
-  POSTS,
-  SPECIALTIES,
-  USERS,
-} from './seed-data.ts';
+import { DEMO_STEP } from './seed-demo.ts';
+import type { SeedUser } from './seed-data.ts';
+import type { SeedStep } from './seeder.ts';
 
-export const DEMO_ACCOUNTS = USERS.filter((u) => u.demo).map((u) => ({
-  username: u.username,
-  accountType: u.account_type,
-}));
+/** Every addition of demo data, oldest first. New demo data goes into a new step at the end. */
+export const SEED_STEPS: readonly SeedStep[] = [DEMO_STEP];
 
-const ago = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)
+  .filter((u) => u.demo)
+  .map((u) => ({ username: u.username, accountType: u.account_type }));
 
-/** Seeds the demo data once; a second run on the same database does nothing. */
-export async function seed(db: Db, media: MediaStore, demoPassword: string): Promise<void> {
-  if (db.prepare("SELECT 1 FROM seed_marks WHERE name = 'demo'").get()) return;
-  const demoHash = await hashPassword(demoPassword);
-  const lockedHashes = await Promise.all(
-    USERS.filter((u) => !u.demo).map(() => hashPassword(randomBytes(24).toString('hex'))),
+const applied = (db: Db, mark: string) =>
+  db.prepare('SELECT 1 FROM seed_marks WHERE name = ?').get(mark) !== undefined;
+
+/**
+ * Runs the seed steps this database has not seen yet, each in its own transaction together with
+ * its mark; a database that has seen them all is left alone.
+ */
+export async function seed(
+  db: Db,
+  media: MediaStore,
+  demoPassword: string,
+  steps: readonly SeedStep[] = SEED_STEPS,
+): Promise<void> {
+  const pending = steps.filter((step) => !applied(db, step.mark));
+  if (pending.length === 0) return;
+  const users = pending.flatMap((step) => step.users);
+  const demoHash = users.some((u) => u.demo) ? await hashPassword(demoPassword) : '';
+  const hashes = new Map<SeedUser, string>();
+  await Promise.all(
+    users
+      .filter((u) => !u.demo)
+      .map(async (u) => hashes.set(u, await hashPassword(randomBytes(24).toString('hex')))),
   );
-
-  db.transaction(() => {
-    const userIds = new Map<string, number>();
-    let locked = 0;
-    const insertUser = db.prepare(
-      `INSERT INTO users (username, email, first_name, last_name, phone_number, password_hash,
-         account_type, registration_intent, is_superuser, referral_code, date_joined)
-       VALUES (@username, @email, @first_name, @last_name, @phone_number, @password_hash,
-         @account_type, @registration_intent, @is_superuser, @referral_code, @date_joined)`,
-    );
-    USERS.forEach((u, index) => {
-      const result = insertUser.run({
-        username: u.username,
-        email: u.email,
-        first_name: u.first_name,
-        last_name: u.last_name,
-        phone_number: u.phone_number,
-        password_hash: u.demo ? demoHash : lockedHashes[locked++],
-        account_type: u.account_type,
-        registration_intent: u.account_type === 'superuser' ? '' : u.account_type,
-        is_superuser: u.account_type === 'superuser' ? 1 : 0,
-        referral_code: u.referral_code ?? null,
-        date_joined: ago(24 * (120 - index * 7)),
-      });
-      userIds.set(u.username, Number(result.lastInsertRowid));
-    });
-    const user = (name: string) => userIds.get(name) as number;
-
-    const companyIds = new Map<string, number>();
-    const insertCompany = db.prepare(
-      `INSERT INTO companies (owner_id, name, slug, description, category, services, phone_number, email,
-         website, address, city, region, logo, efficient_count, excellent_count, views_count, created_at)
-       VALUES (@owner_id, @name, @slug, @description, @category, @services, @phone_number, @email,
-         @website, @address, @city, @region, @logo, @efficient_count, @excellent_count, @views_count,
-         @created_at)`,
-    );
-    COMPANIES.forEach((c, index) => {
-      const slug = uniqueSlug(db, 'companies', c.name);
-      const logo = media.write('logos', `${slug}.png`, logoPng(index));
-      const { owner, ...fields } = c;
-      const result = insertCompany.run({
-        ...fields,
-        owner_id: user(owner),
-        slug,
-        logo,
-        created_at: ago(24 * (90 - index)),
-      });
-      companyIds.set(c.name, Number(result.lastInsertRowid));
-    });
-    const company = (name: string) => companyIds.get(name) as number;
-
-    const insertPost = db.prepare(
-      'INSERT INTO posts (company_id, title, caption, media, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    POSTS.forEach((p, index) => {
-      const file = media.write('posts', `${slugify(p.title)}.png`, bannerPng(index));
-      insertPost.run(company(p.company), p.title, p.caption, file, ago(24 * p.daysAgo));
-    });
-
-    const insertAlliance = db.prepare(
-      'INSERT INTO alliances (requester_id, receiver_id, status, created_at) VALUES (?, ?, ?, ?)',
-    );
-    ALLIANCES.forEach((a, index) =>
-      insertAlliance.run(
-        company(a.requester),
-        company(a.receiver),
-        a.status,
-        ago(12 * (index + 1)),
-      ),
-    );
-
-    const insertNotification = db.prepare(
-      `INSERT INTO notifications (user_id, title, message, event_type, is_read, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const n of NOTIFICATIONS) {
-      insertNotification.run(
-        user(n.user),
-        n.title,
-        n.message,
-        n.event_type,
-        n.read ? 1 : 0,
-        ago(n.hoursAgo),
-      );
-    }
-
-    const specialtyIds = new Map<string, number>();
-    const insertSpecialty = db.prepare(
-      'INSERT INTO job_specialties (name, category) VALUES (?, ?)',
-    );
-    for (const s of SPECIALTIES) {
-      specialtyIds.set(s.name, Number(insertSpecialty.run(s.name, s.category).lastInsertRowid));
-    }
-
-    const jobIds = new Map<string, number>();
-    const insertJob = db.prepare(
-      `INSERT INTO job_cards (owner_id, slug, title, specialty_id, short_description, phone_number, email,
-         address, linkedin_url, resume_url, experience, languages, technologies, certifications,
-         availability_note, views_count)
-       VALUES (@owner_id, @slug, @title, @specialty_id, @short_description, @phone_number, @email,
-         @address, @linkedin_url, @resume_url, @experience, @languages, @technologies, @certifications,
-         @availability_note, @views_count)`,
-    );
-    for (const j of JOB_CARDS) {
-      const owner = USERS.find((u) => u.username === j.owner)!;
-      const { owner: _owner, specialty, ...fields } = j;
-      const result = insertJob.run({
-        ...fields,
-        owner_id: user(j.owner),
-        slug: uniqueSlug(db, 'job_cards', fullName(owner)),
-        specialty_id: specialtyIds.get(specialty) ?? null,
-        phone_number: owner.phone_number,
-        email: owner.email,
-      });
-      jobIds.set(j.owner, Number(result.lastInsertRowid));
-    }
-
-    const digitalIds = new Map<string, number>();
-    const insertDigital = db.prepare(
-      `INSERT INTO digital_cards (owner_id, company_id, slug, job_title, phone_number, email, website,
-         whatsapp_url, linkedin_url, instagram_url, views_count)
-       VALUES (@owner_id, @company_id, @slug, @job_title, @phone_number, @email, @website,
-         @whatsapp_url, @linkedin_url, @instagram_url, @views_count)`,
-    );
-    for (const d of DIGITAL_CARDS) {
-      const owner = USERS.find((u) => u.username === d.owner)!;
-      const c = COMPANIES.find((x) => x.name === d.company)!;
-      const digits = owner.phone_number.replace(/\D/g, '');
-      const result = insertDigital.run({
-        owner_id: user(d.owner),
-        company_id: company(d.company),
-        slug: uniqueSlug(db, 'digital_cards', `${fullName(owner)} ${c.name}`),
-        job_title: d.job_title,
-        phone_number: owner.phone_number,
-        email: owner.email,
-        website: c.website,
-        whatsapp_url: `https://wa.me/${digits}`,
-        linkedin_url: '',
-        instagram_url: `https://www.instagram.com/${slugify(c.name).replace(/-/g, '')}`,
-        views_count: d.views_count,
-      });
-      digitalIds.set(d.company, Number(result.lastInsertRowid));
-    }
-
-    const businessIds = new Map<string, number>();
-    const insertBusiness = db.prepare(
-      `INSERT INTO business_cards (owner_id, profile_id, company_id, slug, display_name, job_title,
-         company_name, phone_number, email, website, address, tagline, services)
-       VALUES (@owner_id, @profile_id, @company_id, @slug, @display_name, @job_title, @company_name,
-         @phone_number, @email, @website, @address, @tagline, @services)`,
-    );
-    for (const b of BUSINESS_CARDS) {
-      const owner = USERS.find((u) => u.username === b.owner)!;
-      const c = COMPANIES.find((x) => x.name === b.company)!;
-      const d = DIGITAL_CARDS.find((x) => x.company === b.company)!;
-      const result = insertBusiness.run({
-        owner_id: user(b.owner),
-        profile_id: digitalIds.get(b.company),
-        company_id: company(b.company),
-        slug: uniqueSlug(db, 'business_cards', `${fullName(owner)} ${c.name}`),
-        display_name: fullName(owner),
-        job_title: d.job_title,
-        company_name: c.name,
-        phone_number: owner.phone_number,
-        email: owner.email,
-        website: c.website,
-        address: `${c.address}, ${c.city}`,
-        tagline: b.tagline,
-        services: c.services,
-      });
-      businessIds.set(b.company, Number(result.lastInsertRowid));
-    }
-
-    const insertBook = db.prepare(
-      `INSERT INTO book_items (owner_id, company_id, digital_card_id, business_card_id, notes)
-       VALUES (?, ?, ?, ?, '')`,
-    );
-    for (const item of BOOK) {
-      const companyOf = item.company ?? item.digitalCardOf ?? item.businessCardOf!;
-      insertBook.run(
-        user(item.owner),
-        company(companyOf),
-        item.digitalCardOf ? digitalIds.get(item.digitalCardOf) : null,
-        item.businessCardOf ? businessIds.get(item.businessCardOf) : null,
-      );
-    }
-
-    const insertCandidate = db.prepare(
-      `INSERT INTO saved_candidates (owner_id, company_id, job_card_id, notes) VALUES (?, ?, ?, '')`,
-    );
-    for (const c of CANDIDATES) {
-      insertCandidate.run(user(c.owner), company(c.company), jobIds.get(c.jobOf));
-    }
-
-    db.prepare("INSERT INTO seed_marks (name) VALUES ('demo')").run();
-  })();
+  const passwordHash = (user: SeedUser) => {
+    const hash = user.demo ? demoHash : hashes.get(user);
+    if (!hash) throw new Error(`Seed account ${user.username} is not listed in its step's users`);
+    return hash;
+  };
+  for (const step of pending) {
+    db.transaction(() => {
+      // Another process may have run the step since the check above.
+      if (applied(db, step.mark)) return;
+      step.run({ db, media, passwordHash });
+      db.prepare('INSERT INTO seed_marks (name) VALUES (?)').run(step.mark);
+    })();
+  }
 }

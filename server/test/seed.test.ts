@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it, type TestContext } from 'node:test';
+import { openDatabase, type Db } from '../src/db/database.ts';
+import { seed, SEED_STEPS } from '../src/db/seed.ts';
+import type { SeedStep } from '../src/db/seeder.ts';
+import { MediaStore } from '../src/media/media-store.ts';
+import { DEMO_PASSWORD, startServer } from './helpers.ts';
+
+const TABLES = [
+  'users',
+  'companies',
+  'posts',
+  'alliances',
+  'notifications',
+  'job_specialties',
+  'job_cards',
+  'digital_cards',
+  'business_cards',
+  'book_items',
+  'saved_candidates',
+] as const;
+
+function tempDataDir(t: TestContext): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvela-seed-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** Opens the data folder's database the way the server does, for one block of work. */
+async function withDatabase<T>(dataDir: string, work: (db: Db, media: MediaStore) => T) {
+  const db = openDatabase(path.join(dataDir, 'orvela.sqlite3'));
+  try {
+    return await work(db, new MediaStore(dataDir));
+  } finally {
+    db.close();
+  }
+}
+
+const counts = (db: Db) =>
+  Object.fromEntries(
+    TABLES.map((table) => [
+      table,
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    ]),
+  );
+
+const marks = (db: Db) =>
+  (db.prepare('SELECT name FROM seed_marks ORDER BY name').all() as { name: string }[]).map(
+    (row) => row.name,
+  );
+
+/** Seeds a folder as the version that knew only the first `known` steps. */
+const seedAsOlderVersion = (dataDir: string, known: number) =>
+  withDatabase(dataDir, (db, media) => seed(db, media, DEMO_PASSWORD, SEED_STEPS.slice(0, known)));
+
+/** Starts the current server on the folder and stops it again. */
+async function restart(dataDir: string) {
+  const server = await startServer({}, { dataDir });
+  await server.close();
+}
+
+describe('versioned seed data', () => {
+  it('brings a folder of every earlier version to the same demo rows as a fresh one', async (t) => {
+    const fresh = tempDataDir(t);
+    await restart(fresh);
+    const expected = await withDatabase(fresh, counts);
+    for (let known = 1; known < SEED_STEPS.length; known += 1) {
+      const dataDir = tempDataDir(t);
+      await seedAsOlderVersion(dataDir, known);
+      await restart(dataDir);
+      assert.deepEqual(await withDatabase(dataDir, counts), expected, `from ${known} step(s)`);
+      assert.deepEqual(
+        await withDatabase(dataDir, marks),
+        SEED_STEPS.map((step) => step.mark).sort(),
+      );
+    }
+  });
+
+  it("adds a new step's rows once and leaves what the user changed as it is", async (t) => {
+    const dataDir = tempDataDir(t);
+    await seedAsOlderVersion(dataDir, SEED_STEPS.length);
+    // What the user did with the older version: renamed one seeded company, removed another.
+    await withDatabase(dataDir, (db) => {
+      db.prepare("UPDATE companies SET name = 'Cafe del Centro' WHERE name = ?").run(
+        'Cafe Montana Azul',
+      );
+      db.prepare('UPDATE companies SET is_active = 0 WHERE name = ?').run('Yoga Prana Studio');
+    });
+    const before = await withDatabase(dataDir, counts);
+
+    let runs = 0;
+    const addition: SeedStep = {
+      mark: 'test-addition',
+      users: [],
+      run({ db }) {
+        runs += 1;
+        db.prepare(
+          `INSERT INTO notifications (user_id, title) SELECT id, 'Novedad' FROM users
+             WHERE username = 'empresa'`,
+        ).run();
+      },
+    };
+    const steps = [...SEED_STEPS, addition];
+    for (let start = 0; start < 2; start += 1) {
+      await withDatabase(dataDir, (db, media) => seed(db, media, DEMO_PASSWORD, steps));
+    }
+    // A restart of the current version runs nothing again either.
+    await restart(dataDir);
+
+    assert.equal(runs, 1);
+    await withDatabase(dataDir, (db) => {
+      assert.deepEqual(counts(db), { ...before, notifications: before.notifications + 1 });
+      const names = (
+        db.prepare('SELECT name, is_active FROM companies ORDER BY id').all() as {
+          name: string;
+          is_active: number;
+        }[]
+      ).map((row) => `${row.name}:${row.is_active}`);
+      assert.ok(names.includes('Cafe del Centro:1'));
+      assert.ok(!names.some((name) => name.startsWith('Cafe Montana Azul:')));
+      assert.ok(names.includes('Yoga Prana Studio:0'));
+      assert.ok(marks(db).includes('test-addition'));
+    });
+  });
+});
