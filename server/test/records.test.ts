@@ -237,6 +237,61 @@ print(json.dumps({"fn": c.fn.value, "title": c.title.value, "tel": c.tel.value, 
       assert.equal((await fetch(url)).status, 200, url);
       assert.equal((await fetch(`${url}vcard/`)).status, 200, url);
     }
-    assert.equal((await server.request('/c/no-existe/')).status, 404);
+  });
+
+  it('answers a readable 404 page for a deactivated or unknown public link', async () => {
+    const company = (
+      await api('/companies/', empresa, { method: 'POST', json: { name: 'Kiosco Efimero' } })
+    ).body.data;
+    const digital = (
+      await api('/cards/', empresa, {
+        method: 'POST',
+        json: { company: company.id, job_title: 'Duena' },
+      })
+    ).body.data;
+    const business = (
+      await api('/cards/business-cards/', empresa, {
+        method: 'POST',
+        json: { profile: digital.id, display_name: 'Rosa Efimera' },
+      })
+    ).body.data;
+    assert.equal((await fetch(business.public_url)).status, 200);
+    await api(`/cards/business-cards/${business.id}/`, empresa, { method: 'DELETE' });
+    await api(`/cards/${digital.id}/`, empresa, { method: 'DELETE' });
+    await api(`/companies/${company.id}/`, empresa, { method: 'DELETE' });
+
+    const card = 'Esta tarjeta ya no esta disponible.';
+    const cases: [string, string][] = [
+      [business.public_url, card],
+      [`${business.public_url}vcard/`, card],
+      [`${digital.public_url}?format=vcf`, card],
+      [company.public_url, 'Esta empresa ya no esta disponible.'],
+      [`${server.origin}/c/no-existe/`, card],
+      [`${server.origin}/c/presentacion/%3Cscript%3E/`, card],
+    ];
+    for (const [url, message] of cases) {
+      const page = await fetch(url);
+      const text = await page.text();
+      assert.equal(page.status, 404, url);
+      assert.match(page.headers.get('content-type') ?? '', /^text\/html/, url);
+      assert.match(page.headers.get('content-security-policy') ?? '', /default-src 'none'/, url);
+      assert.ok(text.includes(`<h1>${message}</h1>`), url);
+      assert.ok(!text.includes('<script>'), url);
+    }
+  });
+
+  it('wraps a long unbroken word instead of widening the public page', async () => {
+    const profile = (await api('/mobile/cards/', empresa)).body.data.digital_cards[0];
+    const word = 'x'.repeat(400);
+    const card = (
+      await api('/cards/business-cards/', empresa, {
+        method: 'POST',
+        json: { profile: profile.id, display_name: 'Ana Largo', services: word },
+      })
+    ).body.data;
+    const html = await (await fetch(card.public_url)).text();
+    assert.ok(html.includes(word));
+    const style = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    assert.match(style, /body\{[^}]*overflow-wrap:anywhere/);
   });
 });

@@ -35,15 +35,17 @@ describe('web app serving', () => {
     const bundle = await server.request('/_expo/static/js/web/entry-0123abcd.js');
     assert.equal(bundle.status, 200);
     assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
-    for (const route of [
-      '/api/v1/nothing/',
-      '/media/none.png',
-      '/c/no-card/',
-      '/_expo/static/js/missing.js',
-    ]) {
+    for (const route of ['/api/v1/nothing/', '/media/none.png', '/_expo/static/js/missing.js']) {
       const res = await server.request(route, html);
       assert.equal(res.status, 404, route);
       assert.equal(typeof res.body.detail, 'string', route);
+    }
+    // Public link prefixes answer their own "gone" page, never the app.
+    for (const route of ['/c/no-card/', '/c/presentacion/', '/business/a/b/c/']) {
+      const res = await server.request(route, html);
+      assert.equal(res.status, 404, route);
+      assert.doesNotMatch(res.text, /app shell/, route);
+      assert.match(res.text, /ya no esta disponible\./, route);
     }
     assert.equal(
       (await server.request('/cards/detail')).status,

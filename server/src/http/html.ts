@@ -17,8 +17,10 @@ export const PAGE_SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 } as const;
 
-const STYLE = `body{margin:0;font-family:Inter,system-ui,sans-serif;background:#06121F;color:#F4F7FB}
-main{max-width:560px;margin:0 auto;padding:32px 20px}
+// Long unbroken words (addresses, names typed without blanks) wrap instead of widening the page.
+const STYLE = `body{margin:0;font-family:Inter,system-ui,sans-serif;background:#06121F;color:#F4F7FB;overflow-wrap:anywhere;word-break:break-word}
+main{max-width:560px;margin:0 auto;padding:32px 20px;box-sizing:border-box}
+img{max-width:100%}
 .card{background:#0B1D31;border:1px solid #1D3550;border-radius:24px;padding:24px}
 h1{font-size:28px;margin:12px 0 4px}p{color:#9AA9BD;margin:4px 0}
 img.logo{width:72px;height:72px;border-radius:20px;object-fit:cover}
@@ -43,6 +45,36 @@ export interface PublicPage {
   vcardHref: string;
 }
 
+function htmlDocument(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} | Orvela</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+/** The page of a public link whose record was deactivated or never existed (sent with a 404). */
+export function renderUnavailablePage(message: string): string {
+  return htmlDocument(
+    'No disponible',
+    `<section class="card">
+<h1>${escapeHtml(message)}</h1>
+<p>Es posible que su propietario la haya desactivado o que el enlace este incompleto.</p>
+</section>
+<footer>Orvela</footer>`,
+  );
+}
+
 /** A small standalone page; every value is escaped and only safe links are written. */
 export function renderPublicPage(page: PublicPage): string {
   const rows = page.rows
@@ -60,17 +92,9 @@ export function renderPublicPage(page: PublicPage): string {
     .filter(Boolean)
     .map((src) => `<img class="photo" src="${escapeHtml(src)}" alt="Tarjeta fisica">`)
     .join('\n');
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(page.title)} | Orvela</title>
-<style>${STYLE}</style>
-</head>
-<body>
-<main>
-<section class="card">
+  return htmlDocument(
+    page.title,
+    `<section class="card">
 ${image}
 <h1>${escapeHtml(page.title)}</h1>
 <p>${escapeHtml(page.subtitle)}</p>
@@ -81,9 +105,6 @@ ${rows}
 ${photos}
 <a class="button" href="${escapeHtml(page.vcardHref)}">Guardar contacto (vCard)</a>
 </section>
-<footer>Perfil publicado en Orvela.</footer>
-</main>
-</body>
-</html>
-`;
+<footer>Perfil publicado en Orvela.</footer>`,
+  );
 }

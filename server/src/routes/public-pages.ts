@@ -12,10 +12,10 @@ import {
 } from '../domain/records.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
-import { notFound } from '../http/errors.ts';
 import {
   PAGE_SECURITY_HEADERS,
   renderPublicPage,
+  renderUnavailablePage,
   safeHref,
   type PublicPage,
 } from '../http/html.ts';
@@ -33,7 +33,38 @@ interface Profile {
 const tel = (phone: string) => (phone ? `tel:${phone.replace(/[^\d+]/g, '')}` : undefined);
 const mailto = (email: string) => (email ? `mailto:${encodeURIComponent(email)}` : undefined);
 
-function send(reply: FastifyReply, request: SlugRequest, profile: Profile, asVCard: boolean) {
+const CARD_GONE = 'Esta tarjeta ya no esta disponible.';
+const COMPANY_GONE = 'Esta empresa ya no esta disponible.';
+
+/** Public page prefixes and what their page says when the record is gone. */
+const PREFIXES: [RegExp, string][] = [
+  [/^\/c\//, CARD_GONE],
+  [/^\/business\//, COMPANY_GONE],
+];
+
+/** The "no longer available" text for a path under a public page prefix, else undefined. */
+export function unavailableMessage(pathname: string): string | undefined {
+  return PREFIXES.find(([prefix]) => prefix.test(pathname))?.[1];
+}
+
+/** A 404 that a person following a stale link can read, with the same strict headers. */
+export function sendUnavailable(reply: FastifyReply, message: string) {
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .headers(PAGE_SECURITY_HEADERS)
+    .header('Cache-Control', 'no-store')
+    .send(renderUnavailablePage(message));
+}
+
+function send(
+  reply: FastifyReply,
+  request: SlugRequest,
+  profile: Profile | undefined,
+  asVCard: boolean,
+  gone: string,
+) {
+  if (!profile) return sendUnavailable(reply, gone);
   if (asVCard || request.query.format === 'vcf') {
     return reply
       .type('text/vcard; charset=utf-8')
@@ -54,10 +85,10 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const bump = (table: string, id: number) => () =>
     db.prepare(`UPDATE ${table} SET views_count = views_count + 1 WHERE id = ?`).run(id);
 
-  const digital = (request: SlugRequest): Profile => {
+  const digital = (request: SlugRequest): Profile | undefined => {
     const card = findBySlug<DigitalCardRow>(db, 'digital_cards', request.params.slug);
     const company = card && companyOf(card.company_id);
-    if (!card || !company) throw notFound();
+    if (!card || !company) return undefined;
     const origin = ctx.origin(request);
     const name = fullName(ownerOf(card.owner_id));
     return {
@@ -90,9 +121,9 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  const business = (request: SlugRequest): Profile => {
+  const business = (request: SlugRequest): Profile | undefined => {
     const card = findBySlug<BusinessCardRow>(db, 'business_cards', request.params.slug);
-    if (!card || !companyOf(card.company_id)) throw notFound();
+    if (!card || !companyOf(card.company_id)) return undefined;
     const origin = ctx.origin(request);
     return {
       slug: card.slug,
@@ -127,9 +158,9 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  const company = (request: SlugRequest): Profile => {
+  const company = (request: SlugRequest): Profile | undefined => {
     const row = findBySlug<CompanyRow>(db, 'companies', request.params.slug);
-    if (!row) throw notFound();
+    if (!row) return undefined;
     const origin = ctx.origin(request);
     return {
       slug: row.slug,
@@ -163,17 +194,17 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
-  const pages: [string, (request: SlugRequest) => Profile][] = [
-    ['/c/presentacion/:slug/', business],
-    ['/c/:slug/', digital],
-    ['/business/:slug/', company],
+  const pages: [string, (request: SlugRequest) => Profile | undefined, string][] = [
+    ['/c/presentacion/:slug/', business, CARD_GONE],
+    ['/c/:slug/', digital, CARD_GONE],
+    ['/business/:slug/', company, COMPANY_GONE],
   ];
-  for (const [path, load] of pages) {
+  for (const [path, load, gone] of pages) {
     app.get(path, async (request: SlugRequest, reply) =>
-      send(reply, request, load(request), false),
+      send(reply, request, load(request), false, gone),
     );
     app.get(`${path}vcard/`, async (request: SlugRequest, reply) =>
-      send(reply, request, load(request), true),
+      send(reply, request, load(request), true, gone),
     );
   }
 }

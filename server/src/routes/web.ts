@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { AppContext } from '../context.ts';
+import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SERVER_PATHS = /^\/(?:api|media|health|android|c|business|_expo)(?:\/|$)/;
@@ -18,12 +19,15 @@ and serve it here; the API is available under <code>/api/v1/</code>.</p>
 </body></html>
 `;
 
+const acceptsHtml = (request: FastifyRequest) =>
+  String(request.headers.accept ?? '').includes('text/html');
+
 /** Whether a request is a browser navigation to an app route (history routing). */
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const pathname = request.url.split('?')[0];
   if (SERVER_PATHS.test(pathname) || FILE_NAME.test(pathname)) return false;
-  return String(request.headers.accept ?? '').includes('text/html');
+  return acceptsHtml(request);
 }
 
 /**
@@ -48,6 +52,11 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    // A browser following a mangled public link (no slug, extra segments) gets a readable page.
+    const gone = unavailableMessage(request.url.split('?')[0]);
+    if (gone && request.method === 'GET' && acceptsHtml(request)) {
+      return sendUnavailable(reply, gone);
+    }
     if (!wantsAppPage(request)) return reply.code(404).send({ detail: 'No encontrado.' });
     if (!existsSync(path.join(webDir, 'index.html'))) {
       return reply
