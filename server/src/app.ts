@@ -1,7 +1,11 @@
+import './http/multipart.ts';
+
 import path from 'node:path';
+
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
 import { FailureLimiter } from './auth/rate-limit.ts';
 import { TokenService } from './auth/tokens.ts';
 import type { ServerConfig } from './config.ts';
@@ -9,18 +13,18 @@ import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seed } from './db/seed.ts';
 import { HttpError } from './http/errors.ts';
-import './http/multipart.ts';
 import { requestOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/book.ts';
 import { cardRoutes } from './routes/cards.ts';
 import { companyRoutes } from './routes/companies.ts';
-import { publicPageRoutes } from './routes/public-pages.ts';
-import { webRoutes } from './routes/web.ts';
 import { healthRoutes } from './routes/health.ts';
 import { mobileRoutes } from './routes/mobile.ts';
+import { networkRoutes } from './routes/network.ts';
+import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
+import { webRoutes } from './routes/web.ts';
 
 const LOGIN_MAX_FAILURES = 10;
 const LOGIN_WINDOW_MS = 10 * 60_000;
@@ -166,6 +170,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       companyRoutes(api, ctx);
       cardRoutes(api, ctx);
       bookRoutes(api, ctx);
+      networkRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

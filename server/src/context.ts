@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { FailureLimiter } from './auth/rate-limit.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { ServerConfig } from './config.ts';

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { decodeJwt } from 'jose';
+
 import { DEMO_PASSWORD, startServer, type TestServer } from './helpers.ts';
 
 const login = (server: TestServer, username: string, password: string) =>

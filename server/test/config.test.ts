@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { ConfigError, readConfig } from '../src/config.ts';
 import type { JsonBody } from './helpers.ts';
 

@@ -2,7 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { SignJWT } from 'jose';
+
 import { buildApp } from '../src/app.ts';
 import { readConfig } from '../src/config.ts';
 

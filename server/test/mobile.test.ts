@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from './helpers.ts';
 
 describe('bootstrap, dashboard, push and health', () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
+
 import { encodePng } from '../src/media/png.ts';
 import { startServer, type TestServer } from './helpers.ts';
 

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
-import { openDatabase, type Db } from '../src/db/database.ts';
+
+import { type Db, openDatabase } from '../src/db/database.ts';
 import { seed, SEED_STEPS } from '../src/db/seed.ts';
 import type { SeedStep } from '../src/db/seeder.ts';
 import { MediaStore } from '../src/media/media-store.ts';
@@ -77,6 +78,53 @@ describe('versioned seed data', () => {
         SEED_STEPS.map((step) => step.mark).sort(),
       );
     }
+  });
+
+  it('leaves out additions that refer to what the user renamed or to a name someone took', async (t) => {
+    const dataDir = tempDataDir(t);
+    await seedAsOlderVersion(dataDir, 1);
+    await withDatabase(dataDir, (db) => {
+      db.prepare("UPDATE companies SET name = 'Cafe del Centro' WHERE name = ?").run(
+        'Cafe Montana Azul',
+      );
+      // Someone registered a user name that a later step uses for a demo business owner.
+      db.prepare(
+        `INSERT INTO users (username, email, password_hash, account_type)
+         VALUES ('camila', 'camila@propia.example', 'x', 'job')`,
+      ).run();
+    });
+    await restart(dataDir);
+    await withDatabase(dataDir, (db) => {
+      const camila = db.prepare("SELECT * FROM users WHERE username = 'camila'").get() as {
+        id: number;
+        email: string;
+        account_type: string;
+      };
+      assert.deepEqual([camila.email, camila.account_type], ['camila@propia.example', 'job']);
+      const owned = db
+        .prepare('SELECT COUNT(*) AS n FROM companies WHERE owner_id = ?')
+        .get(camila.id) as { n: number };
+      assert.equal(owned.n, 0);
+      const cafe = db.prepare("SELECT * FROM companies WHERE name = 'Cafe del Centro'").get() as {
+        id: number;
+      };
+      assert.ok(cafe);
+      assert.equal(
+        (
+          db
+            .prepare("SELECT COUNT(*) AS n FROM companies WHERE name = 'Cafe Montana Azul'")
+            .get() as {
+            n: number;
+          }
+        ).n,
+        0,
+      );
+      // The renamed company keeps exactly the alliances it had before the upgrade.
+      const alliances = db
+        .prepare('SELECT COUNT(*) AS n FROM alliances WHERE requester_id = ? OR receiver_id = ?')
+        .get(cafe.id, cafe.id) as { n: number };
+      assert.equal(alliances.n, 3);
+    });
   });
 
   it("adds a new step's rows once and leaves what the user changed as it is", async (t) => {

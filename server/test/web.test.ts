@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { startServer, type TestServer } from './helpers.ts';
 
 const html = { headers: { accept: 'text/html,application/xhtml+xml' } };
@@ -93,6 +94,7 @@ describe('malformed requests', () => {
     ['PATCH', '/api/v1/cards/business-cards/1/'],
     ['POST', '/api/v1/book/'],
     ['POST', '/api/v1/book/save/'],
+    ['POST', '/api/v1/alliances/'],
   ];
   const bodies: [string, string, string][] = [
     ['broken JSON', '{"name": ', 'application/json'],

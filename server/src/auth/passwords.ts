@@ -1,8 +1,8 @@
 import {
   randomBytes,
   scrypt as scryptCallback,
-  timingSafeEqual,
   type ScryptOptions,
+  timingSafeEqual,
 } from 'node:crypto';
 
 const KEY_LENGTH = 64;

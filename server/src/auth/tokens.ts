@@ -1,5 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
+
 import { jwtVerify, SignJWT } from 'jose';
+
 import type { Db } from '../db/database.ts';
 import { unauthorized } from '../http/errors.ts';
 

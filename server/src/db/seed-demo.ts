@@ -1,7 +1,6 @@
 import { slugify, uniqueSlug } from '../domain/slugs.ts';
 import { fullName } from '../domain/users.ts';
 import { bannerPng, logoPng } from '../media/png.ts';
-import { hoursAgo as ago, type SeedStep } from './seeder.ts';
 import {
   ALLIANCES,
   BOOK,
@@ -15,6 +14,7 @@ import {
   SPECIALTIES,
   USERS,
 } from './seed-data.ts';
+import { hoursAgo as ago, type SeedStep } from './seeder.ts';
 
 /** The first demo data set: the four demo accounts and the network around them. */
 export const DEMO_STEP: SeedStep = {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { companyJson, postJson, type CompanyRow, type PostRow } from './records.ts';
+import { companyJson, type CompanyRow, postJson, type PostRow } from './records.ts';
 import type { UserRow } from './users.ts';
 
 const count = (db: Db, sql: string, ...params: unknown[]) =>

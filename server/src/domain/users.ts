@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { unauthorized } from '../http/errors.ts';

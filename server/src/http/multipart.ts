@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { imageKind, type ImageKind } from '../media/media-store.ts';
+
+import { type ImageKind, imageKind } from '../media/media-store.ts';
 import { badRequest, HttpError } from './errors.ts';
-import { bodyObject, type Body } from './fields.ts';
+import { type Body, bodyObject } from './fields.ts';
 
 export interface UploadedImage {
   kind: ImageKind;

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { AppContext } from '../context.ts';
 import {
   findUser,
   findUserByUsername,
+  optionalUser,
   REGISTRATION_INTENTS,
   requireUser,
-  optionalUser,
   userJson,
   type UserRow,
 } from '../domain/users.ts';

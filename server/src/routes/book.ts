@@ -1,17 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ownCompanies } from '../domain/dashboard.ts';
 import { pageOf, paginate, parseId } from '../domain/ownership.ts';
 import {
   businessCardJson,
+  type BusinessCardRow,
   companyJson,
+  type CompanyRow,
   digitalCardJson,
+  type DigitalCardRow,
   findRow,
   jobCardJson,
-  type BusinessCardRow,
-  type CompanyRow,
-  type DigitalCardRow,
   type JobCardRow,
 } from '../domain/records.ts';
 import { requireUser, type UserRow } from '../domain/users.ts';

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { ownedRecord, pageOf, paginate, updateStatement } from '../domain/ownership.ts';
 import {
   businessCardJson,
-  digitalCardJson,
-  findRow,
   type BusinessCardRow,
   type CompanyRow,
+  digitalCardJson,
   type DigitalCardRow,
+  findRow,
 } from '../domain/records.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
 import { fullName, requireUser, type UserRow } from '../domain/users.ts';
-import type { Db } from '../db/database.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
 import { readBodyWithImages } from '../http/multipart.ts';

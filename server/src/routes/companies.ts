@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { ownCompanies, suggestedCompanies } from '../domain/dashboard.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
@@ -10,7 +11,7 @@ import {
   searchText,
   updateStatement,
 } from '../domain/ownership.ts';
-import { companyJson, findRow, type CompanyRow } from '../domain/records.ts';
+import { companyJson, type CompanyRow, findRow } from '../domain/records.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
 import { requireUser } from '../domain/users.ts';
 import { forbidden } from '../http/errors.ts';

@@ -1,23 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import {
   businessCardPublicUrl,
+  type BusinessCardRow,
   companyPublicUrl,
+  type CompanyRow,
   digitalCardPublicUrl,
+  type DigitalCardRow,
   findBySlug,
   findRow,
-  type BusinessCardRow,
-  type CompanyRow,
-  type DigitalCardRow,
 } from '../domain/records.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
 import {
   PAGE_SECURITY_HEADERS,
+  type PublicPage,
   renderPublicPage,
   renderUnavailablePage,
   safeHref,
-  type PublicPage,
 } from '../http/html.ts';
 import { mediaUrl } from '../http/origin.ts';
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { requireUser } from '../domain/users.ts';
 import { badRequest } from '../http/errors.ts';
