@@ -10,7 +10,17 @@ export interface AndroidRelease {
   downloadUrl: string;
   releasePageUrl: string;
   signing: string;
+  /** Headline of the update check when a newer build is out. */
+  message: string;
+  changelog: string[];
 }
+
+/** What "/android/version/" lists when ORVELA_ANDROID_CHANGELOG is not set. */
+export const DEFAULT_CHANGELOG = [
+  'Tarjetas de presentacion con lectura de tarjetas fisicas.',
+  'Book con negocios y candidatos guardados.',
+  'Diagnostico movil de la instalacion.',
+];
 
 export interface ServerConfig {
   host: string;
@@ -86,6 +96,23 @@ function version(env: Env, name: string, fallback: { name: string; code: number 
   throw new ConfigError(name, `expected "<name>+<build>" such as 0.1.3+4, or a build number`);
 }
 
+/** Entries separated by "|", each trimmed; empty entries are dropped. */
+function list(env: Env, name: string, fallback: string[], maxItems: number, maxLength: number) {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const items = raw
+    .split('|')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (items.length > maxItems) {
+    throw new ConfigError(name, `expected at most ${maxItems} entries separated by "|"`);
+  }
+  if (items.some((item) => item.length > maxLength)) {
+    throw new ConfigError(name, `each entry must be at most ${maxLength} characters`);
+  }
+  return items;
+}
+
 function loadOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
   if (existsSync(file)) {
@@ -98,7 +125,25 @@ function loadOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
-/** Reads and validates the environment; throws a ConfigError naming the bad variable. */
+/**
+ * Reads and validates the environment; throws a ConfigError naming the bad variable.
+ *
+ * Settings (all optional):
+ * - HOST (127.0.0.1), PORT (8000; 0 picks a free port), ORVELA_DATA_DIR (./.data: database,
+ *   media, generated JWT secret), ORVELA_WEB_DIR (app/dist/web), ORVELA_DEMO_PASSWORD
+ *   (orvela-demo, at least 8 characters), ORVELA_JWT_SECRET (at least 32 characters; generated
+ *   into the data dir when unset), ORVELA_ACCESS_TTL_SECONDS (900), ORVELA_REFRESH_TTL_SECONDS
+ *   (30 days), ORVELA_ACCESS_LOG (off; method, path and status only), ORVELA_MAX_UPLOAD_BYTES (8 MiB).
+ * - What "/android/version/" announces: ORVELA_ANDROID_LATEST_VERSION ("0.1.3+4": name+build, or
+ *   a bare build number), ORVELA_ANDROID_MIN_VERSION ("0.1.0+1"), ORVELA_ANDROID_DOWNLOAD_URL and
+ *   ORVELA_ANDROID_RELEASE_PAGE_URL (http or https, empty by default), ORVELA_ANDROID_MESSAGE (the
+ *   headline, "Nueva version disponible."), ORVELA_ANDROID_CHANGELOG (entries separated by "|",
+ *   at most 20 of at most 200 characters each) and ORVELA_ANDROID_SIGNING ("release"). For
+ *   example, a newer build with five changes:
+ *     ORVELA_ANDROID_LATEST_VERSION=0.1.4+5
+ *     ORVELA_ANDROID_DOWNLOAD_URL=https://downloads.example/orvela-0.1.4.apk
+ *     ORVELA_ANDROID_CHANGELOG="Registro nuevo|Perfil editable|Alianzas|Vazir Azez Jobs|Correcciones"
+ */
 export function readConfig(env: Env = process.env): ServerConfig {
   const host = text(env, 'HOST') ?? '127.0.0.1';
   if (!/^[A-Za-z0-9.:\-[\]]+$/.test(host)) throw new ConfigError('HOST', `"${host}" is not a host`);
@@ -126,6 +171,11 @@ export function readConfig(env: Env = process.env): ServerConfig {
   const downloadUrl = httpUrl(env, 'ORVELA_ANDROID_DOWNLOAD_URL');
   const releasePageUrl = httpUrl(env, 'ORVELA_ANDROID_RELEASE_PAGE_URL');
   const signing = text(env, 'ORVELA_ANDROID_SIGNING') ?? 'release';
+  const message = text(env, 'ORVELA_ANDROID_MESSAGE') ?? 'Nueva version disponible.';
+  if (message.length > 200) {
+    throw new ConfigError('ORVELA_ANDROID_MESSAGE', 'must be at most 200 characters');
+  }
+  const changelog = list(env, 'ORVELA_ANDROID_CHANGELOG', DEFAULT_CHANGELOG, 20, 200);
   const maxUploadBytes = integer(
     env,
     'ORVELA_MAX_UPLOAD_BYTES',
@@ -158,6 +208,8 @@ export function readConfig(env: Env = process.env): ServerConfig {
       downloadUrl,
       releasePageUrl,
       signing,
+      message,
+      changelog,
     },
     maxUploadBytes,
   };

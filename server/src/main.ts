@@ -24,6 +24,13 @@ async function main(): Promise<void> {
   );
   for (const account of DEMO_ACCOUNTS)
     console.log(`  ${account.username} (${account.accountType})`);
+  const android = config.android;
+  console.log(
+    `Android update check announces ${android.latestVersionName} (${android.latestVersionCode})` +
+      (android.downloadUrl ? ` at ${android.downloadUrl}` : ' without a download address') +
+      '; set ORVELA_ANDROID_LATEST_VERSION (e.g. 0.1.4+5), ORVELA_ANDROID_DOWNLOAD_URL and' +
+      ' ORVELA_ANDROID_CHANGELOG (entries separated by "|") to announce a newer build.',
+  );
 
   let closing = false;
   const stop = (signal: string) => {

@@ -104,6 +104,38 @@ describe('registration', () => {
     assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, 400, 400]);
   });
 
+  it('registers each intent, the agent also after applying without a code', async () => {
+    const applied = await server.request('/api/v1/referrals/agent/apply/', {
+      method: 'POST',
+      json: {
+        full_name: 'ana',
+        email: 'ana@correo.example',
+        phone_number: '',
+        city: 'Cali',
+        experience: '',
+        reason: 'Conozco muchos negocios del barrio.',
+      },
+    });
+    assert.equal(applied.status, 201);
+    assert.equal(applied.body.data.status, 'pending');
+    for (const intent of ['company', 'job', 'agent']) {
+      const res = await server.request('/api/v1/accounts/register/', {
+        method: 'POST',
+        json: { ...valid, username: `nuevo_${intent}`, registration_intent: intent },
+      });
+      assert.equal(res.status, 201, intent);
+      const user = res.body.data.user;
+      assert.deepEqual([user.account_type, user.registration_intent], [intent, intent]);
+      for (const key of ['first_name', 'last_name', 'email', 'phone_number', 'avatar']) {
+        assert.equal(typeof user[key], 'string', `${intent} ${key}`);
+      }
+      const me = await server.request('/api/v1/accounts/me/', {
+        token: res.body.data.tokens.access,
+      });
+      assert.equal(me.body.data.username, `nuevo_${intent}`);
+    }
+  });
+
   it('creates the account with its intent as account type and signs it in', async () => {
     const res = await server.request('/api/v1/accounts/register/', {
       method: 'POST',
@@ -230,5 +262,34 @@ describe('profile', () => {
     assert.equal((await patch({ email: 'x@' })).status, 400);
     assert.equal((await patch({ preferred_language: 'xx' })).status, 400);
     assert.equal((await server.request('/api/v1/accounts/me/')).status, 401);
+  });
+
+  it('serves a profile photo and keeps a stored language outside the four unless changed', async () => {
+    const empresa = await server.login('empresa');
+    const me = (await server.request('/api/v1/accounts/profile/', { token: empresa.access })).body
+      .data;
+    assert.equal(me.username, 'empresa');
+    const photo = await fetch(me.avatar);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/png');
+
+    const greta = await server.login('greta');
+    const patch = (json: unknown) =>
+      server.request('/api/v1/accounts/profile/', { method: 'PATCH', json, token: greta.access });
+    assert.equal(greta.user.preferred_language, 'de');
+    assert.equal(greta.user.avatar, '');
+    const unchanged = await patch({
+      first_name: 'Greta',
+      last_name: 'Keller',
+      email: '',
+      phone_number: '',
+      preferred_language: 'de',
+    });
+    assert.equal(unchanged.status, 200);
+    assert.equal(unchanged.body.data.preferred_language, 'de');
+    assert.equal((await patch({ preferred_language: 'it' })).status, 400);
+    assert.equal((await patch({ preferred_language: 'fr' })).body.data.preferred_language, 'fr');
+    // Once changed, the old code is no longer accepted.
+    assert.equal((await patch({ preferred_language: 'de' })).status, 400);
   });
 });

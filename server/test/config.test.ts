@@ -29,6 +29,8 @@ describe('configuration', () => {
     ['ORVELA_MAX_UPLOAD_BYTES', '12MB'],
     ['ORVELA_JWT_SECRET', 'short'],
     ['ORVELA_DEMO_PASSWORD', 'corta'],
+    ['ORVELA_ANDROID_CHANGELOG', Array.from({ length: 21 }, (_, i) => `Cambio ${i}`).join('|')],
+    ['ORVELA_ANDROID_CHANGELOG', `Corto|${'x'.repeat(201)}`],
   ];
   for (const [name, value] of cases) {
     it(`refuses ${name}=${value} naming the variable`, (t) => {

@@ -181,3 +181,48 @@ describe('bootstrap, dashboard, push and health', () => {
     assert.equal(config.message, 'Configuracion movil disponible');
   });
 });
+
+describe('announcing a newer Android build', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({
+      ORVELA_ANDROID_LATEST_VERSION: '0.1.4+5',
+      ORVELA_ANDROID_DOWNLOAD_URL: 'https://downloads.orvela.example/orvela-0.1.4.apk',
+      ORVELA_ANDROID_RELEASE_PAGE_URL: 'https://orvela.example/android/',
+      ORVELA_ANDROID_MESSAGE: 'Orvela 0.1.4 ya esta disponible.',
+      ORVELA_ANDROID_CHANGELOG:
+        'Registro de cuentas| Perfil editable |Alianzas entre empresas||Vazir Azez Jobs|Correcciones',
+    });
+  });
+  after(() => server.close());
+
+  it('answers the configured version, addresses, headline and every changelog entry', async () => {
+    const version = (await server.request('/android/version/')).body;
+    assert.deepEqual(
+      {
+        code: version.latest_version_code,
+        name: version.latest_version_name,
+        download: version.download_url,
+        page: version.release_page_url,
+        message: version.message,
+        changelog: version.changelog,
+        force: version.force_update,
+      },
+      {
+        code: 5,
+        name: '0.1.4',
+        download: 'https://downloads.orvela.example/orvela-0.1.4.apk',
+        page: 'https://orvela.example/android/',
+        message: 'Orvela 0.1.4 ya esta disponible.',
+        changelog: [
+          'Registro de cuentas',
+          'Perfil editable',
+          'Alianzas entre empresas',
+          'Vazir Azez Jobs',
+          'Correcciones',
+        ],
+        force: false,
+      },
+    );
+  });
+});

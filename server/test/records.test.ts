@@ -91,6 +91,51 @@ describe('companies, cards and Book', () => {
     assert.equal((await api('/companies/', talento, { method: 'POST', json: body })).status, 403);
   });
 
+  it('creates and edits a business profile with the eight members the form sends', async () => {
+    const companies = (await api('/mobile/companies/', empresa)).body.data.results;
+    const profiles = (await api('/mobile/cards/', empresa)).body.data.digital_cards;
+    const withProfile = new Set(profiles.map((p: { company: number }) => p.company));
+    const bare = companies.filter((c: { id: number }) => !withProfile.has(c.id));
+    assert.ok(bare.some((c: { name: string }) => c.name === 'Verde Raiz Jardineria'));
+    assert.ok(profiles.some((p: { linkedin_url: string }) => p.linkedin_url.includes('linkedin')));
+
+    const payload = {
+      company: bare[0].id,
+      job_title: 'Paisajista',
+      phone_number: '+57 310 555 0144',
+      email: 'contacto@verderaiz.example',
+      website: 'https://verderaiz.example',
+      whatsapp_url: 'https://wa.me/573105550144',
+      linkedin_url: 'https://www.linkedin.com/in/valeria-demo',
+      instagram_url: '',
+    };
+    const created = await api('/cards/', empresa, { method: 'POST', json: payload });
+    assert.equal(created.status, 201);
+    const edited = await api(`/cards/${created.body.data.id}/`, empresa, {
+      method: 'PATCH',
+      json: {
+        ...payload,
+        job_title: 'Directora de paisajismo',
+        instagram_url: 'https://ig.example/v',
+      },
+    });
+    assert.equal(edited.status, 200);
+    const card = edited.body.data;
+    for (const [key, value] of Object.entries({
+      ...payload,
+      job_title: 'Directora de paisajismo',
+      instagram_url: 'https://ig.example/v',
+    })) {
+      assert.equal(card[key], value, key);
+    }
+    assert.deepEqual(
+      [card.display_name, card.company_name, card.public_url],
+      ['Valeria Ortega', bare[0].name, `${server.origin}/c/${card.slug}/`],
+    );
+    const greta = (await server.login('greta')).access;
+    assert.deepEqual((await api('/mobile/companies/', greta)).body.data.results, []);
+  });
+
   it('stores paper-card photos from a multipart business card and refuses bad uploads', async () => {
     const profile = (await api('/mobile/cards/', empresa)).body.data.digital_cards[0];
     const form = (image?: Blob, name = 'physical_card_front_image') => {

@@ -3,13 +3,14 @@ import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/passwords.ts';
 import type { MediaStore } from '../media/media-store.ts';
 import type { Db } from './database.ts';
+import { ACCOUNTS_STEP } from './seed-accounts.ts';
 import type { SeedUser } from './seed-data.ts';
 import { DEMO_STEP } from './seed-demo.ts';
 import { NETWORK_STEP } from './seed-network.ts';
 import type { SeedStep } from './seeder.ts';
 
 /** Every addition of demo data, oldest first. New demo data goes into a new step at the end. */
-export const SEED_STEPS: readonly SeedStep[] = [DEMO_STEP, NETWORK_STEP];
+export const SEED_STEPS: readonly SeedStep[] = [DEMO_STEP, NETWORK_STEP, ACCOUNTS_STEP];
 
 export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)
   .filter((u) => u.demo)

@@ -124,3 +124,16 @@ export function bannerPng(variant: number, width = 320, height = 180): Buffer {
     return colour;
   });
 }
+
+/** A portrait placeholder: head and shoulders in a light tone over a gradient. */
+export function avatarPng(variant: number, size = 160): Buffer {
+  const [from, to] = PALETTES[variant % PALETTES.length];
+  const tone: Rgb = [240, 214, 190];
+  const c = size / 2;
+  return encodePng(size, size, (x, y) => {
+    const head = Math.hypot(x - c, y - size * 0.4) < size * 0.18;
+    const shoulders = y > size * 0.64 && Math.hypot((x - c) / 1.45, y - size * 1.02) < size * 0.4;
+    if (head || shoulders) return shoulders && !head ? mix(to, [255, 255, 255], 0.7) : tone;
+    return mix(from, to, y / size);
+  });
+}

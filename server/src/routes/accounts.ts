@@ -141,10 +141,12 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     return { data: { detail: 'Sesion cerrada.' } };
   });
 
-  api.get('/accounts/me/', async (request) => {
+  const me = async (request: FastifyRequest) => {
     const user = await requireUser(ctx, request);
     return { data: userJson(user, ctx.origin(request)) };
-  });
+  };
+  api.get('/accounts/me/', me);
+  api.get('/accounts/profile/', me);
 
   api.patch('/accounts/profile/', async (request) => {
     const user = await requireUser(ctx, request);

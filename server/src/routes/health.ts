@@ -23,12 +23,8 @@ export function healthRoutes(app: FastifyInstance, ctx: AppContext): void {
     min_supported_version_code: config.android.minVersionCode,
     download_url: config.android.downloadUrl,
     release_page_url: config.android.releasePageUrl,
-    message: 'Nueva version disponible.',
-    changelog: [
-      'Tarjetas de presentacion con lectura de tarjetas fisicas.',
-      'Book con negocios y candidatos guardados.',
-      'Diagnostico movil de la instalacion.',
-    ],
+    message: config.android.message,
+    changelog: config.android.changelog,
     force_update: false,
     signing: config.android.signing,
   }));
