@@ -1,8 +1,9 @@
-import { waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Container, type Override, override } from '#/app/container';
+import { waitFor } from '@testing-library/react-native';
+
+import { type Container, type Override, override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
 import { authRepositoryProvider } from '#/features/auth/data/auth-repository';

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import { isValidElement, type ReactElement } from 'react';
 
-import { type Container, ContainerProvider } from '#/app/container';
-import { AppFrame } from '#/app/orvela-app';
 import { TEST_SCREEN } from '#/app/app-navigator';
-import type { AppPath } from '#/app/route-arguments';
-import { AppRouter } from '#/app/router';
+import { AppFrame } from '#/app/orvela-app';
+import { type Container, ContainerProvider } from '#/core/di/container';
+import { AppRouter } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
 
 export interface RouteTarget {
   path: AppPath;

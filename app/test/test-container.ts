@@ -1,5 +1,5 @@
-import { Container, type Override, override } from '#/app/container';
 import { ApiConfig, apiConfigProvider } from '#/core/config/api-config';
+import { Container, type Override, override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';

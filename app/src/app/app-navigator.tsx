@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { AppParamList } from '#/shared/navigation/app-router';
+import { ROUTE_PATHS } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
 
-import { ROUTE_PATHS } from './route-arguments';
-import type { AppParamList } from './router';
 import { routeScreens } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();

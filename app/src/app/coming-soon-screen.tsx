@@ -2,15 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { isTopLevelPath, TOP_LEVEL_BAR_INDEX } from '#/shared/navigation/app-routes';
+import { colors, font } from '#/shared/theme/app-theme';
 import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
 import { BrandHeader } from '#/shared/widgets/brand-header';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
-import { colors, font } from '#/shared/theme/app-theme';
-
-import { isTopLevelPath, TOP_LEVEL_BAR_INDEX } from './route-arguments';
-import { useAppNavigation } from './router';
 
 /** A section whose screen is still to come: the brand header, a notice and the way back. */
 export function ComingSoonScreen() {

@@ -3,10 +3,10 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { Container, ContainerProvider } from '#/core/di/container';
 import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
 import { colors, interFonts } from '#/shared/theme/app-theme';
 
-import { Container, ContainerProvider } from './container';
 import { OrvelaApp } from './orvela-app';
 
 /**

@@ -8,15 +8,15 @@ import {
 } from 'react-native-safe-area-context';
 
 import { buildSettings } from '#/core/config/build-settings';
+import type { AppRouter } from '#/shared/navigation/app-router';
+import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
+import { colors, dark } from '#/shared/theme/app-theme';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { toolkitIcon } from '#/shared/widgets/icon';
 import { ShareCenterHost } from '#/shared/widgets/share-center';
 import { SnackbarHost } from '#/shared/widgets/snackbar';
-import { colors, dark } from '#/shared/theme/app-theme';
 
 import { AppNavigator } from './app-navigator';
-import type { AppRouter } from './router';
-import { appLinking, AppRouterContext, appRouter } from './router';
 
 const navigationTheme: Theme = {
   ...DarkTheme,

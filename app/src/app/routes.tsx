@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '#/features/auth/presentation/login-screen';
+import type { AppPath } from '#/shared/navigation/app-routes';
 
 import { ComingSoonScreen } from './coming-soon-screen';
 import { lazyScreen } from './lazy-screen';
-import type { AppPath } from './route-arguments';
 
 /**
  * Which screen each path opens. Feature screens are loaded lazily with

@@ -1,6 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { createContext, createElement, type ReactNode, useContext } from 'react';
+import {
+  keepPreviousData,
+  type QueryKey,
+  useMutation,
+  type UseMutationResult,
+  useQuery,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { createContext, createElement, type ReactNode, useCallback, useContext } from 'react';
 
 import { createQueryClient } from './query-client';
 
@@ -9,7 +16,10 @@ import { createQueryClient } from './query-client';
  *
  * - A plain provider builds its object on first read and keeps it for the life of the container.
  * - A feed is a data source read through TanStack Query: it fetches on first watch, keeps its last
- *   value, and fetches again when invalidated.
+ *   value, and fetches again when invalidated. Several feeds may share one fetch and each pick
+ *   their part of its value (`selectFeed`).
+ * - A write is a mutation hook defined next to the feeds it changes (`useWrite`): on success it
+ *   invalidates them, so screens never reach into the container.
  *
  * Tests build their own container with overrides (fake platform adapters, a client pointed at a
  * test server); the app builds one with none.
@@ -26,11 +36,17 @@ export function plain<T>(name: string, build: (read: Read, container: Container)
   return { kind: 'plain', name, build };
 }
 
-export interface Feed<T> {
+export interface Feed<T, V = T> {
   readonly kind: 'feed';
   readonly queryKey: QueryKey;
   readonly fetch: (read: Read, container: Container) => Promise<T>;
+  /** The part of the fetched value this feed gives (the whole value when none). */
+  readonly select?: (value: T) => V;
 }
+
+/** Any feed, whatever its value: what invalidation takes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyFeed = Feed<any, any>;
 
 export function feed<T>(
   queryKey: QueryKey,
@@ -39,12 +55,9 @@ export function feed<T>(
   return { kind: 'feed', queryKey, fetch };
 }
 
-/** A feed whose key depends on a value (the marketplace search text, for one). */
-export function feedFamily<A, T>(
-  baseKey: string,
-  fetch: (arg: A, read: Read, container: Container) => Promise<T>,
-): (arg: A) => Feed<T> {
-  return (arg) => feed([baseKey, arg], (read, container) => fetch(arg, read, container));
+/** A feed giving one part of another feed's value: same key, one fetch for both. */
+export function selectFeed<T, V>(source: Feed<T>, select: (value: T) => V): Feed<T, V> {
+  return { ...source, select };
 }
 
 export type Override = readonly [Plain<unknown>, unknown];
@@ -79,7 +92,7 @@ export class Container {
     }
   };
 
-  queryOptions<T>(def: Feed<T>) {
+  queryOptions<T>(def: Feed<T, unknown>) {
     return {
       queryKey: def.queryKey,
       queryFn: () => def.fetch(this.read, this),
@@ -87,12 +100,13 @@ export class Container {
   }
 
   /** Current value of a feed, fetching it when it has none (or awaiting a running fetch). */
-  fetchFeed<T>(def: Feed<T>): Promise<T> {
-    return this.queryClient.fetchQuery(this.queryOptions(def));
+  async fetchFeed<T, V>(def: Feed<T, V>): Promise<V> {
+    const value = await this.queryClient.fetchQuery(this.queryOptions(def));
+    return def.select ? def.select(value) : (value as unknown as V);
   }
 
   /** Mark a feed stale and fetch it again for whoever watches it; resolves when it has settled. */
-  invalidate(def: Feed<unknown> | QueryKey): Promise<void> {
+  invalidate(def: AnyFeed | QueryKey): Promise<void> {
     const queryKey = 'kind' in def && def.kind === 'feed' ? def.queryKey : (def as QueryKey);
     return this.queryClient.invalidateQueries({ queryKey, exact: true });
   }
@@ -126,12 +140,54 @@ export function useProvider<T>(provider: Plain<T>): T {
 }
 
 /**
+ * A provider built only when first used (in a tap handler, say): for objects a screen may never
+ * need, such as the phone's apps, which should not be set up just because the screen is shown.
+ */
+export function useLazyProvider<T>(provider: Plain<T>): () => T {
+  const container = useContainer();
+  return useCallback(() => container.read(provider), [container, provider]);
+}
+
+/**
  * Watch a feed. Previous data stays visible while it refetches after an invalidation.
  */
-export function useFeed<T>(def: Feed<T>): UseQueryResult<T, Error> {
+export function useFeed<T, V = T>(def: Feed<T, V>): UseQueryResult<V, Error> {
   const container = useContainer();
-  return useQuery<T, Error>(
-    { ...container.queryOptions(def), placeholderData: (previous) => previous },
+  return useQuery<T, Error, V>(
+    {
+      ...container.queryOptions(def),
+      select: def.select,
+      placeholderData: keepPreviousData,
+    },
+    container.queryClient,
+  );
+}
+
+export interface WriteDefinition<A, R> {
+  /** The write itself, with the container's providers and feeds at hand. */
+  run: (argument: A, read: Read, container: Container) => Promise<R>;
+  /**
+   * The feeds whose content the write changed. They are invalidated once it succeeds, without
+   * waiting: the caller goes on while they fetch again for whoever watches them.
+   */
+  invalidates?: readonly AnyFeed[] | ((argument: A, result: R) => readonly AnyFeed[]);
+}
+
+/** A write of a feature's data module, as a TanStack mutation that refreshes what it changed. */
+export function useWrite<A = void, R = void>(
+  definition: WriteDefinition<A, R>,
+): UseMutationResult<R, Error, A> {
+  const container = useContainer();
+  return useMutation<R, Error, A>(
+    {
+      mutationFn: (argument) => definition.run(argument, container.read, container),
+      onSuccess: (result, argument) => {
+        const { invalidates = [] } = definition;
+        const feeds =
+          typeof invalidates === 'function' ? invalidates(argument, result) : invalidates;
+        for (const changed of feeds) void container.invalidate(changed);
+      },
+    },
     container.queryClient,
   );
 }

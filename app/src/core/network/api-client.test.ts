@@ -4,7 +4,6 @@ import { type ReferenceServer, startReferenceServer } from '../../../test/refere
 import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
 import { tokenStorageProvider } from '../storage/token-storage';
-
 import { apiClientProvider } from './api-client';
 import { HttpFailure } from './http-failure';
 

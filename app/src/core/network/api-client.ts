@@ -7,8 +7,9 @@ import axios, {
   isAxiosError,
 } from 'axios';
 
-import { plain } from '#/app/container';
 import { type ApiConfig, apiConfigProvider } from '#/core/config/api-config';
+import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
+import { plain } from '#/core/di/container';
 import { type TokenStorage, tokenStorageProvider } from '#/core/storage/token-storage';
 
 import { type RequestExtra, toHttpFailure } from './http-failure';
@@ -40,7 +41,9 @@ export const apiTransportProvider = plain<ApiTransport>('apiTransport', () => ({
 
 const REFRESH_PATH = '/accounts/token/refresh/';
 
-function text(value: unknown): string | null | 'invalid' {
+/** A token member of the refresh answer: absent, a text, or of a type no token has. */
+function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
+  const value = body[key];
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : 'invalid';
 }
@@ -156,12 +159,12 @@ export class ApiClient {
       return false;
     }
     const body = response.data;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    if (!isPayloadMap(body)) {
       await this.tokens.clear();
       return false;
     }
-    const access = text((body as Record<string, unknown>).access);
-    const renewed = text((body as Record<string, unknown>).refresh);
+    const access = tokenMember(body, 'access');
+    const renewed = tokenMember(body, 'refresh');
     if (access === 'invalid' || renewed === 'invalid') {
       await this.tokens.clear();
       return false;

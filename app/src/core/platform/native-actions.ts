@@ -1,5 +1,5 @@
-import { plain } from '#/app/container';
 import { buildSettings } from '#/core/config/build-settings';
+import { plain } from '#/core/di/container';
 
 import { clipboardAdapterProvider } from './clipboard/provider';
 import type { ClipboardAdapter } from './clipboard/types';
@@ -8,7 +8,7 @@ import { type FilesAdapter, joinPath } from './files/types';
 import { launcherAdapterProvider } from './launcher/provider';
 import type { LauncherAdapter } from './launcher/types';
 import {
-  _clean,
+  cleanValue,
   mailtoUri,
   mapsLink,
   smsUri,
@@ -19,7 +19,7 @@ import {
 } from './native-links';
 import { shareAdapterProvider } from './share/provider';
 import type { ShareAdapter } from './share/types';
-import { _buildVCard, _fileSafe, type VCardContact } from './vcard';
+import { buildVCard, fileSafe, type VCardContact } from './vcard';
 
 export interface NativeActionsDeps {
   launcher: LauncherAdapter;
@@ -74,31 +74,31 @@ export class NativeActions {
   }
 
   async copyText(text: string): Promise<void> {
-    const value = _clean(text);
+    const value = cleanValue(text);
     if (value !== '') await this.deps.clipboard.setText(value);
   }
 
   async shareText(subject: string, text: string): Promise<void> {
-    const value = _clean(text);
+    const value = cleanValue(text);
     if (value === '') return;
-    await this.deps.share.shareText({ subject: _clean(subject) || 'Orvela', text: value });
+    await this.deps.share.shareText({ subject: cleanValue(subject) || 'Orvela', text: value });
   }
 
   /** Writes the contact as a vCard file in the temporary directory and shares that file. */
   async shareContactCard(contact: ContactCard): Promise<void> {
-    const name = _clean(contact.name);
+    const name = cleanValue(contact.name);
     if (name === '') return;
-    const fileName = `${_fileSafe(name)}.vcf`;
+    const fileName = `${fileSafe(name)}.vcf`;
     const path = joinPath(this.deps.files.temporaryDirectory, fileName);
-    const contents = _buildVCard({
+    const contents = buildVCard({
       name,
-      email: _clean(contact.email),
-      phone: _clean(contact.phone),
-      website: _clean(contact.website),
-      notes: _clean(contact.notes),
-      address: _clean(contact.address),
-      jobTitle: _clean(contact.jobTitle),
-      organization: _clean(contact.organization),
+      email: cleanValue(contact.email),
+      phone: cleanValue(contact.phone),
+      website: cleanValue(contact.website),
+      notes: cleanValue(contact.notes),
+      address: cleanValue(contact.address),
+      jobTitle: cleanValue(contact.jobTitle),
+      organization: cleanValue(contact.organization),
     });
     await this.deps.files.ensureDirectory(this.deps.files.temporaryDirectory);
     await this.deps.files.writeText(path, contents);

@@ -6,7 +6,7 @@
  */
 
 /** A missing value becomes the empty text; any other value is trimmed. */
-export function _clean(value: string | null | undefined): string {
+export function cleanValue(value: string | null | undefined): string {
   return (value ?? '').trim();
 }
 
@@ -30,13 +30,13 @@ function withQuery(base: string, params: [string, string][]): string {
 
 /** "tel:" and the cleaned phone text, or null when it is empty. */
 export function telUri(phone: string): string | null {
-  const value = _clean(phone);
+  const value = cleanValue(phone);
   return value === '' ? null : `tel:${encodeUriPath(value)}`;
 }
 
 /** "sms:" with the number and the `body` parameter; built also for an empty number or text. */
 export function smsUri(number: string, body: string): string {
-  return withQuery(`sms:${encodeUriPath(_clean(number))}`, [['body', _clean(body)]]);
+  return withQuery(`sms:${encodeUriPath(cleanValue(number))}`, [['body', cleanValue(body)]]);
 }
 
 /**
@@ -45,9 +45,9 @@ export function smsUri(number: string, body: string): string {
  */
 export function mailtoUri(address: string, subject: string, body?: string): string {
   const params: [string, string][] = [['subject', subject ?? '']];
-  const cleanBody = _clean(body);
+  const cleanBody = cleanValue(body);
   if (cleanBody !== '') params.push(['body', cleanBody]);
-  return withQuery(`mailto:${encodeUriPath(_clean(address))}`, params);
+  return withQuery(`mailto:${encodeUriPath(cleanValue(address))}`, params);
 }
 
 function dialable(target: string): string {
@@ -59,7 +59,7 @@ function dialable(target: string): string {
  * number reduced to its digits and "+" after the click-to-chat origin; null when nothing is left.
  */
 export function whatsappLink(origin: string, target: string): string | null {
-  const value = _clean(target);
+  const value = cleanValue(target);
   if (value === '') return null;
   if (value.startsWith('http')) return value;
   const digits = dialable(value);
@@ -71,8 +71,8 @@ export function whatsappLink(origin: string, target: string): string | null {
  * recipient in WhatsApp.
  */
 export function whatsappMessageLink(origin: string, target: string, text: string): string {
-  const value = _clean(target);
-  const encoded = encodeURIComponent(_clean(text));
+  const value = cleanValue(target);
+  const encoded = encodeURIComponent(cleanValue(text));
   if (value.startsWith('http')) {
     return `${value}${value.includes('?') ? '&' : '?'}text=${encoded}`;
   }
@@ -82,14 +82,14 @@ export function whatsappMessageLink(origin: string, target: string, text: string
 
 /** A web address to open: "https://" in front of a text that does not begin with "http". */
 export function websiteUrl(url: string): string | null {
-  const value = _clean(url);
+  const value = cleanValue(url);
   if (value === '') return null;
   return value.startsWith('http') ? value : `https://${value}`;
 }
 
 /** The map search for a postal address, or null when it is empty. */
 export function mapsLink(origin: string, address: string): string | null {
-  const value = _clean(address);
+  const value = cleanValue(address);
   if (value === '') return null;
   return `${origin}/maps/search/?api=1&query=${encodeURIComponent(value)}`;
 }

@@ -43,7 +43,7 @@ export function utf8Bytes(text: string): number[] {
  * One URI record holding the whole link: well-known type "U", no identifier, and a payload of
  * the prefix byte 0x00 (no abbreviation) followed by the link's UTF-8 bytes.
  */
-export function _urlMessage(url: string): NdefMessage {
+export function urlMessage(url: string): NdefMessage {
   return [{ tnf: TNF_WELL_KNOWN, type: [0x55], id: [], payload: [0x00, ...utf8Bytes(url)] }];
 }
 

@@ -1,7 +1,7 @@
 import ndef from 'ndef';
 
 import { FakeNfc } from '../../../test/fakes/fake-nfc';
-import { encodeNdefMessage, ndefMessageSize, _urlMessage } from './ndef';
+import { encodeNdefMessage, ndefMessageSize, urlMessage } from './ndef';
 import { NFC_ERROR_TEXT, NFC_SUCCESS_TEXT, NfcActions } from './nfc-actions';
 
 /** Decodes written bytes with an NDEF library written by others. */
@@ -13,7 +13,7 @@ function decoded(bytes: number[]) {
   return { payload: record.payload, link: ndef.uri.decodePayload(record.payload) };
 }
 
-describe('_urlMessage', () => {
+describe('urlMessage', () => {
   const short = 'https://orvela.app/c/ana/';
   // 298 ASCII bytes and one two-byte letter: 300 UTF-8 bytes.
   const long = `https://orvela.app/c/${'a'.repeat(298 - 'https://orvela.app/c/'.length)}é`;
@@ -22,26 +22,26 @@ describe('_urlMessage', () => {
     ['a short link', short, short.length, short.length + 5],
     ['a 300-byte link', long, 300, 300 + 8],
   ])('encodes %s as one URI record with the whole link', (_label, link, n, size) => {
-    const [record] = _urlMessage(link);
+    const [record] = urlMessage(link);
     expect(record.payload).toHaveLength(n + 1);
     expect(record.payload[0]).toBe(0x00);
-    expect(ndefMessageSize(_urlMessage(link))).toBe(size);
-    const bytes = encodeNdefMessage(_urlMessage(link));
+    expect(ndefMessageSize(urlMessage(link))).toBe(size);
+    const bytes = encodeNdefMessage(urlMessage(link));
     expect(decoded(bytes)).toEqual({ payload: record.payload, link });
   });
 
   it('switches to the long layout when the payload reaches 256 bytes', () => {
     const link = (n: number) => 'h'.repeat(n);
     expect([
-      ndefMessageSize(_urlMessage(link(254))),
-      ndefMessageSize(_urlMessage(link(255))),
+      ndefMessageSize(urlMessage(link(254))),
+      ndefMessageSize(urlMessage(link(255))),
     ]).toEqual([254 + 5, 255 + 8]);
   });
 });
 
 describe('NfcActions.writeUrlToTag', () => {
   const url = 'https://orvela.app/c/ana/';
-  const size = ndefMessageSize(_urlMessage(url));
+  const size = ndefMessageSize(urlMessage(url));
   let nfc: FakeNfc;
   let actions: NfcActions;
 

@@ -1,6 +1,6 @@
-import { plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 
-import { encodeNdefMessage, ndefMessageSize, _urlMessage, type NdefMessage } from './ndef';
+import { encodeNdefMessage, type NdefMessage, ndefMessageSize, urlMessage } from './ndef';
 import { nfcAdapterProvider } from './nfc/provider';
 import type { NfcAdapter, NfcTag, NfcTech } from './nfc/types';
 
@@ -60,7 +60,7 @@ function releaseSlot(holder: _ResultCompleter): void {
 }
 
 /** Writes the message to a connected tag, formatting a blank one; write failures throw. */
-export async function _writeAndroid(
+export async function writeAndroid(
   adapter: NfcAdapter,
   tag: NfcTag,
   message: NdefMessage,
@@ -104,7 +104,7 @@ export class NfcActions {
 
     const holder = new _ResultCompleter();
     _pending = holder;
-    const message = _urlMessage(link);
+    const message = urlMessage(link);
     this.listen(holder, message);
 
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -141,7 +141,7 @@ export class NfcActions {
     this.adapter.requestTechnology(ISO_14443_TECHS, { alertMessage: NFC_PROMPT }).then(
       async (tag) => {
         try {
-          const outcome = await _writeAndroid(this.adapter, tag, message);
+          const outcome = await writeAndroid(this.adapter, tag, message);
           holder.complete(outcome);
           releaseSlot(holder);
           await this.adapter.cancelTechnologyRequest(

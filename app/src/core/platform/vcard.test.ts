@@ -1,17 +1,17 @@
-import { _buildVCard, _fileSafe, _vCardEscape } from './vcard';
+import { buildVCard, fileSafe, vCardEscape } from './vcard';
 
 const EMPTY = { email: '', phone: '', website: '', notes: '' };
 
-describe('_buildVCard', () => {
+describe('buildVCard', () => {
   it('writes only BEGIN, VERSION, FN and END for a name alone, each ended by CR LF', () => {
-    expect(_buildVCard({ ...EMPTY, name: 'Ana', address: '  ', organization: ' ' })).toBe(
+    expect(buildVCard({ ...EMPTY, name: 'Ana', address: '  ', organization: ' ' })).toBe(
       'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEND:VCARD\r\n',
     );
   });
 
   it('writes every given field in its fixed order, escaped', () => {
     expect(
-      _buildVCard({
+      buildVCard({
         name: 'Ana, Lopez',
         email: 'ana@acme.com',
         phone: '809 555 0199',
@@ -38,7 +38,7 @@ describe('_buildVCard', () => {
   });
 });
 
-describe('_vCardEscape', () => {
+describe('vCardEscape', () => {
   it.each([
     ['  plain  ', 'plain'],
     ['a\\b', 'a\\\\b'],
@@ -47,11 +47,11 @@ describe('_vCardEscape', () => {
     ['lone\rcr', 'lone\rcr'],
     ['\\;', '\\\\\\;'],
   ])('%j becomes %j', (value, escaped) => {
-    expect(_vCardEscape(value)).toBe(escaped);
+    expect(vCardEscape(value)).toBe(escaped);
   });
 });
 
-describe('_fileSafe', () => {
+describe('fileSafe', () => {
   it.each([
     ['  Ana Lopez  ', 'Ana_Lopez'],
     ['José Pérez', 'Jos_P_rez'],
@@ -60,6 +60,6 @@ describe('_fileSafe', () => {
     ['@@@ ###', 'orvela_contact'],
     ['', 'orvela_contact'],
   ])('%j becomes %j', (name, safe) => {
-    expect(_fileSafe(name)).toBe(safe);
+    expect(fileSafe(name)).toBe(safe);
   });
 });

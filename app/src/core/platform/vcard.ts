@@ -14,7 +14,7 @@ export interface VCardContact {
 }
 
 /** Escapes a vCard value: backslash first, then ";" and ",", then line breaks as "\n". */
-export function _vCardEscape(value: string): string {
+export function vCardEscape(value: string): string {
   return value
     .trim()
     .replace(/\\/g, '\\\\')
@@ -28,7 +28,7 @@ export function _vCardEscape(value: string): string {
  * The card's lines joined with CR LF, one more CR LF after the last. Optional lines appear only
  * when their value is not blank; no other property is written.
  */
-export function _buildVCard(contact: VCardContact): string {
+export function buildVCard(contact: VCardContact): string {
   const optional: [string, string | undefined][] = [
     ['ORG:', contact.organization],
     ['TITLE:', contact.jobTitle],
@@ -38,16 +38,16 @@ export function _buildVCard(contact: VCardContact): string {
     ['ADR;TYPE=WORK:;;', contact.address],
     ['NOTE:', contact.notes],
   ];
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${_vCardEscape(contact.name)}`];
+  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${vCardEscape(contact.name)}`];
   for (const [prefix, value] of optional) {
-    if ((value ?? '').trim() !== '') lines.push(prefix + _vCardEscape(value ?? ''));
+    if ((value ?? '').trim() !== '') lines.push(prefix + vCardEscape(value ?? ''));
   }
   lines.push('END:VCARD');
   return lines.map((line) => `${line}\r\n`).join('');
 }
 
 /** A file name stem made of ASCII letters, digits, "_" and "-"; "orvela_contact" when none is left. */
-export function _fileSafe(name: string): string {
+export function fileSafe(name: string): string {
   const safe = name
     .trim()
     .replace(/[^a-zA-Z0-9_-]+/g, '_')

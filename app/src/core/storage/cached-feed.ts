@@ -1,5 +1,5 @@
+import type { PayloadMap } from '#/core/data/payload';
 import { statusOf } from '#/core/network/http-failure';
-import type { PayloadMap } from '#/core/network/api-response';
 
 import type { OfflineCache } from './offline-cache';
 
@@ -81,6 +81,34 @@ export function cachedPayload<T>(
       const list = await cache.readList(key);
       const first = list?.[0];
       return first === undefined ? null : codec.fromJson(first);
+    },
+  );
+}
+
+/**
+ * Several lists fetched by one request, each kept under its own cache key. The fallback answers
+ * only when every list has a stored copy (they are always written together).
+ */
+export function cachedLists<K extends string>(
+  cache: OfflineCache,
+  keys: Readonly<Record<K, string>>,
+  fetch: () => Promise<Record<K, PayloadMap[]>>,
+): Promise<Record<K, PayloadMap[]>> {
+  const names = Object.keys(keys) as K[];
+  return withFallback(
+    async () => {
+      const value = await fetch();
+      for (const name of names) await cache.writeList(keys[name], value[name]);
+      return value;
+    },
+    async () => {
+      const stored = {} as Record<K, PayloadMap[]>;
+      for (const name of names) {
+        const list = await cache.readList(keys[name]);
+        if (list === null) return null;
+        stored[name] = list;
+      }
+      return stored;
     },
   );
 }

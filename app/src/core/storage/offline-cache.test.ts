@@ -1,13 +1,13 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { PayloadMap } from '#/core/data/payload';
+
 import { temporaryDirectory } from '../../../test/cleanup';
 import { createNodeFilesAdapter } from '../../../test/fakes/node-files';
 import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
 import { type ApiClient, apiClientProvider } from '../network/api-client';
-import type { PayloadMap } from '../network/api-response';
-
 import { cachedList, cachedMap, cachedPayload } from './cached-feed';
 import { CacheDecodingError, OfflineCache } from './offline-cache';
 

@@ -1,5 +1,5 @@
-import { plain } from '#/app/container';
-import { isPayloadMap, type PayloadMap } from '#/core/network/api-response';
+import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
+import { plain } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { type FilesAdapter, joinPath } from '#/core/platform/files/types';
 
@@ -9,7 +9,7 @@ export const CACHE_FOLDER = 'offline_cache';
 /** Local drafts live in the cache folder too; they survive sign-out. */
 export const DRAFT_CACHE_KEYS = ['business_card_import_draft', 'white_card_job_draft'] as const;
 
-export function _safeKey(key: string): string {
+export function safeKey(key: string): string {
   return key.replace(/[^a-zA-Z0-9_-]+/g, '_');
 }
 
@@ -41,7 +41,7 @@ export class OfflineCache {
 
   private async _fileFor(key: string): Promise<string> {
     await this.files.ensureDirectory(this.directory);
-    return joinPath(this.directory, `${_safeKey(key)}.json`);
+    return joinPath(this.directory, `${safeKey(key)}.json`);
   }
 
   private async readJson(key: string): Promise<unknown> {
@@ -79,7 +79,7 @@ export class OfflineCache {
 
   /** Removes every entry except those under `keep` (sign-out keeps the drafts). */
   async removeAllExcept(keep: readonly string[] = DRAFT_CACHE_KEYS): Promise<void> {
-    const kept = new Set(keep.map((key) => `${_safeKey(key)}.json`));
+    const kept = new Set(keep.map((key) => `${safeKey(key)}.json`));
     for (const name of await this.files.list(this.directory)) {
       if (!kept.has(name)) await this.files.remove(joinPath(this.directory, name));
     }

@@ -1,4 +1,4 @@
-import { plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import type { SecureStoreAdapter } from '#/core/platform/secure-store/types';
 

@@ -1,11 +1,11 @@
-import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Container } from '#/app/container';
+import { Container } from '#/core/di/container';
 
-import { renderWithProviders } from '../../test/render-with-providers';
-import { parentPath, useAppNavigation, useRouteExtra } from './router';
+import { renderWithProviders } from '../../../test/render-with-providers';
+import { parentPath, useAppNavigation, useRouteExtra } from './app-router';
 
 function Probe() {
   const navigation = useAppNavigation();

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import { type AppPath, ROUTE_PATHS, routeForLocation } from './route-arguments';
+import { type AppPath, ROUTE_PATHS, routeForLocation } from './app-routes';
 
 /** Params of every route: only the extra object, which never reaches the URL. */
 export type RouteParams = { extra?: unknown } | undefined;

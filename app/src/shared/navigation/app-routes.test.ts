@@ -1,3 +1,4 @@
+import { appLinking } from './app-router';
 import {
   cardDetailArguments,
   cardFormArguments,
@@ -6,8 +7,7 @@ import {
   ROUTE_PATHS,
   routeArgument,
   routeForLocation,
-} from './route-arguments';
-import { appLinking } from './router';
+} from './app-routes';
 
 const company = { id: 7, name: 'Acme' };
 const card = { id: 3, display_name: 'Ana' };

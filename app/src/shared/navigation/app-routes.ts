@@ -4,7 +4,7 @@
  * typed or restored location has no extra object and gets the value given here for a missing one.
  */
 
-export type PayloadMap = Record<string, unknown>;
+import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
 
 /** The 23 paths, in registration order. */
 export const ROUTE_PATHS = [
@@ -39,21 +39,24 @@ export function isAppPath(path: string): path is AppPath {
   return (ROUTE_PATHS as readonly string[]).includes(path);
 }
 
-/** A decoded JSON object: a non-null, non-array object with text keys. */
-export function isPayloadMap(value: unknown): value is PayloadMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+/**
+ * An argument map: a payload map built as an object literal or read from JSON (a class instance
+ * handed by mistake is no argument map).
+ */
+function isArgumentMap(value: unknown): value is PayloadMap {
+  if (!isPayloadMap(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
 
 /** The extra object when it is a payload map, else none (edit forms open in create mode). */
 export function payloadMapOrNone(extra: unknown): PayloadMap | undefined {
-  return isPayloadMap(extra) ? extra : undefined;
+  return isArgumentMap(extra) ? extra : undefined;
 }
 
 /** The extra object when it is a payload map, else an empty map. */
 export function payloadMapOrEmpty(extra: unknown): PayloadMap {
-  return isPayloadMap(extra) ? extra : {};
+  return isArgumentMap(extra) ? extra : {};
 }
 
 export interface CardFormArguments {
@@ -72,7 +75,7 @@ export function cardFormArguments(extra: unknown): CardFormArguments {
   const result: CardFormArguments = {};
   if (Object.keys(map).length > 0 && !('initialCompany' in map)) result.card = map;
   const company = map.initialCompany;
-  if (isPayloadMap(company)) result.initialCompany = company;
+  if (isArgumentMap(company)) result.initialCompany = company;
   return result;
 }
 
@@ -84,7 +87,7 @@ export interface CardDetailArguments {
 
 export function cardDetailArguments(extra: unknown): CardDetailArguments {
   const map = payloadMapOrEmpty(extra);
-  const card = isPayloadMap(map.card) ? map.card : {};
+  const card = isArgumentMap(map.card) ? map.card : {};
   const kind = map.kind === undefined || map.kind === null ? 'digital' : String(map.kind);
   return { card, kind };
 }

@@ -1,6 +1,7 @@
-import { feed, plain } from '#/app/container';
+import { type PayloadMap } from '#/core/data/payload';
+import { feed, plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
-import { extractData, type PayloadMap } from '#/core/network/api-response';
+import { extractData } from '#/core/network/api-response';
 import { cachedMap } from '#/core/storage/cached-feed';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 import { OrvelaBootstrap } from '#/shared/navigation/mobile-navigation';

@@ -3,15 +3,7 @@
  * it: the ordered sections, the five-slot bottom bar and the landing route. Pure: no UI imports.
  * Icons are MaterialIcons glyph names.
  */
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { isPayloadMap, mapList, type PayloadMap as Json, textOf } from '#/core/data/payload';
 
 export class MobileMenuItem {
   constructor(
@@ -35,11 +27,11 @@ export class OrvelaBootstrap {
 
   static fromJson(json: Json): OrvelaBootstrap {
     const chosen = json.menu === undefined || json.menu === null ? json.navigation : json.menu;
-    const menu = Array.isArray(chosen) ? chosen.filter(isMap).map(MobileMenuItem.fromJson) : [];
+    const menu = mapList(chosen).map(MobileMenuItem.fromJson);
     return new OrvelaBootstrap(
       textOf(json.account_type),
       menu,
-      isMap(json.capabilities) ? { ...json.capabilities } : {},
+      isPayloadMap(json.capabilities) ? { ...json.capabilities } : {},
       json._offline === true,
     );
   }
@@ -158,7 +150,7 @@ function section(key: string): Section | undefined {
   return Object.prototype.hasOwnProperty.call(SECTIONS, key) ? SECTIONS[key] : undefined;
 }
 
-export function _shortLabel(item: MobileMenuItem): string {
+export function shortLabel(item: MobileMenuItem): string {
   return section(item.key)?.label ?? item.label;
 }
 
@@ -169,7 +161,7 @@ export function appNavigationFromBootstrap(bootstrap: OrvelaBootstrap): AppNavIt
     if (!entry || items.some((item) => item.route === entry.route)) continue;
     items.push({
       key: menuItem.key,
-      label: _shortLabel(menuItem),
+      label: shortLabel(menuItem),
       description: entry.description,
       icon: entry.icon,
       route: entry.route,

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '#/app/router';
-import type { AppPath } from '#/app/route-arguments';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
 import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
+import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
-import { useBootstrap } from './use-bootstrap';
 
 export { itemIsSelected } from './navigation-entries';
 

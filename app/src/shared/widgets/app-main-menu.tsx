@@ -11,14 +11,14 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '#/app/router';
-import type { AppPath } from '#/app/route-arguments';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
 import { appNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
+import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { menuEntries, type NavEntry } from './navigation-entries';
-import { useBootstrap } from './use-bootstrap';
 
 export interface AppMainMenuApi {
   /** Open the menu sheet over the current screen; resolves when it closes. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { override } from '#/app/container';
+import { override } from '#/core/di/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { nfcAdapterProvider } from '#/core/platform/nfc/provider';

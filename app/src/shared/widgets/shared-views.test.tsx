@@ -6,9 +6,9 @@ import { dark } from '#/shared/theme/app-theme';
 
 import { AsyncStateView } from './async-state-view';
 import { CompanyTile } from './company-tile';
+import { toolkitIcon } from './icon';
 import { PostPreviewCard } from './post-preview-card';
 import { SectionHeader } from './section-header';
-import { toolkitIcon } from './icon';
 
 /** Renders with the toolkit set up as in the app (theme and its icon set). */
 function render(ui: ReactElement) {

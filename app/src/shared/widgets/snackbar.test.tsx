@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { Container } from '#/app/container';
+import { Container } from '#/core/di/container';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { useSnackbar } from './snackbar';

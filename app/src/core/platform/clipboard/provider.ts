@@ -1,4 +1,4 @@
-import { plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 
 import { createClipboardAdapter } from './index';
 

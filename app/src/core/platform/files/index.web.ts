@@ -1,5 +1,4 @@
 import { openKeyValueDatabase } from '../indexed-db';
-
 import type { FilesAdapter } from './types';
 
 /**

@@ -1,11 +1,10 @@
+import { override } from '#/core/di/container';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';
-import { type StubAnswer, startStubServer } from '../../../../test/stub-server';
+import { startStubServer, type StubAnswer } from '../../../../test/stub-server';
 import { createTestContainer } from '../../../../test/test-container';
-import { override } from '#/app/container';
-
 import { authRepositoryProvider } from './auth-repository';
 import { sessionControllerProvider } from './session-controller';
 

@@ -1,6 +1,6 @@
-import { plain } from '#/app/container';
+import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
+import { plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
-import { isPayloadMap, type PayloadMap } from '#/core/network/api-response';
 import { type TokenStorage, tokenStorageProvider } from '#/core/storage/token-storage';
 
 export const MISSING_TOKENS_MESSAGE = 'La API no devolvio tokens validos.';

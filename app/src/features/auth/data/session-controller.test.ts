@@ -1,18 +1,17 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { type Container } from '#/app/container';
+import { type Container } from '#/core/di/container';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import {
   mobileBootstrapProvider,
   mobileBootstrapRepositoryProvider,
-} from '#/features/home/data/mobile-bootstrap-repository';
+} from '#/shared/navigation/mobile-bootstrap';
 
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { createTestContainer } from '../../../../test/test-container';
-
 import { authRepositoryProvider } from './auth-repository';
-import { type SessionState, sessionControllerProvider } from './session-controller';
+import { sessionControllerProvider, type SessionState } from './session-controller';
 
 const PASSWORD = 'orvela-demo';
 let server: ReferenceServer;

@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { type Container, plain, useProvider } from '#/app/container';
+import { type Container, plain, useProvider } from '#/core/di/container';
 import { statusOf } from '#/core/network/http-failure';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 import {
-  type MobileBootstrapRepository,
   mobileBootstrapProvider,
+  type MobileBootstrapRepository,
   mobileBootstrapRepositoryProvider,
-} from '#/features/home/data/mobile-bootstrap-repository';
+} from '#/shared/navigation/mobile-bootstrap';
 import type { OrvelaBootstrap } from '#/shared/navigation/mobile-navigation';
 
 import {

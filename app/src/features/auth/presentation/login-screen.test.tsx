@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { override } from '#/app/container';
+import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useProvider } from '#/app/container';
-import type { AppPath } from '#/app/route-arguments';
-import { useAppNavigation } from '#/app/router';
+import { useProvider } from '#/core/di/container';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
-import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
+import { pushNotificationControllerProvider } from '#/features/push';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors } from '#/shared/theme/app-theme';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';

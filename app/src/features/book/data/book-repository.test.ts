@@ -1,8 +1,9 @@
 import { cardsContainer, loggedRequests, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
-import { businessCardsProvider, digitalCardsProvider } from '#/features/cards/data/card-repository';
+import { businessCardsProvider, digitalCardsProvider } from '#/features/cards/data/card-queries';
 
-import { bookProvider, bookRepositoryProvider, mobileBookProvider } from './book-repository';
+import { bookProvider, mobileBookProvider } from './book-queries';
+import { bookRepositoryProvider } from './book-repository';
 
 let server: ReferenceServer;
 

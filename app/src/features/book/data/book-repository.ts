@@ -1,9 +1,7 @@
-import { feed, plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { idSegment } from '#/core/network/api-path';
-import { extractData, extractListFromData } from '#/core/network/api-response';
-import { cachedList, cachedMap } from '#/core/storage/cached-feed';
-import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { extractData } from '#/core/network/api-response';
 
 export type BookPayload = Record<string, unknown>;
 
@@ -41,26 +39,7 @@ export class BookRepository {
   }
 }
 
-export const MOBILE_BOOK_CACHE_KEY = 'mobile_book';
-export const BOOK_BUSINESSES_CACHE_KEY = 'mobile_book_businesses';
-
 export const bookRepositoryProvider = plain(
   'bookRepository',
   (read) => new BookRepository(read(apiClientProvider)),
-);
-
-/** The whole Book feed; from the cache it carries the offline mark. */
-export const mobileBookProvider = feed(['mobileBook'], (read) =>
-  cachedMap(read(offlineCacheProvider), MOBILE_BOOK_CACHE_KEY, async () => {
-    const response = await read(apiClientProvider).client.get('/mobile/book/');
-    return extractData(response.data);
-  }),
-);
-
-/** The saved businesses of the Book feed. */
-export const bookProvider = feed(['book'], (read) =>
-  cachedList(read(offlineCacheProvider), BOOK_BUSINESSES_CACHE_KEY, async () => {
-    const response = await read(apiClientProvider).client.get('/mobile/book/');
-    return extractListFromData(response.data, 'businesses');
-  }),
 );

@@ -1,13 +1,11 @@
-import { readFile, writeFile, mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { cardsContainer } from '#/../test/cards-support';
 
 import { BusinessCardDraft } from './business-card-draft';
-import {
-  businessCardDraftProvider,
-  businessCardDraftStoreProvider,
-} from './business-card-draft-store';
+import { businessCardDraftStoreProvider } from './business-card-draft-store';
+import { businessCardDraftProvider } from './card-queries';
 
 const origin = 'http://127.0.0.1:9';
 

@@ -1,4 +1,4 @@
-import { feed, plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 
 import { BusinessCardDraft } from './business-card-draft';
@@ -29,9 +29,4 @@ export class BusinessCardDraftStore {
 export const businessCardDraftStoreProvider = plain(
   'businessCardDraftStore',
   (read) => new BusinessCardDraftStore(read(offlineCacheProvider)),
-);
-
-/** The stored draft, or null. */
-export const businessCardDraftProvider = feed(['businessCardDraft'], (read) =>
-  read(businessCardDraftStoreProvider).read(),
 );

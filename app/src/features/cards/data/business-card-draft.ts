@@ -1,4 +1,4 @@
-import { isPayloadMap, readInt, readText, type PayloadMap } from './card-readers';
+import { isPayloadMap, type PayloadMap, readId, readText } from '#/core/data/payload';
 
 /** The text fields of a draft, by their JSON keys. */
 export const DRAFT_TEXT_KEYS = [
@@ -127,5 +127,5 @@ export class BusinessCardDraft {
 
 /** Draft identifiers: an integer stays, anything else is parsed as a decimal integer. */
 function readDraftInt(value: unknown): number | null {
-  return isPayloadMap(value) ? null : readInt(value);
+  return isPayloadMap(value) ? null : readId(value);
 }

@@ -1,6 +1,6 @@
 import { BusinessCardDraft } from './business-card-draft';
 import {
-  _applyOcrResult,
+  applyOcrResult,
   businessCardPayload,
   draftFromForm,
   EMPTY_FIELDS,
@@ -25,7 +25,7 @@ const reading = {
 describe('business card form model', () => {
   it('fills only empty fields from a reading, never the tagline', () => {
     const typed = { ...EMPTY_FIELDS, displayName: 'Maria', phone: '  ', tagline: '' };
-    expect(_applyOcrResult(typed, reading)).toEqual({
+    expect(applyOcrResult(typed, reading)).toEqual({
       displayName: 'Maria',
       jobTitle: 'Sales Director',
       companyName: 'Acme LLC',

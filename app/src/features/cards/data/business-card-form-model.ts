@@ -1,5 +1,6 @@
+import { firstText, normalizeUrl, type PayloadMap, readId, readText } from '#/core/data/payload';
+
 import { BusinessCardDraft } from './business-card-draft';
-import { firstText, normalizeUrl, readInt, readText, type PayloadMap } from './card-readers';
 
 /** The nine text fields of the business card form. */
 export interface BusinessCardFields {
@@ -41,8 +42,8 @@ export interface BusinessCardFormValues {
 /** Start values from the card being edited (empty in create mode) and a preset company. */
 export function initialFormValues(card: PayloadMap, company: PayloadMap): BusinessCardFormValues {
   return {
-    profileId: readInt(card.profile),
-    companyId: readInt(card.company) ?? readInt(company.id),
+    profileId: readId(card.profile),
+    companyId: readId(card.company) ?? readId(company.id),
     fields: {
       displayName: readText(card.display_name),
       jobTitle: readText(card.job_title),
@@ -85,7 +86,7 @@ const READING_TARGETS: readonly (readonly [
 ];
 
 /** Copies each read value into its field only while that field is still empty. */
-export function _applyOcrResult(
+export function applyOcrResult(
   fields: BusinessCardFields,
   reading: CardReading,
 ): BusinessCardFields {
@@ -197,8 +198,8 @@ export function profileIdForCompany(
   companyId: number,
 ): number | null {
   for (const card of digitalCards) {
-    const id = readInt(card.id);
-    if (readInt(card.company) === companyId && id !== null) return id;
+    const id = readId(card.id);
+    if (readId(card.company) === companyId && id !== null) return id;
   }
   return null;
 }

@@ -1,4 +1,4 @@
-import { firstText, readText, type PayloadMap } from './card-readers';
+import { firstText, type PayloadMap, readText } from '#/core/data/payload';
 
 export type CardKind = 'business' | 'digital';
 

@@ -1,17 +1,14 @@
-import { apiClientProvider } from '#/core/network/api-client';
-import { tokenStorageProvider } from '#/core/storage/token-storage';
-import { statusOf } from '#/core/network/http-failure';
 import { cardsContainer, signIn, writePhoto } from '#/../test/cards-support';
 import { TINY_PNG } from '#/../test/fakes/node-scan-photos';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { startStubServer } from '#/../test/stub-server';
+import type { PayloadMap } from '#/core/data/payload';
+import { apiClientProvider } from '#/core/network/api-client';
+import { statusOf } from '#/core/network/http-failure';
+import { tokenStorageProvider } from '#/core/storage/token-storage';
 
-import {
-  businessCardsProvider,
-  cardRepositoryProvider,
-  digitalCardsProvider,
-} from './card-repository';
-import type { PayloadMap } from './card-readers';
+import { businessCardsProvider, digitalCardsProvider } from './card-queries';
+import { cardRepositoryProvider } from './card-repository';
 
 let server: ReferenceServer;
 
@@ -117,10 +114,12 @@ describe('CardRepository', () => {
     const updated = await repository.updateBusiness(id, { display_name: 'Ana R.' });
     expect(updated.display_name).toBe('Ana R.');
     await repository.deleteBusiness(id);
+    // Repository writes leave the feeds alone (the data module's write hooks refresh them).
+    await context.container.invalidate(businessCardsProvider);
     const remaining = await context.container.fetchFeed(businessCardsProvider);
     expect(remaining.map((card) => card.id)).not.toContain(id);
     expect(
-      server.accessLog().filter((entry) => entry.path.endsWith(`/business-cards/${id}/`)),
+      (await server.flushLog()).filter((entry) => entry.path.endsWith(`/business-cards/${id}/`)),
     ).toEqual([
       { method: 'PATCH', path: `/api/v1/cards/business-cards/${id}/`, status: 200 },
       { method: 'DELETE', path: `/api/v1/cards/business-cards/${id}/`, status: 204 },
@@ -163,7 +162,7 @@ describe('card list feeds', () => {
     }
   });
 
-  it('read a missing list as empty and cache that', async () => {
+  it('read both lists from one answer, a missing list as empty, and cache that', async () => {
     const stub = await startStubServer(() => ({
       body: { data: { business_cards: [{ id: 1 }, 7] } },
     }));
@@ -174,7 +173,6 @@ describe('card list feeds', () => {
         { id: 1 },
       ]);
       expect(stub.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
-        'GET /api/v1/mobile/cards/',
         'GET /api/v1/mobile/cards/',
       ]);
       await stub.close();

@@ -1,26 +1,15 @@
-import { feed, plain } from '#/app/container';
+import { type PayloadMap, textOf } from '#/core/data/payload';
+import { plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { idSegment } from '#/core/network/api-path';
-import { extractData, extractListFromData } from '#/core/network/api-response';
-import { cachedList } from '#/core/storage/cached-feed';
-import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { extractData } from '#/core/network/api-response';
 
-import type { PayloadMap } from './card-readers';
 import { scanPhotosAdapterProvider } from './scan-photos/provider';
 import type { ScanPhotosAdapter } from './scan-photos/types';
 
 /** Private keys of a business card payload holding local photo paths; never sent as fields. */
 export const FRONT_PATH_KEY = '_physical_card_front_path';
 export const BACK_PATH_KEY = '_physical_card_back_path';
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'object'
-      ? JSON.stringify(value)
-      : String(value);
-}
 
 /** Writes on business cards (presentation cards) and digital cards (business profiles). */
 export class CardRepository {
@@ -92,21 +81,3 @@ export const cardRepositoryProvider = plain(
   'cardRepository',
   (read) => new CardRepository(read(apiClientProvider), read(scanPhotosAdapterProvider)),
 );
-
-export const BUSINESS_CARDS_CACHE_KEY = 'mobile_business_cards';
-export const DIGITAL_CARDS_CACHE_KEY = 'mobile_digital_cards';
-
-function cardList(listKey: string, cacheKey: string) {
-  return feed([listKey], (read) =>
-    cachedList(read(offlineCacheProvider), cacheKey, async () => {
-      const response = await read(apiClientProvider).client.get('/mobile/cards/');
-      return extractListFromData(response.data, listKey);
-    }),
-  );
-}
-
-/** Presentation cards of the user; the last good list answers while the API is out of reach. */
-export const businessCardsProvider = cardList('business_cards', BUSINESS_CARDS_CACHE_KEY);
-
-/** Business profiles (digital cards) of the user. */
-export const digitalCardsProvider = cardList('digital_cards', DIGITAL_CARDS_CACHE_KEY);

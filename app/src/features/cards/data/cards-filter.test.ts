@@ -1,4 +1,4 @@
-import { _filterCards } from './cards-filter';
+import { filterCards } from './cards-filter';
 
 const cards = [
   { id: 1, display_name: 'Ana Ruiz', company_name: 'Acme', city: 'Paterson', slug: 'ana-ruiz-x1' },
@@ -6,7 +6,7 @@ const cards = [
   { id: 3, display_name: null, website: 'www.nova.do', slug: 'nova' },
 ];
 
-describe('_filterCards', () => {
+describe('filterCards', () => {
   it.each([
     ['', [1, 2, 3]],
     ['   ', [1, 2, 3]],
@@ -20,10 +20,10 @@ describe('_filterCards', () => {
     ['null', []],
     ['nova', [3]],
   ])('query %j keeps %j', (query, ids) => {
-    expect(_filterCards(cards, query).map((card) => card.id)).toEqual(ids);
+    expect(filterCards(cards, query).map((card) => card.id)).toEqual(ids);
   });
 
   it('returns the very list when the query is blank', () => {
-    expect(_filterCards(cards, ' ')).toBe(cards);
+    expect(filterCards(cards, ' ')).toBe(cards);
   });
 });

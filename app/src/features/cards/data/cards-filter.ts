@@ -1,4 +1,4 @@
-import type { PayloadMap } from './card-readers';
+import { type PayloadMap, textOf } from '#/core/data/payload';
 
 /** The fields a card search looks at, in this order (the same for both kinds of card). */
 export const CARD_SEARCH_KEYS = [
@@ -14,11 +14,6 @@ export const CARD_SEARCH_KEYS = [
 // Cards come from feeds that keep their objects for as long as they are current, so the joined
 // text of each card is built once per object and reused on every keystroke.
 const haystacks = new WeakMap<PayloadMap, string>();
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 /** The lower-cased searchable text of a card: its search fields joined with single blanks. */
 export function cardHaystack(card: PayloadMap): string {
@@ -39,7 +34,7 @@ export function normalizeCardQuery(query: string): string {
  * Cards whose searchable text contains the query, in list order. An empty query returns the list
  * itself, unchanged.
  */
-export function _filterCards<T extends PayloadMap>(
+export function filterCards<T extends PayloadMap>(
   cards: readonly T[],
   query: string,
 ): readonly T[] {

@@ -1,5 +1,6 @@
-import { PhysicalCardOcr, PhysicalCardOcrResult } from './physical-card-ocr';
 import type { OcrAdapter, RecognizedText } from '#/core/platform/ocr/types';
+
+import { PhysicalCardOcr, PhysicalCardOcrResult } from './physical-card-ocr';
 
 type Fields = Partial<Omit<PhysicalCardOcrResult, 'filledCount'>>;
 

@@ -57,12 +57,12 @@ export class PhysicalCardOcrResult {
 }
 
 /** Runs of whitespace become one space; both ends are trimmed. */
-export function _clean(text: string): string {
+export function collapseBlanks(text: string): string {
   return text.replace(WHITESPACE, ' ').trim();
 }
 
 /** True for a line holding an at sign, "://" or something shaped like a phone number. */
-export function _looksLikeContact(line: string): boolean {
+export function looksLikeContact(line: string): boolean {
   return line.includes('@') || line.includes('://') || PHONE_LIKE.test(line);
 }
 
@@ -75,7 +75,7 @@ function _firstMatch(
   for (const line of lines) {
     const match = pattern.exec(line);
     if (!match || match[0].trim() === '') continue;
-    const candidate = _clean(match[0]);
+    const candidate = collapseBlanks(match[0]);
     if (reject && reject(candidate)) continue;
     return candidate;
   }
@@ -83,7 +83,7 @@ function _firstMatch(
 }
 
 function _firstKeywordLine(lines: readonly string[], pattern: RegExp): string {
-  return lines.find((line) => pattern.test(line) && !_looksLikeContact(line)) ?? '';
+  return lines.find((line) => pattern.test(line) && !looksLikeContact(line)) ?? '';
 }
 
 function _findCompany(lines: readonly string[]): string {
@@ -97,7 +97,7 @@ function _findTitle(lines: readonly string[]): string {
 function _findName(lines: readonly string[], exclude: ReadonlySet<string>): string {
   return (
     lines.find((line) => {
-      if (exclude.has(line) || _looksLikeContact(line)) return false;
+      if (exclude.has(line) || looksLikeContact(line)) return false;
       const words = line.split(/\s+/).length;
       return words >= NAME_MIN_WORDS && words <= NAME_MAX_WORDS && line.length <= NAME_MAX_LENGTH;
     }) ?? ''
@@ -106,14 +106,14 @@ function _findName(lines: readonly string[], exclude: ReadonlySet<string>): stri
 
 function _findAddress(lines: readonly string[], exclude: ReadonlySet<string>): string {
   return (
-    lines.find((line) => !exclude.has(line) && ADDRESS.test(line) && !_looksLikeContact(line)) ?? ''
+    lines.find((line) => !exclude.has(line) && ADDRESS.test(line) && !looksLikeContact(line)) ?? ''
   );
 }
 
 function _findServices(lines: readonly string[], exclude: ReadonlySet<string>): string {
   return lines
     .filter(
-      (line) => !exclude.has(line) && !_looksLikeContact(line) && line.length >= SERVICE_MIN_LENGTH,
+      (line) => !exclude.has(line) && !looksLikeContact(line) && line.length >= SERVICE_MIN_LENGTH,
     )
     .slice(0, MAX_SERVICES)
     .join(', ');
@@ -151,7 +151,7 @@ function _parse(lines: readonly string[]): PhysicalCardOcrResult {
 function linesOf(text: RecognizedText): string[] {
   return text.blocks
     .flatMap((block) => block.lines)
-    .map(_clean)
+    .map(collapseBlanks)
     .filter((line) => line !== '');
 }
 
@@ -161,7 +161,7 @@ export class PhysicalCardOcr {
 
   /** The parser alone: from recognised lines (cleaned here as well) to the eight fields. */
   static parse(lines: readonly string[]): PhysicalCardOcrResult {
-    return _parse(lines.map(_clean).filter((line) => line !== ''));
+    return _parse(lines.map(collapseBlanks).filter((line) => line !== ''));
   }
 
   /**

@@ -1,9 +1,9 @@
-import { _relativeDraftTime } from './relative-draft-time';
+import { relativeDraftTime } from './relative-draft-time';
 
 const now = new Date(2025, 4, 10, 12, 0, 0);
 const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000);
 
-describe('_relativeDraftTime', () => {
+describe('relativeDraftTime', () => {
   it.each([
     [-30, 'hace unos segundos'],
     [0.99, 'hace unos segundos'],
@@ -16,6 +16,6 @@ describe('_relativeDraftTime', () => {
     [47 * 60, 'hace 1 d'],
     [49 * 60, 'hace 2 d'],
   ])('%p minutes ago reads %j', (minutes, text) => {
-    expect(_relativeDraftTime(ago(minutes), now)).toBe(text);
+    expect(relativeDraftTime(ago(minutes), now)).toBe(text);
   });
 });

@@ -1,24 +1,23 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rmSync } from 'node:fs';
 
-import { override } from '#/app/container';
-import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
-import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
-import {
-  companiesProvider,
-  companyRepositoryProvider,
-} from '#/features/companies/data/company-repository';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
 import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/cards-support';
 import { temporaryDirectory } from '#/../test/cleanup';
 import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
 import { FakeOcr } from '#/../test/fakes/fake-ocr';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import type { PayloadMap } from '#/core/data/payload';
+import { override } from '#/core/di/container';
+import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
+import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
+import { companiesProvider } from '#/features/companies/data/company-queries';
+import { companyRepositoryProvider } from '#/features/companies/data/company-repository';
 
 import { BusinessCardDraft } from '../data/business-card-draft';
 import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
-import type { PayloadMap } from '../data/card-readers';
-import { businessCardsProvider, digitalCardsProvider } from '../data/card-repository';
+import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
 
 let server: ReferenceServer;
 beforeAll(async () => {

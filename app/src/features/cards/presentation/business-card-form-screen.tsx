@@ -3,10 +3,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFeed } from '#/app/container';
-import { cardFormArguments } from '#/app/route-arguments';
-import { useAppNavigation, useRouteExtra } from '#/app/router';
-import { companiesProvider } from '#/features/companies/data/company-repository';
+import type { PayloadMap } from '#/core/data/payload';
+import { useFeed } from '#/core/di/container';
+import { companiesProvider } from '#/features/companies';
+import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
+import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors, font } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
@@ -14,7 +15,6 @@ import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
-import type { PayloadMap } from '../data/card-readers';
 import { CardFields } from './business-card-form/card-fields';
 import { CompanySelect } from './business-card-form/company-select';
 import { PhysicalCardScanner } from './business-card-form/physical-card-scanner';

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { override } from '#/app/container';
-import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
-import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
-import { bookProvider } from '#/features/book/data/book-repository';
 import { cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import type { PayloadMap } from '#/core/data/payload';
+import { override } from '#/core/di/container';
+import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
+import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
+import { bookProvider } from '#/features/book/data/book-queries';
 
-import type { PayloadMap } from '../data/card-readers';
-import {
-  businessCardsProvider,
-  cardRepositoryProvider,
-  digitalCardsProvider,
-} from '../data/card-repository';
+import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
+import { cardRepositoryProvider } from '../data/card-repository';
 import { CardDetailScreen } from './card-detail-screen';
 
 let server: ReferenceServer;

@@ -3,28 +3,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useProvider } from '#/app/container';
-import { cardDetailArguments } from '#/app/route-arguments';
-import { useAppNavigation, useRouteExtra } from '#/app/router';
 import { apiConfigProvider } from '#/core/config/api-config';
+import { strictInt } from '#/core/data/payload';
+import { useLazyProvider, useProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
-import {
-  bookProvider,
-  bookRepositoryProvider,
-  mobileBookProvider,
-} from '#/features/book/data/book-repository';
+import { useSaveToBook } from '#/features/book';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
+import { cardDetailArguments } from '#/shared/navigation/app-routes';
+import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font } from '#/shared/theme/app-theme';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
 import { ShareCenter } from '#/shared/widgets/share-center';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
 import { cardDetailValues, cardKindOf } from '../data/card-detail-model';
-import { strictInt } from '../data/card-readers';
-import {
-  businessCardsProvider,
-  cardRepositoryProvider,
-  digitalCardsProvider,
-} from '../data/card-repository';
+import { useDeleteCard } from '../data/card-queries';
 import {
   ContactRows,
   type DetailAction,
@@ -32,14 +27,15 @@ import {
   DetailHero,
 } from './card-detail/detail-sections';
 import { ImportedScanPanel } from './card-detail/imported-scan-panel';
-import { useCapability, useStillShown } from './use-screen-state';
 
 /** One business profile or presentation card, as it came from a list, with everything to do. */
 export function CardDetailScreen() {
   const extra = useRouteExtra();
   const { card, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
   const kind = cardKindOf(kindText);
-  const container = useContainer();
+  const nativeActions = useLazyProvider(nativeActionsProvider);
+  const saveToBookWrite = useSaveToBook();
+  const deleteCard = useDeleteCard();
   const navigation = useAppNavigation();
   const snackbar = useSnackbar();
   const stillShown = useStillShown();
@@ -53,7 +49,9 @@ export function CardDetailScreen() {
 
   // The phone's own apps report nothing back; a failure to hand a value over is dropped.
   const native = (run: (actions: NativeActions) => Promise<void>) =>
-    void run(container.read(nativeActionsProvider)).catch(() => undefined);
+    void Promise.resolve()
+      .then(() => run(nativeActions()))
+      .catch((failure: unknown) => log.dropped('card detail phone action', failure));
 
   const share = () =>
     void ShareCenter.show({
@@ -72,10 +70,10 @@ export function CardDetailScreen() {
   const saveToBook = async () => {
     if (id === null) return;
     try {
-      const book = container.read(bookRepositoryProvider);
-      await (kind === 'business' ? book.saveBusinessCard(id) : book.saveDigitalCard(id));
-      void container.invalidate(bookProvider);
-      void container.invalidate(mobileBookProvider);
+      await saveToBookWrite.mutateAsync({
+        kind: kind === 'business' ? 'businessCard' : 'digitalCard',
+        id,
+      });
       if (stillShown()) snackbar.show('Guardado en Book.');
     } catch {
       if (stillShown()) snackbar.show('No pudimos guardar en Book.');
@@ -86,14 +84,7 @@ export function CardDetailScreen() {
     setConfirming(false);
     if (id === null || !stillShown()) return;
     try {
-      const repository = container.read(cardRepositoryProvider);
-      if (kind === 'business') {
-        await repository.deleteBusiness(id);
-        void container.invalidate(businessCardsProvider);
-      } else {
-        await repository.deleteDigital(id);
-        void container.invalidate(digitalCardsProvider);
-      }
+      await deleteCard.mutateAsync({ kind, id });
       if (stillShown()) navigation.go('/cards');
     } catch {
       if (stillShown()) snackbar.show('No pudimos eliminar la tarjeta.');

@@ -6,7 +6,8 @@ import { renderWithProviders } from '#/../test/render-with-providers';
 
 import { BusinessCardDraft, localIsoString } from '../data/business-card-draft';
 import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
-import { cardRepositoryProvider, digitalCardsProvider } from '../data/card-repository';
+import { digitalCardsProvider } from '../data/card-queries';
+import { cardRepositoryProvider } from '../data/card-repository';
 import { CardsScreen } from './cards-screen';
 
 let server: ReferenceServer;
@@ -40,6 +41,7 @@ describe('CardsScreen', () => {
       display_name: 'Zeta Prueba',
       company_name: 'Unica',
     });
+    await context.container.invalidate(digitalCardsProvider);
     renderWithProviders(<CardsScreen />, { container: context.container });
     const other = 'Fundadora y gerente';
     await screen.findByText('Zeta Prueba');

@@ -2,8 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer, useFeed, type Feed } from '#/app/container';
-import { useAppNavigation } from '#/app/router';
+import { type PayloadMap, readId } from '#/core/data/payload';
+import { useFeed } from '#/core/di/container';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
@@ -12,15 +14,14 @@ import { SectionHeader } from '#/shared/widgets/section-header';
 
 import {
   businessCardDraftProvider,
-  businessCardDraftStoreProvider,
-} from '../data/business-card-draft-store';
-import { readInt, type PayloadMap } from '../data/card-readers';
-import { businessCardsProvider, digitalCardsProvider } from '../data/card-repository';
-import { _filterCards } from '../data/cards-filter';
+  type CardLists,
+  cardListsProvider,
+  useDiscardBusinessCardDraft,
+} from '../data/card-queries';
+import { filterCards } from '../data/cards-filter';
 import { CardTile } from './cards-screen/card-tile';
 import { CardsHeader } from './cards-screen/cards-header';
 import { PendingDraftCard } from './cards-screen/pending-draft-card';
-import { useCapability } from './use-screen-state';
 
 type Kind = 'digital' | 'business';
 
@@ -48,18 +49,24 @@ const SECTION_TEXTS: Record<Kind, Pick<CardsSection, 'title' | 'actionLabel' | '
   },
 };
 
-const FEEDS: Record<Kind, Feed<PayloadMap[]>> = {
-  digital: digitalCardsProvider,
-  business: businessCardsProvider,
+const LISTS: Record<Kind, keyof CardLists> = {
+  digital: 'digital_cards',
+  business: 'business_cards',
 };
 
 const FORMS = { digital: '/cards/digital/form', business: '/cards/business/form' } as const;
 
-function useSection(kind: Kind, query: string, canCreate: boolean): CardsSection {
-  const list = useFeed(FEEDS[kind]);
-  const data = list.data;
-  const filtered = useMemo(() => (data ? _filterCards(data, query) : []), [data, query]);
-  const failed = list.isError && !list.isFetching;
+type ListsQuery = ReturnType<typeof useFeed<CardLists>>;
+
+function useSection(
+  lists: ListsQuery,
+  kind: Kind,
+  query: string,
+  canCreate: boolean,
+): CardsSection {
+  const data = lists.data?.[LISTS[kind]];
+  const filtered = useMemo(() => (data ? filterCards(data, query) : []), [data, query]);
+  const failed = lists.isError && !lists.isFetching;
   return {
     key: kind,
     kind,
@@ -72,14 +79,15 @@ function useSection(kind: Kind, query: string, canCreate: boolean): CardsSection
 
 /** The user's business profiles and presentation cards, narrowed by one search field. */
 export function CardsScreen() {
-  const container = useContainer();
   const navigation = useAppNavigation();
+  const lists = useFeed(cardListsProvider);
+  const discard = useDiscardBusinessCardDraft();
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const canDigital = useCapability('can_create_digital_card');
   const canBusiness = useCapability('can_create_business_card');
-  const digital = useSection('digital', query, canDigital);
-  const business = useSection('business', query, canBusiness);
+  const digital = useSection(lists, 'digital', query, canDigital);
+  const business = useSection(lists, 'business', query, canBusiness);
   const draft = useFeed(businessCardDraftProvider);
   const pendingDraft = canBusiness && draft.isSuccess ? draft.data : null;
 
@@ -91,23 +99,19 @@ export function CardsScreen() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await Promise.all([
-        container.invalidate(digitalCardsProvider),
-        container.invalidate(businessCardsProvider),
-      ]);
+      await lists.refetch();
     } finally {
       setRefreshing(false);
     }
-  }, [container]);
+  }, [lists]);
 
   const discardDraft = useCallback(async () => {
     try {
-      await container.read(businessCardDraftStoreProvider).clear();
-      await container.invalidate(businessCardDraftProvider);
+      await discard.mutateAsync();
     } catch {
       // The card stays; nothing is reported.
     }
-  }, [container]);
+  }, [discard]);
 
   const sections = [digital, business];
   const create = (kind: Kind) => navigation.push(FORMS[kind]);
@@ -141,7 +145,7 @@ export function CardsScreen() {
           isError
           message={`No pudimos cargar ${section.title}.`}
           actionLabel="Reintentar"
-          onAction={() => void container.invalidate(FEEDS[section.kind])}
+          onAction={() => void lists.refetch()}
         />
       );
     }
@@ -162,7 +166,7 @@ export function CardsScreen() {
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <SectionList
           sections={sections}
-          keyExtractor={(card, index) => `${readInt(card.id) ?? 'i'}-${index}`}
+          keyExtractor={(card, index) => `${readId(card.id) ?? 'i'}-${index}`}
           renderItem={({ item, section }) => (
             <CardTile card={item} kind={section.kind} onOpen={openCard} />
           )}

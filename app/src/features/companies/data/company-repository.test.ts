@@ -1,13 +1,10 @@
-import { statusOf } from '#/core/network/http-failure';
-import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { cardsContainer, loggedRequests, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { statusOf } from '#/core/network/http-failure';
+import { tokenStorageProvider } from '#/core/storage/token-storage';
 
-import {
-  companiesProvider,
-  companyRepositoryProvider,
-  recommendedCompaniesProvider,
-} from './company-repository';
+import { companiesProvider, recommendedCompaniesProvider } from './company-queries';
+import { companyRepositoryProvider } from './company-repository';
 
 let server: ReferenceServer;
 

@@ -1,9 +1,7 @@
-import { feed, plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { idSegment } from '#/core/network/api-path';
-import { extractData, extractResults } from '#/core/network/api-response';
-import { cachedList } from '#/core/storage/cached-feed';
-import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { extractData } from '#/core/network/api-response';
 
 export type CompanyPayload = Record<string, unknown>;
 
@@ -29,26 +27,7 @@ export class CompanyRepository {
   }
 }
 
-export const COMPANIES_CACHE_KEY = 'mobile_companies';
-export const RECOMMENDED_COMPANIES_CACHE_KEY = 'recommended_companies';
-
 export const companyRepositoryProvider = plain(
   'companyRepository',
   (read) => new CompanyRepository(read(apiClientProvider)),
-);
-
-/** The user's own companies; the last good list answers while the API is out of reach. */
-export const companiesProvider = feed(['companies'], (read) =>
-  cachedList(read(offlineCacheProvider), COMPANIES_CACHE_KEY, async () => {
-    const response = await read(apiClientProvider).client.get('/mobile/companies/');
-    return extractResults(response.data);
-  }),
-);
-
-/** Companies the server recommends to the user. */
-export const recommendedCompaniesProvider = feed(['recommendedCompanies'], (read) =>
-  cachedList(read(offlineCacheProvider), RECOMMENDED_COMPANIES_CACHE_KEY, async () => {
-    const response = await read(apiClientProvider).client.get('/companies/recommendations/');
-    return extractResults(response.data);
-  }),
 );

@@ -1,6 +1,6 @@
-import { feed } from '#/app/container';
+import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
+import { feed } from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
-import { isPayloadMap, type PayloadMap } from '#/core/network/api-response';
 import { cachedMap } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 

@@ -3,21 +3,7 @@
  * next step and the quick actions of each account type.
  */
 
-export type PayloadMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is PayloadMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function text(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  const result = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
-  return result === '' ? fallback : result;
-}
-
-function flag(map: PayloadMap, key: string): boolean {
-  return map[key] === true;
-}
+import { mapList, mapOf, type PayloadMap, readFlag, readText as text } from '#/core/data/payload';
 
 export interface DashboardCompany {
   name: string;
@@ -47,10 +33,6 @@ export interface Dashboard {
   offline: boolean;
 }
 
-function objectList(value: unknown): PayloadMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
-
 function company(record: PayloadMap): DashboardCompany {
   return {
     name: text(record.name, 'Empresa'),
@@ -73,15 +55,15 @@ function post(record: PayloadMap): DashboardPost {
 
 /** The dashboard payload with every member read by its default rule. */
 export function readDashboard(payload: PayloadMap): Dashboard {
-  const member = (key: string) => (isMap(payload[key]) ? (payload[key] as PayloadMap) : {});
+  const member = (key: string) => mapOf(payload[key]);
   return {
     accountType: typeof payload.account_type === 'string' ? payload.account_type : 'company',
     user: member('user'),
     summary: member('summary'),
     capabilities: member('capabilities'),
-    companies: objectList(payload.companies).map(company),
-    recentPosts: objectList(payload.recent_posts).map(post),
-    suggestedCompanies: objectList(payload.suggested_companies).map(company),
+    companies: mapList(payload.companies).map(company),
+    recentPosts: mapList(payload.recent_posts).map(post),
+    suggestedCompanies: mapList(payload.suggested_companies).map(company),
     offline: payload._offline === true,
   };
 }
@@ -168,7 +150,7 @@ export function metricsFor(
         metric('Avisos', count('notifications'), 'notifications', '#16C7F5'),
         metric(
           'Vazir Azez',
-          flag(dashboard.capabilities, 'can_create_white_card_job') ? 'Lista' : 'Pend.',
+          readFlag(dashboard.capabilities.can_create_white_card_job) ? 'Lista' : 'Pend.',
           'work',
           '#7B4DFF',
         ),
@@ -240,7 +222,7 @@ export function nextStepFor(
   }
   const companies = dashboard.summary.companies;
   if (typeof companies === 'number' && companies !== 0) return SHARE_STEP;
-  if (flag(dashboard.capabilities, 'can_create_company')) {
+  if (readFlag(dashboard.capabilities.can_create_company)) {
     return {
       title: 'Crea tu primera empresa',
       text: 'Luego podras agregar perfiles, tarjetas y website.',

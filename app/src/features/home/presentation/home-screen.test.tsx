@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { override } from '#/app/container';
+import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
-import { mobileBootstrapProvider } from '#/features/home/data/mobile-bootstrap-repository';
 import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
+import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
 
 import { temporaryDirectory } from '../../../../test/cleanup';
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';

@@ -10,10 +10,10 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer, useFeed } from '#/app/container';
-import type { AppPath } from '#/app/route-arguments';
-import { useAppNavigation } from '#/app/router';
+import { useContainer, useFeed } from '#/core/di/container';
 import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
 import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { override } from '#/app/container';
+import { override } from '#/core/di/container';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
@@ -12,8 +12,7 @@ import {
 import { startReferenceServer } from '../../../../test/reference-server';
 import { startStubServer } from '../../../../test/stub-server';
 import { createTestContainer } from '../../../../test/test-container';
-
-import { PushNotificationController, type PushFlags } from './push-notification-controller';
+import { type PushFlags, PushNotificationController } from './push-notification-controller';
 import { pushRepositoryProvider } from './push-repository';
 
 const freshFlags = (): PushFlags => ({ initialized: false, available: false, setup: null });

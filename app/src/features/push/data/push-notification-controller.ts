@@ -1,4 +1,4 @@
-import { plain } from '#/app/container';
+import { plain } from '#/core/di/container';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import type { PushMessagingAdapter } from '#/core/platform/push/types';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useProvider } from '#/app/container';
+import { useProvider } from '#/core/di/container';
 import { nativeActionsProvider } from '#/core/platform/native-actions';
 import { nfcActionsProvider } from '#/core/platform/nfc-actions';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { type PayloadMap, readId, readText } from '#/core/data/payload';
 import { colors, font } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
-
-import { readInt, readText, type PayloadMap } from '../../data/card-readers';
 
 /** The "Empresa" drop-down: one entry per company that has an id. */
 export function CompanySelect({
@@ -22,8 +21,8 @@ export function CompanySelect({
   onChoose: (company: PayloadMap) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const entries = companies.filter((company) => readInt(company.id) !== null);
-  const selected = entries.find((company) => readInt(company.id) === selectedId);
+  const entries = companies.filter((company) => readId(company.id) !== null);
+  const selected = entries.find((company) => readId(company.id) === selectedId);
   return (
     <View>
       <Menu
@@ -52,7 +51,7 @@ export function CompanySelect({
       >
         {entries.map((company) => (
           <Menu.Item
-            key={String(readInt(company.id))}
+            key={String(readId(company.id))}
             title={readText(company.name)}
             titleStyle={styles.item}
             onPress={() => {

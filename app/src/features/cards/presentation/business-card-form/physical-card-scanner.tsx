@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { type PayloadMap, readText } from '#/core/data/payload';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
-import { readText, type PayloadMap } from '../../data/card-readers';
 import { ScanSlot } from './scan-slot';
 import type { BusinessCardForm } from './use-business-card-form';
 

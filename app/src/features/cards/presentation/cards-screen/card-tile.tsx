@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { firstText, type PayloadMap, readText } from '#/core/data/payload';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
-
-import { firstText, readText, type PayloadMap } from '../../data/card-readers';
 
 interface TileLook {
   title: string;

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { firstText } from '#/core/data/payload';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
 import type { BusinessCardDraft } from '../../data/business-card-draft';
-import { firstText } from '../../data/card-readers';
-import { _relativeDraftTime } from '../../data/relative-draft-time';
+import { relativeDraftTime } from '../../data/relative-draft-time';
 
 /** The unpublished local draft, announced at the top of the presentation cards. */
 export function PendingDraftCard({
@@ -25,7 +25,7 @@ export function PendingDraftCard({
     [draft.company_name, draft.job_title, draft.email],
     'Pendiente de publicar en Orvela',
   );
-  const when = _relativeDraftTime(draft.updatedAt, new Date());
+  const when = relativeDraftTime(draft.updatedAt, new Date());
   return (
     <GlassCard borderColor={withAlpha(colors.amber, 0.4)} testID="pending-draft-card">
       <View style={styles.top}>

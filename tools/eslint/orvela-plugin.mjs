@@ -1,0 +1,133 @@
+// House rules that ESLint checks for the client (app/src):
+// - `layers`: imports run one way. core/ imports only core/; shared/ imports core/ and shared/;
+//   a feature imports core/, shared/, its own folder and another feature only through that
+//   feature's index; app/ wires everything.
+// - `no-secret-logging`: no log call is handed a value named like a token, password or secret.
+import path from 'node:path';
+
+const SRC = path.resolve(import.meta.dirname, '../../app/src');
+
+/** The layer a file of app/src belongs to: "app", "core", "shared" or "features/<name>". */
+function layerOf(file) {
+  const parts = path.relative(SRC, file).split(path.sep);
+  if (parts[0] === '..' || parts.length < 2) return null;
+  if (parts[0] === 'features') return parts.length > 2 ? `features/${parts[1]}` : null;
+  return ['app', 'core', 'shared'].includes(parts[0]) ? parts[0] : null;
+}
+
+/** The file an import names, inside app/src, without extension; null for a package. */
+function targetOf(file, source) {
+  let target;
+  if (source.startsWith('#/')) target = path.join(SRC, source.slice(2));
+  else if (source.startsWith('.')) target = path.resolve(path.dirname(file), source);
+  else return null;
+  return target.replace(/\.(web|native|android)?\.?(tsx?|jsx?|mjs)$/, '');
+}
+
+function allowed(from, target) {
+  const rel = path.relative(SRC, target).split(path.sep);
+  if (rel[0] === '..') return { ok: true };
+  const to = rel[0] === 'features' ? `features/${rel[1]}` : rel[0];
+  if (from === 'app') return { ok: true };
+  if (from === 'core') return { ok: to === 'core', why: 'core/ imports only core/' };
+  if (from === 'shared') {
+    return { ok: to === 'core' || to === 'shared', why: 'shared/ imports only core/ and shared/' };
+  }
+  // A feature.
+  if (to === 'core' || to === 'shared' || to === from) return { ok: true };
+  if (rel[0] === 'features') {
+    const publicFace = rel.length === 2 || (rel.length === 3 && rel[2] === 'index');
+    return {
+      ok: publicFace,
+      why: `another feature is imported only through its index (#/features/${rel[1]})`,
+    };
+  }
+  return { ok: false, why: `${from}/ does not import ${rel[0]}/` };
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports between the folders of app/src run one way.' },
+    schema: [],
+    messages: { backwards: 'Import of "{{source}}" breaks the layers: {{why}}.' },
+  },
+  create(context) {
+    const file = context.filename;
+    const from = layerOf(file);
+    if (!from) return {};
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
+      const target = targetOf(file, node.value);
+      if (!target) return;
+      const verdict = allowed(from, target);
+      if (!verdict.ok) {
+        context.report({
+          node,
+          messageId: 'backwards',
+          data: { source: node.value, why: verdict.why },
+        });
+      }
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+const SECRET_NAME = /(token|password|passwd|secret|authorization|cookie|credential)/i;
+const LOGGERS = new Set(['log', 'logger', 'console']);
+
+function secretName(node) {
+  if (!node) return null;
+  if (node.type === 'Identifier') return SECRET_NAME.test(node.name) ? node.name : null;
+  if (node.type === 'MemberExpression') {
+    const property =
+      !node.computed && node.property.type === 'Identifier' ? node.property.name : '';
+    return SECRET_NAME.test(property) ? property : secretName(node.object);
+  }
+  if (node.type === 'TemplateLiteral') {
+    for (const expression of node.expressions) {
+      const found = secretName(expression);
+      if (found) return found;
+    }
+  }
+  if (node.type === 'ObjectExpression') {
+    for (const property of node.properties) {
+      const key =
+        property.type === 'Property' && property.key.type === 'Identifier' ? property.key.name : '';
+      if (SECRET_NAME.test(key)) return key;
+      const found = property.type === 'Property' ? secretName(property.value) : null;
+      if (found) return found;
+    }
+  }
+  if (node.type === 'BinaryExpression') return secretName(node.left) ?? secretName(node.right);
+  return null;
+}
+
+const noSecretLogging = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Tokens, passwords and secrets never reach a log.' },
+    schema: [],
+    messages: { secret: 'Do not log "{{name}}": tokens, passwords and secrets never reach a log.' },
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.object.type !== 'Identifier') return;
+        if (!LOGGERS.has(callee.object.name)) return;
+        for (const argument of node.arguments) {
+          const name = secretName(argument);
+          if (name) context.report({ node: argument, messageId: 'secret', data: { name } });
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { layers, 'no-secret-logging': noSecretLogging } };
