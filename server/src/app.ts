@@ -20,6 +20,7 @@ import { bookRoutes } from './routes/book.ts';
 import { cardRoutes } from './routes/cards.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { healthRoutes } from './routes/health.ts';
+import { jobRoutes } from './routes/jobs.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { networkRoutes } from './routes/network.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
@@ -171,6 +172,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       cardRoutes(api, ctx);
       bookRoutes(api, ctx);
       networkRoutes(api, ctx);
+      jobRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -23,10 +23,11 @@ describe('sign-in', () => {
     assert.equal(ok.body.data.user.username, 'empresa');
     assert.equal(ok.body.data.user.password_hash, undefined);
 
-    for (const [username, password] of [
+    const wrong: [string, string][] = [
       ['empresa', 'not-the-password'],
       ['nadie', DEMO_PASSWORD],
-    ]) {
+    ];
+    for (const [username, password] of wrong) {
       const bad = await login(server, username, password);
       assert.equal(bad.status, 401, `${username}/${password}`);
       assert.equal(typeof bad.body.detail, 'string');

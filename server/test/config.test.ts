@@ -100,7 +100,7 @@ describe('the server process', () => {
         const match = /^Orvela reference server listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(
           stdout,
         );
-        if (match) resolve(match[1]);
+        if (match?.[1]) resolve(match[1]);
       });
     });
     const login = await fetch(`${origin}/api/v1/accounts/login/`, {

@@ -11,7 +11,7 @@ describe('alliances and notifications', () => {
   let talento: string;
   before(async () => {
     server = await startServer();
-    [empresa, agente, admin, talento] = await Promise.all(
+    [empresa = '', agente = '', admin = '', talento = ''] = await Promise.all(
       ['empresa', 'agente', 'admin', 'talento'].map(
         async (name) => (await server.login(name)).access,
       ),

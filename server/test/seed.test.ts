@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { type Db, openDatabase } from '../src/db/database.ts';
 import { seed, SEED_STEPS } from '../src/db/seed.ts';
+import { DEMO_STEP } from '../src/db/seed-demo.ts';
 import type { SeedStep } from '../src/db/seeder.ts';
 import { MediaStore } from '../src/media/media-store.ts';
 import { DEMO_PASSWORD, startServer } from './helpers.ts';
@@ -160,7 +163,10 @@ describe('versioned seed data', () => {
 
     assert.equal(runs, 1);
     await withDatabase(dataDir, (db) => {
-      assert.deepEqual(counts(db), { ...before, notifications: before.notifications + 1 });
+      assert.deepEqual(counts(db), {
+        ...before,
+        notifications: (before.notifications ?? 0) + 1,
+      });
       const names = (
         db.prepare('SELECT name, is_active FROM companies ORDER BY id').all() as {
           name: string;
@@ -171,6 +177,58 @@ describe('versioned seed data', () => {
       assert.ok(!names.some((name) => name.startsWith('Cafe Montana Azul:')));
       assert.ok(names.includes('Yoga Prana Studio:0'));
       assert.ok(marks(db).includes('test-addition'));
+    });
+  });
+});
+
+describe('migrating a database of an earlier version', () => {
+  it('keeps job cards and the candidates saved from them, and allows one active card each', async (t) => {
+    const dataDir = tempDataDir(t);
+    const file = path.join(dataDir, 'orvela.sqlite3');
+    // The database as the version with migrations 001 and 002 left it, with its demo data.
+    const old = new Database(file);
+    old.pragma('foreign_keys = ON');
+    const sql = (name: string) =>
+      readFileSync(new URL(`../src/db/${name}`, import.meta.url), 'utf8');
+    old.exec(sql('schema.sql'));
+    for (const [version, name] of [
+      [1, '001-accounts.sql'],
+      [2, '002-network.sql'],
+    ] as const) {
+      old.exec(sql(`migrations/${name}`));
+      old.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(version, name);
+    }
+    await seed(old, new MediaStore(dataDir), DEMO_PASSWORD, [DEMO_STEP]);
+    const candidates = () =>
+      old
+        .prepare(
+          `SELECT saved_candidates.id, job_cards.slug FROM saved_candidates
+           JOIN job_cards ON job_cards.id = saved_candidates.job_card_id ORDER BY saved_candidates.id`,
+        )
+        .all();
+    const before = candidates();
+    assert.ok(before.length > 0);
+    old.close();
+
+    await withDatabase(dataDir, (db) => {
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      const after = db
+        .prepare(
+          `SELECT saved_candidates.id, job_cards.slug FROM saved_candidates
+           JOIN job_cards ON job_cards.id = saved_candidates.job_card_id ORDER BY saved_candidates.id`,
+        )
+        .all();
+      assert.deepEqual(after, before);
+      const talento = db
+        .prepare("SELECT owner_id FROM job_cards WHERE slug LIKE 'diego-ramirez%'")
+        .get() as { owner_id: number };
+      const add = (slug: string) =>
+        db
+          .prepare('INSERT INTO job_cards (owner_id, slug, title) VALUES (?, ?, ?)')
+          .run(talento.owner_id, slug, 'Otra');
+      assert.throws(() => add('segunda-activa'), /UNIQUE/);
+      db.prepare('UPDATE job_cards SET is_active = 0 WHERE owner_id = ?').run(talento.owner_id);
+      assert.doesNotThrow(() => add('nueva-tras-desactivar'));
     });
   });
 });

@@ -24,7 +24,7 @@ describe('web app serving', () => {
   });
 
   it('answers index.html, never cached, for the root and for app routes', async () => {
-    for (const route of ['/', '/cards/detail', '/companies/form?x=1']) {
+    for (const route of ['/', '/cards/detail', '/companies/form?x=1', '/jobs', '/jobs/form']) {
       const res = await server.request(route, html);
       assert.equal(res.status, 200, route);
       assert.match(res.text, /app shell/, route);
@@ -42,7 +42,7 @@ describe('web app serving', () => {
       assert.equal(typeof res.body.detail, 'string', route);
     }
     // Public link prefixes answer their own "gone" page, never the app.
-    for (const route of ['/c/no-card/', '/c/presentacion/', '/business/a/b/c/']) {
+    for (const route of ['/c/no-card/', '/c/presentacion/', '/business/a/b/c/', '/vazir/nadie/']) {
       const res = await server.request(route, html);
       assert.equal(res.status, 404, route);
       assert.doesNotMatch(res.text, /app shell/, route);
@@ -95,6 +95,8 @@ describe('malformed requests', () => {
     ['POST', '/api/v1/book/'],
     ['POST', '/api/v1/book/save/'],
     ['POST', '/api/v1/alliances/'],
+    ['POST', '/api/v1/jobcards/'],
+    ['PATCH', '/api/v1/jobcards/me/'],
   ];
   const bodies: [string, string, string][] = [
     ['broken JSON', '{"name": ', 'application/json'],

@@ -28,14 +28,28 @@ export function migrate(db: Db): void {
   );
   const files = readdirSync(path.join(dbDir, 'migrations'))
     .filter((name) => /^\d+-[\w-]+\.sql$/.test(name))
-    .sort();
-  for (const name of files) {
-    const version = Number.parseInt(name, 10);
-    if (applied.has(version)) continue;
-    const sql = readFileSync(path.join(dbDir, 'migrations', name), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(version, name);
-    })();
+    .sort()
+    .filter((name) => !applied.has(Number.parseInt(name, 10)));
+  if (files.length === 0) return;
+  // Foreign keys are off while migrations run (SQLite's way to rebuild a table that others
+  // reference: dropping the old table must not cascade), and checked before each one commits.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const name of files) {
+      const version = Number.parseInt(name, 10);
+      const sql = readFileSync(path.join(dbDir, 'migrations', name), 'utf8');
+      db.transaction(() => {
+        db.exec(sql);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`Migration ${name} leaves broken references`);
+        db.prepare('INSERT INTO schema_migrations (version, name) VALUES (?, ?)').run(
+          version,
+          name,
+        );
+      })();
+    }
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }

@@ -119,7 +119,8 @@ export const companyPublicUrl = (origin: string, slug: string) => `${origin}/bus
 export const digitalCardPublicUrl = (origin: string, slug: string) => `${origin}/c/${slug}/`;
 export const businessCardPublicUrl = (origin: string, slug: string) =>
   `${origin}/c/presentacion/${slug}/`;
-export const jobCardPublicUrl = (origin: string, slug: string) => `${origin}/jobs/${slug}/`;
+/** Job cards live under their own prefix: the app owns "/jobs" and "/jobs/form". */
+export const jobCardPublicUrl = (origin: string, slug: string) => `${origin}/vazir/${slug}/`;
 
 export function companyJson(company: CompanyRow, origin: string) {
   return {

@@ -41,7 +41,7 @@ export function buildVCard(input: VCardInput): string {
   const fn = input.name.trim() || input.organization?.trim() || 'Orvela';
   const words = input.name.trim().split(/\s+/).filter(Boolean);
   const given = words.length > 1 ? words.slice(0, -1).join(' ') : (words[0] ?? '');
-  const family = words.length > 1 ? words[words.length - 1] : '';
+  const family = words.length > 1 ? (words[words.length - 1] ?? '') : '';
   const lines = [
     'BEGIN:VCARD',
     'VERSION:3.0',

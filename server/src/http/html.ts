@@ -6,7 +6,7 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ENTITIES[c]);
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 /** Only http(s) addresses become links; anything else is shown as text. */
 export const safeHref = (value: string) => (/^https?:\/\//i.test(value.trim()) ? value.trim() : '');

@@ -8,8 +8,7 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,
  * back to the address the server listens on.
  */
 export function requestOrigin(request: FastifyRequest, fallbackHost: string): string {
-  const forwarded = String(request.headers['x-forwarded-proto'] ?? '')
-    .split(',')[0]
+  const forwarded = (String(request.headers['x-forwarded-proto'] ?? '').split(',')[0] ?? '')
     .trim()
     .toLowerCase();
   const scheme = forwarded === 'https' || forwarded === 'http' ? forwarded : 'http';

@@ -8,7 +8,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
 }
 
@@ -59,7 +59,7 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   Math.round(a[2] + (b[2] - a[2]) * t),
 ];
 
-const PALETTES: [Rgb, Rgb][] = [
+const PALETTES: readonly [Rgb, Rgb][] = [
   [
     [59, 54, 255],
     [0, 215, 255],
@@ -86,9 +86,15 @@ const PALETTES: [Rgb, Rgb][] = [
   ],
 ];
 
+const palette = (variant: number): [Rgb, Rgb] =>
+  PALETTES[Math.abs(variant) % PALETTES.length] ?? [
+    [59, 54, 255],
+    [0, 215, 255],
+  ];
+
 /** A square logo: a diagonal gradient with a white mark whose shape depends on `variant`. */
 export function logoPng(variant: number, size = 128): Buffer {
-  const [from, to] = PALETTES[variant % PALETTES.length];
+  const [from, to] = palette(variant);
   const shape = Math.floor(variant / PALETTES.length) % 3;
   const c = size / 2;
   return encodePng(size, size, (x, y) => {
@@ -110,8 +116,8 @@ export function logoPng(variant: number, size = 128): Buffer {
 
 /** A 16:9 banner for posts: a gradient with soft circles. */
 export function bannerPng(variant: number, width = 320, height = 180): Buffer {
-  const [from, to] = PALETTES[variant % PALETTES.length];
-  const spots = [
+  const [from, to] = palette(variant);
+  const spots: [number, number, number][] = [
     [width * 0.25, height * 0.4, height * 0.35],
     [width * 0.7, height * 0.65, height * 0.25],
   ];
@@ -127,7 +133,7 @@ export function bannerPng(variant: number, width = 320, height = 180): Buffer {
 
 /** A portrait placeholder: head and shoulders in a light tone over a gradient. */
 export function avatarPng(variant: number, size = 160): Buffer {
-  const [from, to] = PALETTES[variant % PALETTES.length];
+  const [from, to] = palette(variant);
   const tone: Rgb = [240, 214, 190];
   const c = size / 2;
   return encodePng(size, size, (x, y) => {
@@ -135,5 +141,37 @@ export function avatarPng(variant: number, size = 160): Buffer {
     const shoulders = y > size * 0.64 && Math.hypot((x - c) / 1.45, y - size * 1.02) < size * 0.4;
     if (head || shoulders) return shoulders && !head ? mix(to, [255, 255, 255], 0.7) : tone;
     return mix(from, to, y / size);
+  });
+}
+
+/**
+ * A photographed printed card (1.75:1): a light card with a coloured band and grey bars where the
+ * text would be; the back carries a large mark instead of the lines.
+ */
+export function printedCardPng(variant: number, side: 'front' | 'back', width = 700): Buffer {
+  const height = Math.round(width / 1.75);
+  const [from, to] = palette(variant);
+  const paper: Rgb = [246, 244, 238];
+  const ink: Rgb = [120, 128, 140];
+  const lines: [number, number, number][] = [
+    [0.12, 0.62, 0.07],
+    [0.26, 0.45, 0.045],
+    [0.55, 0.52, 0.04],
+    [0.65, 0.4, 0.04],
+    [0.75, 0.47, 0.04],
+  ];
+  return encodePng(width, height, (x, y) => {
+    const u = x / width;
+    const v = y / height;
+    if (side === 'back') {
+      const d = Math.hypot(u - 0.5, (v - 0.5) / 1.75);
+      if (d < 0.16) return mix(from, to, u);
+      return v > 0.9 ? mix(from, to, u) : paper;
+    }
+    if (u < 0.06) return mix(from, to, v);
+    const onLine = lines.some(
+      ([top, length, thick]) => v > top && v < top + thick && u > 0.12 && u < 0.12 + length,
+    );
+    return onLine ? ink : paper;
   });
 }

@@ -18,6 +18,7 @@ import {
 import { requireUser, type UserRow } from '../domain/users.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
+import { recommendedJobs } from './jobs.ts';
 
 interface BookItemRow {
   id: number;
@@ -121,14 +122,7 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
         )
         .all(user.id, active.id) as CandidateRow[];
       savedCandidates = saved.map((row) => candidateJson(db, row, origin)).filter(present);
-      const jobs = db
-        .prepare(
-          `SELECT * FROM job_cards WHERE is_active = 1 AND is_available = 1 AND owner_id != ?
-             AND id NOT IN (SELECT job_card_id FROM saved_candidates WHERE company_id = ?)
-           ORDER BY views_count DESC, id LIMIT 10`,
-        )
-        .all(user.id, active.id) as JobCardRow[];
-      recommendations = jobs.map((job) => jobCardJson(db, job, origin));
+      recommendations = recommendedJobs(db, user).map((job) => jobCardJson(db, job, origin));
     }
     return {
       data: {

@@ -10,6 +10,8 @@ import {
   type DigitalCardRow,
   findBySlug,
   findRow,
+  jobCardPublicUrl,
+  type JobCardRow,
 } from '../domain/records.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
@@ -41,6 +43,7 @@ const COMPANY_GONE = 'Esta empresa ya no esta disponible.';
 const PREFIXES: [RegExp, string][] = [
   [/^\/c\//, CARD_GONE],
   [/^\/business\//, COMPANY_GONE],
+  [/^\/vazir\//, CARD_GONE],
 ];
 
 /** The "no longer available" text for a path under a public page prefix, else undefined. */
@@ -195,10 +198,62 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   };
 
+  const job = (request: SlugRequest): Profile | undefined => {
+    const card = findBySlug<JobCardRow>(db, 'job_cards', request.params.slug);
+    if (!card) return undefined;
+    const origin = ctx.origin(request);
+    const name = fullName(ownerOf(card.owner_id));
+    const specialty = card.specialty_id
+      ? (db.prepare('SELECT name FROM job_specialties WHERE id = ?').get(card.specialty_id) as
+          { name: string } | undefined)
+      : undefined;
+    const url = jobCardPublicUrl(origin, card.slug);
+    return {
+      slug: card.slug,
+      countView: bump('job_cards', card.id),
+      page: {
+        title: name,
+        subtitle: [card.title, specialty?.name].filter(Boolean).join(' - ') || 'Vazir Azez Job',
+        description: card.short_description,
+        image: mediaUrl(origin, card.photo),
+        photos: [
+          mediaUrl(origin, card.physical_card_front_image),
+          mediaUrl(origin, card.physical_card_back_image),
+        ],
+        rows: [
+          { label: 'Telefono', value: card.phone_number, href: tel(card.phone_number) },
+          { label: 'Email', value: card.email, href: mailto(card.email) },
+          { label: 'Ubicacion', value: card.address },
+          { label: 'LinkedIn', value: card.linkedin_url, href: safeHref(card.linkedin_url) },
+          { label: 'CV', value: card.resume_url, href: safeHref(card.resume_url) },
+          { label: 'Experiencia', value: card.experience },
+          { label: 'Idiomas', value: card.languages },
+          { label: 'Habilidades', value: card.technologies },
+          { label: 'Certificaciones', value: card.certifications },
+          {
+            label: 'Disponibilidad',
+            value: card.is_available === 1 ? card.availability_note : 'No disponible por ahora',
+          },
+        ],
+        vcardHref: `${url}vcard/`,
+      },
+      vcard: {
+        name,
+        title: card.title,
+        phone: card.phone_number,
+        email: card.email,
+        url: card.linkedin_url || url,
+        address: { street: card.address },
+        note: card.short_description,
+      },
+    };
+  };
+
   const pages: [string, (request: SlugRequest) => Profile | undefined, string][] = [
     ['/c/presentacion/:slug/', business, CARD_GONE],
     ['/c/:slug/', digital, CARD_GONE],
     ['/business/:slug/', company, COMPANY_GONE],
+    ['/vazir/:slug/', job, CARD_GONE],
   ];
   for (const [path, load, gone] of pages) {
     app.get(path, async (request: SlugRequest, reply) =>

@@ -8,7 +8,7 @@ import type { AppContext } from '../context.ts';
 import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-const SERVER_PATHS = /^\/(?:api|media|health|android|c|business|_expo)(?:\/|$)/;
+const SERVER_PATHS = /^\/(?:api|media|health|android|c|business|vazir|_expo)(?:\/|$)/;
 /** A last segment with an extension names a file, which is never answered with the app page. */
 const FILE_NAME = /\/[^/]*\.[^/]*$/;
 
@@ -21,13 +21,15 @@ and serve it here; the API is available under <code>/api/v1/</code>.</p>
 </body></html>
 `;
 
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+
 const acceptsHtml = (request: FastifyRequest) =>
   String(request.headers.accept ?? '').includes('text/html');
 
 /** Whether a request is a browser navigation to an app route (history routing). */
 function wantsAppPage(request: FastifyRequest): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const pathname = request.url.split('?')[0];
+  const pathname = pathOf(request);
   if (SERVER_PATHS.test(pathname) || FILE_NAME.test(pathname)) return false;
   return acceptsHtml(request);
 }
@@ -55,7 +57,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     // A browser following a mangled public link (no slug, extra segments) gets a readable page.
-    const gone = unavailableMessage(request.url.split('?')[0]);
+    const gone = unavailableMessage(pathOf(request));
     if (gone && request.method === 'GET' && acceptsHtml(request)) {
       return sendUnavailable(reply, gone);
     }

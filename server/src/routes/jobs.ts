@@ -1,0 +1,194 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { AppContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { ownCompanies } from '../domain/dashboard.ts';
+import { capabilitiesFor } from '../domain/navigation.ts';
+import { updateStatement } from '../domain/ownership.ts';
+import { jobCardJson, type JobCardRow } from '../domain/records.ts';
+import { uniqueSlug } from '../domain/slugs.ts';
+import { fullName, requireUser, type UserRow } from '../domain/users.ts';
+import { badRequest, forbidden, HttpError, notFound } from '../http/errors.ts';
+import { defined, Fields } from '../http/fields.ts';
+import { readBodyWithImages } from '../http/multipart.ts';
+
+const IMAGE_FIELDS = ['photo', 'physical_card_front_image', 'physical_card_back_image'] as const;
+const SCAN_FIELDS = ['physical_card_front_image', 'physical_card_back_image'] as const;
+/** The job form cuts the description to this length. */
+export const DESCRIPTION_MAX = 420;
+
+const ONE_ACTIVE = 'Ya tienes una Vazir Azez Job activa. Editala o desactivala para crear otra.';
+
+/**
+ * The members the job form writes (the e-mail comes from the account unless one is sent). The
+ * title is required on create and may not be blanked by an edit.
+ */
+function jobFields(fields: Fields) {
+  return {
+    title: fields.text('title', { required: true, max: 150 }),
+    short_description: fields.text('short_description', { max: DESCRIPTION_MAX }),
+    phone_number: fields.text('phone_number', { max: 40 }),
+    email: fields.email('email'),
+    address: fields.text('address', { max: 255 }),
+    linkedin_url: fields.url('linkedin_url'),
+    resume_url: fields.url('resume_url'),
+    experience: fields.text('experience', { max: 2000 }),
+    languages: fields.text('languages', { max: 255 }),
+    technologies: fields.text('technologies', { max: 1000 }),
+    certifications: fields.text('certifications', { max: 1000 }),
+    availability_note: fields.text('availability_note', { max: 255 }),
+    quote: fields.text('quote', { max: 500 }),
+  };
+}
+
+const activeCard = (db: Db, userId: number) =>
+  db.prepare('SELECT * FROM job_cards WHERE owner_id = ? AND is_active = 1').get(userId) as
+    JobCardRow | undefined;
+
+/** People looking for work, most viewed first; never the user's own card. */
+function availableJobs(db: Db, userId: number): JobCardRow[] {
+  return db
+    .prepare(
+      `SELECT * FROM job_cards WHERE is_active = 1 AND is_available = 1 AND owner_id != ?
+       ORDER BY views_count DESC, id LIMIT 200`,
+    )
+    .all(userId) as JobCardRow[];
+}
+
+/**
+ * Candidates for the user's first company: available people whose specialty shares the company's
+ * category come first, then the most viewed; those already saved for it are left out. An account
+ * without a company gets none.
+ */
+export function recommendedJobs(db: Db, user: UserRow, limit = 10): JobCardRow[] {
+  const company = ownCompanies(db, user.id)[0];
+  if (!company) return [];
+  return db
+    .prepare(
+      `SELECT job_cards.* FROM job_cards
+         LEFT JOIN job_specialties ON job_specialties.id = job_cards.specialty_id
+       WHERE job_cards.is_active = 1 AND job_cards.is_available = 1 AND job_cards.owner_id != ?
+         AND job_cards.id NOT IN (SELECT job_card_id FROM saved_candidates WHERE company_id = ?)
+       ORDER BY (job_specialties.category = ? COLLATE NOCASE) DESC, job_cards.views_count DESC,
+         job_cards.id
+       LIMIT ?`,
+    )
+    .all(user.id, company.id, company.category, limit) as JobCardRow[];
+}
+
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
+export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db, media } = ctx;
+  const json = (row: JobCardRow, request: FastifyRequest) =>
+    jobCardJson(db, row, ctx.origin(request));
+
+  api.get('/mobile/jobs/', async (request) => {
+    const user = await requireUser(ctx, request);
+    const mine = activeCard(db, user.id);
+    return {
+      data: {
+        my_card: mine ? json(mine, request) : null,
+        available_jobs: availableJobs(db, user.id).map((row) => json(row, request)),
+        recommended_for_company: recommendedJobs(db, user).map((row) => json(row, request)),
+      },
+    };
+  });
+
+  api.get('/jobcards/specialties/', async (request) => {
+    await requireUser(ctx, request);
+    const results = db
+      .prepare('SELECT id, name, category FROM job_specialties ORDER BY id')
+      .all() as { id: number; name: string; category: string }[];
+    return { data: { count: results.length, results } };
+  });
+
+  /** The body of a create or an edit, JSON or multipart with the photo and the card's two sides. */
+  const readJob = async (request: FastifyRequest, creating: boolean) => {
+    const { body, images } = await readBodyWithImages(request, IMAGE_FIELDS);
+    const fields = new Fields(body, !creating);
+    const values: Record<string, unknown> = defined(jobFields(fields));
+    const specialty = fields.id('specialty');
+    const available = fields.flag('is_available');
+    const imported = fields.flag('is_physical_card_imported');
+    fields.check();
+    if (specialty !== undefined) {
+      const known = db.prepare('SELECT 1 FROM job_specialties WHERE id = ?').get(specialty);
+      if (!known) throw badRequest('Revisa los datos enviados.', { specialty: ['No existe.'] });
+      values.specialty_id = specialty;
+    } else if (Object.prototype.hasOwnProperty.call(body, 'specialty') && !creating) {
+      // An explicit null or empty value clears the specialty.
+      values.specialty_id = null;
+    }
+    if (available !== undefined) values.is_available = available ? 1 : 0;
+    for (const name of IMAGE_FIELDS) {
+      const image = images[name];
+      if (image) values[name] = media.writeImage('jobs', image.kind, image.bytes);
+    }
+    const scans = SCAN_FIELDS.some((name) => images[name]);
+    if (imported !== undefined || scans) {
+      values.is_physical_card_imported = imported === false && !scans ? 0 : 1;
+    }
+    return values;
+  };
+
+  const uploads = { config: { multipart: true } };
+
+  /** Publishes the user's card; a second active card is refused (409) until this one is gone. */
+  api.post('/jobcards/', uploads, async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    if (!capabilitiesFor(user.account_type).can_create_white_card_job) throw forbidden();
+    if (activeCard(db, user.id)) throw new HttpError(409, ONE_ACTIVE);
+    const values = await readJob(request, true);
+    if (!values.email) values.email = user.email;
+    const slug = uniqueSlug(db, 'job_cards', fullName(user));
+    const columns = Object.keys(values);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
+             VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
+          )
+          .run({ ...values, owner_id: user.id, slug }).lastInsertRowid,
+      );
+    } catch (error) {
+      // A parallel create of the same user got there first (one active card per owner).
+      if (isUniqueViolation(error)) throw new HttpError(409, ONE_ACTIVE);
+      throw error;
+    }
+    reply.code(201);
+    const row = db.prepare('SELECT * FROM job_cards WHERE id = ?').get(id) as JobCardRow;
+    return { data: json(row, request) };
+  });
+
+  api.get('/jobcards/me/', async (request) => {
+    const user = await requireUser(ctx, request);
+    const row = activeCard(db, user.id);
+    if (!row) throw notFound();
+    return { data: json(row, request) };
+  });
+
+  api.patch('/jobcards/me/', uploads, async (request) => {
+    const user = await requireUser(ctx, request);
+    const row = activeCard(db, user.id);
+    if (!row) throw notFound();
+    const values = await readJob(request, false);
+    if (Object.keys(values).length > 0) {
+      db.prepare(updateStatement('job_cards', Object.keys(values))).run({ ...values, id: row.id });
+    }
+    const updated = db.prepare('SELECT * FROM job_cards WHERE id = ?').get(row.id) as JobCardRow;
+    return { data: json(updated, request) };
+  });
+
+  /** "Desactivar": the card leaves every list and its public page; a new one may follow. */
+  api.delete('/jobcards/me/', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const row = activeCard(db, user.id);
+    if (!row) throw notFound();
+    db.prepare(updateStatement('job_cards', ['is_active'])).run({ is_active: 0, id: row.id });
+    return reply.code(204).send();
+  });
+}
