@@ -8,20 +8,20 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser.ts';
-import { startServer, type RunningServer } from '../e2e/support/server.ts';
+import { type RunningServer,startServer } from '../e2e/support/server.ts';
+import { bundleSizeSuite } from './suites/bundle-size.ts';
+import { cardsFilterSuite } from './suites/cards-filter.ts';
+import { firstTextSuite } from './suites/first-text.ts';
+import { ocrSuite } from './suites/ocr.ts';
+import { ocrEngineSuite } from './suites/ocr-engine.ts';
 import { exportApp, outDir, repoRoot } from './support/build.ts';
 import {
-  formatFigure,
   type BenchSuite,
   type BuiltApp,
   type BuiltApps,
   type Figure,
+  formatFigure,
 } from './support/figures.ts';
-import { bundleSizeSuite } from './suites/bundle-size.ts';
-import { cardsFilterSuite } from './suites/cards-filter.ts';
-import { firstTextSuite } from './suites/first-text.ts';
-import { ocrEngineSuite } from './suites/ocr-engine.ts';
-import { ocrSuite } from './suites/ocr.ts';
 
 // A new figure is a suite in suites/ added to this list; it may ignore the baseline apps.
 const suites: BenchSuite[] = [

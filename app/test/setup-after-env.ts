@@ -2,6 +2,8 @@
 // The pure entry registers no hooks of its own, so this one runs before the library's.
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
+import { setLogSink } from '#/core/log/logger';
+
 import { runCleanups } from './cleanup';
 
 // One time-out for every UI wait (`findBy*`, `waitFor`): the suite shares the CPUs with other Jest
@@ -19,3 +21,6 @@ afterEach(async () => {
 afterAll(async () => {
   await runCleanups();
 });
+
+// The app's log stays out of the test output; a test that checks it sets its own sink.
+setLogSink(() => undefined);

@@ -11,9 +11,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser } from '../../e2e/support/browser.ts';
 import { tesseractAssetUrls } from '../../app/src/core/platform/ocr/index.web.ts';
 import { TESSERACT_PARAMETERS } from '../../app/src/core/platform/ocr/tesseract-page.ts';
+import { launchBrowser } from '../../e2e/support/browser.ts';
 import type { BenchSuite } from '../support/figures.ts';
 import { median } from '../support/figures.ts';
 

@@ -3,7 +3,7 @@ import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from './browser.ts';
-import { startServer, type RunningServer } from './server.ts';
+import { type RunningServer,startServer } from './server.ts';
 
 export type Stack = {
   readonly server: RunningServer;

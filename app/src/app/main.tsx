@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Container, ContainerProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
 import { colors, interFonts } from '#/shared/theme/app-theme';
 
@@ -18,8 +19,8 @@ async function startUp(container: Container): Promise<void> {
     container
       .read(pushNotificationControllerProvider)
       .initialize()
-      .catch(() => undefined),
-    Font.loadAsync(interFonts).catch(() => undefined),
+      .catch((failure: unknown) => log.warn('push set-up', failure)),
+    Font.loadAsync(interFonts).catch((failure: unknown) => log.warn('font loading', failure)),
   ]);
 }
 

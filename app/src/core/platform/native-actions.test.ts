@@ -7,6 +7,7 @@ import { FakeClipboard } from '../../../test/fakes/fake-clipboard';
 import { FakeLauncher } from '../../../test/fakes/fake-launcher';
 import { FakeShare } from '../../../test/fakes/fake-share';
 import { createNodeFilesAdapter } from '../../../test/fakes/node-files';
+import { present } from '../../../test/present';
 import { NativeActions } from './native-actions';
 
 const settings = { whatsappOrigin: 'https://wa.example', mapsOrigin: 'https://maps.example' };
@@ -137,7 +138,7 @@ describe('NativeActions.shareContactCard', () => {
       organization: 'Acme; Group, LLC',
     });
     expect(share.files).toHaveLength(1);
-    const [file] = share.files;
+    const file = present(share.files[0], 'the shared file');
     expect(file).toMatchObject({
       path: join(dir, 'Jos_P_rez.vcf'),
       fileName: 'Jos_P_rez.vcf',

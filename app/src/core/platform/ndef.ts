@@ -80,22 +80,28 @@ export function ndefMessageSize(message: NdefMessage): number {
   return encodeNdefMessage(message).length;
 }
 
+/** The byte at `at`; a message that ends before it is truncated. */
+function byteAt(bytes: readonly number[], at: number): number {
+  const byte = bytes[at];
+  if (byte === undefined) throw new Error('Truncated NDEF record');
+  return byte;
+}
+
 /** Reads NDEF wire bytes back into records (short and long records, with or without id). */
 export function decodeNdefMessage(bytes: readonly number[]): NdefMessage {
   const records: NdefMessage = [];
   let at = 0;
+  const next = () => byteAt(bytes, at++);
   while (at < bytes.length) {
-    const header = bytes[at++];
-    const typeLength = bytes[at++];
+    const header = next();
+    const typeLength = next();
     let payloadLength: number;
     if (header & SR) {
-      payloadLength = bytes[at++];
+      payloadLength = next();
     } else {
-      payloadLength =
-        ((bytes[at] << 24) >>> 0) + (bytes[at + 1] << 16) + (bytes[at + 2] << 8) + bytes[at + 3];
-      at += 4;
+      payloadLength = ((next() << 24) >>> 0) + (next() << 16) + (next() << 8) + next();
     }
-    const idLength = header & IL ? bytes[at++] : 0;
+    const idLength = header & IL ? next() : 0;
     const type = bytes.slice(at, (at += typeLength));
     const id = bytes.slice(at, (at += idLength));
     const payload = bytes.slice(at, (at += payloadLength));
@@ -118,14 +124,14 @@ export function uriOfRecord(record: NdefRecord): string {
 function decodeUtf8(bytes: readonly number[]): string {
   let out = '';
   for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
+    const b = byteAt(bytes, i);
     let code: number;
     let extra: number;
     if (b < 0x80) [code, extra] = [b, 0];
     else if (b >= 0xf0) [code, extra] = [b & 0x07, 3];
     else if (b >= 0xe0) [code, extra] = [b & 0x0f, 2];
     else [code, extra] = [b & 0x1f, 1];
-    for (let k = 1; k <= extra; k++) code = (code << 6) | (bytes[i + k] & 0x3f);
+    for (let k = 1; k <= extra; k++) code = (code << 6) | (byteAt(bytes, i + k) & 0x3f);
     out += String.fromCodePoint(code);
     i += extra + 1;
   }

@@ -1,6 +1,7 @@
 import ndef from 'ndef';
 
 import { FakeNfc } from '../../../test/fakes/fake-nfc';
+import { present } from '../../../test/present';
 import { encodeNdefMessage, ndefMessageSize, urlMessage } from './ndef';
 import { NFC_ERROR_TEXT, NFC_SUCCESS_TEXT, NfcActions } from './nfc-actions';
 
@@ -8,7 +9,7 @@ import { NFC_ERROR_TEXT, NFC_SUCCESS_TEXT, NfcActions } from './nfc-actions';
 function decoded(bytes: number[]) {
   const records = ndef.decodeMessage(bytes);
   expect(records).toHaveLength(1);
-  const [record] = records;
+  const record = present(records[0], 'the record');
   expect([record.tnf, record.type, record.id]).toEqual([ndef.TNF_WELL_KNOWN, ndef.RTD_URI, []]);
   return { payload: record.payload, link: ndef.uri.decodePayload(record.payload) };
 }
@@ -22,7 +23,7 @@ describe('urlMessage', () => {
     ['a short link', short, short.length, short.length + 5],
     ['a 300-byte link', long, 300, 300 + 8],
   ])('encodes %s as one URI record with the whole link', (_label, link, n, size) => {
-    const [record] = urlMessage(link);
+    const record = present(urlMessage(link)[0], 'the record');
     expect(record.payload).toHaveLength(n + 1);
     expect(record.payload[0]).toBe(0x00);
     expect(ndefMessageSize(urlMessage(link))).toBe(size);

@@ -1,5 +1,6 @@
 import { type PayloadMap } from '#/core/data/payload';
 import { feed, plain } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { extractData } from '#/core/network/api-response';
 import { cachedMap } from '#/core/storage/cached-feed';
@@ -28,8 +29,9 @@ export class MobileBootstrapRepository {
     const payload = await this.fetchPayload();
     try {
       await this.cache.writeMap(MOBILE_BOOTSTRAP_CACHE_KEY, payload);
-    } catch {
+    } catch (failure) {
       // A cache that cannot be written only costs the offline start.
+      log.dropped('bootstrap cache write', failure);
     }
     return OrvelaBootstrap.fromJson(payload);
   }

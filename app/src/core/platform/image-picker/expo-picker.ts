@@ -20,8 +20,8 @@ async function launch(source: 'camera' | 'gallery'): Promise<ImagePicker.ImagePi
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || !result.assets?.length) return null;
-  return result.assets[0];
+  if (result.canceled) return null;
+  return result.assets?.[0] ?? null;
 }
 
 // The web declaration of the module types `manipulate` as an instance member; it is the module's

@@ -28,6 +28,7 @@ export function createNfcAdapter(): NfcAdapter {
     const Reader = readerClass();
     if (!Reader) throw new Error('Web NFC is not available');
     const [record] = decodeNdefMessage(bytes);
+    if (!record) throw new Error('The NDEF message holds no record');
     const signal = controller?.signal;
     await new Reader().write(
       { records: [{ recordType: 'url', data: uriOfRecord(record) }] },

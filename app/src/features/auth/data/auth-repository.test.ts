@@ -54,7 +54,16 @@ describe('AuthRepository answers', () => {
     const { stub, auth } = await withStub({
       body: { data: { tokens: { access: 'a', refresh: 'r' }, user: { id: 3 } } },
     });
-    await auth.register('e@x.io', 'Ana', 'Paz', 'pw1', 'pw1', code, 'job', 'ana');
+    await auth.register({
+      email: 'e@x.io',
+      firstName: 'Ana',
+      lastName: 'Paz',
+      password: 'pw1',
+      passwordConfirm: 'pw1',
+      referralCode: code,
+      registrationIntent: 'job',
+      username: 'ana',
+    });
     const body = stub.requests[0]!.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'username',

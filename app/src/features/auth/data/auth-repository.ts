@@ -1,11 +1,25 @@
 import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
 import { plain } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { type TokenStorage, tokenStorageProvider } from '#/core/storage/token-storage';
 
 export const MISSING_TOKENS_MESSAGE = 'La API no devolvio tokens validos.';
 
 export type RegistrationIntent = 'company' | 'job' | 'agent';
+
+/** What the registration form sends. */
+export interface RegistrationForm {
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  passwordConfirm: string;
+  /** Optional; blank sends none. */
+  referralCode: string;
+  registrationIntent: RegistrationIntent;
+  username: string;
+}
 
 /** A sign-in answer whose shape the app cannot use. */
 export class AuthAnswerError extends Error {
@@ -49,16 +63,17 @@ export class AuthRepository {
     return this.storeSession(response.data);
   }
 
-  async register(
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    passwordConfirm: string,
-    referralCode: string,
-    registrationIntent: RegistrationIntent,
-    username: string,
-  ): Promise<PayloadMap> {
+  async register(form: RegistrationForm): Promise<PayloadMap> {
+    const {
+      email,
+      firstName,
+      lastName,
+      password,
+      passwordConfirm,
+      referralCode,
+      registrationIntent,
+      username,
+    } = form;
     const body: PayloadMap = {
       username,
       email,
@@ -98,8 +113,9 @@ export class AuthRepository {
     try {
       const refresh = await this.tokens.readRefresh();
       if (refresh) await this.api.client.post('/accounts/logout/', { refresh });
-    } catch {
+    } catch (failure) {
       // Signing out never fails because of the network.
+      log.dropped('logout request', failure);
     } finally {
       await this.tokens.clear();
     }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { type Container, plain, useProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 import {
@@ -13,7 +14,7 @@ import type { OrvelaBootstrap } from '#/shared/navigation/mobile-navigation';
 import {
   type AuthRepository,
   authRepositoryProvider,
-  type RegistrationIntent,
+  type RegistrationForm,
 } from './auth-repository';
 
 export type SessionState =
@@ -90,8 +91,15 @@ export class SessionController {
       if (rejected(failure)) {
         // The session is over: forget it and its account's data, as a sign-out does.
         await this.auth.logout();
-        await this.cache.removeAllExcept().catch(() => undefined);
-      } else bootstrap = await this.bootstraps.cached().catch(() => null);
+        await this.cache
+          .removeAllExcept()
+          .catch((error: unknown) => log.warn('cache clean-up of a refused session', error));
+      } else {
+        bootstrap = await this.bootstraps.cached().catch((error: unknown) => {
+          log.warn('kept bootstrap', error);
+          return null;
+        });
+      }
     }
     this.set({ status: 'data', bootstrap });
     return bootstrap;
@@ -115,28 +123,8 @@ export class SessionController {
     return this.signIn(() => this.auth.login(username, password));
   }
 
-  register(
-    email: string,
-    firstName: string,
-    lastName: string,
-    password: string,
-    passwordConfirm: string,
-    referralCode: string,
-    registrationIntent: RegistrationIntent,
-    username: string,
-  ): Promise<OrvelaBootstrap> {
-    return this.signIn(() =>
-      this.auth.register(
-        email,
-        firstName,
-        lastName,
-        password,
-        passwordConfirm,
-        referralCode,
-        registrationIntent,
-        username,
-      ),
-    );
+  register(form: RegistrationForm): Promise<OrvelaBootstrap> {
+    return this.signIn(() => this.auth.register(form));
   }
 
   /**
@@ -147,8 +135,9 @@ export class SessionController {
     await this.auth.logout();
     try {
       await this.cache.removeAllExcept();
-    } catch {
+    } catch (failure) {
       // A file that cannot be removed now is overwritten by the next account's answers.
+      log.warn('cache clean-up at sign-out', failure);
     }
     const bootstrapQuery = this.container.queryClient
       .getQueryCache()
@@ -157,7 +146,9 @@ export class SessionController {
     this.container.clearFeeds();
     this.set({ status: 'data', bootstrap: null });
     if (watched) {
-      await this.container.fetchFeed(mobileBootstrapProvider).catch(() => undefined);
+      await this.container
+        .fetchFeed(mobileBootstrapProvider)
+        .catch((failure: unknown) => log.dropped('bootstrap after sign-out', failure));
     }
   }
 }

@@ -56,9 +56,8 @@ export function LoginScreen() {
     return () => {
       shown.current = false;
     };
-    // The restore runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The restore runs once, when the screen is first shown: all three are stable for its life.
+  }, [session, push, navigation]);
 
   const submit = async (username: string, password: string) => {
     setBusy(true);

@@ -2,6 +2,7 @@ import { cardsContainer, loggedRequests, signIn } from '#/../test/cards-support'
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { businessCardsProvider, digitalCardsProvider } from '#/features/cards/data/card-queries';
 
+import { present } from '../../../../test/present';
 import { bookProvider, mobileBookProvider } from './book-queries';
 import { bookRepositoryProvider } from './book-repository';
 
@@ -18,14 +19,14 @@ describe('BookRepository and the Book feeds', () => {
     const { container } = online;
     await signIn(container);
     const book = container.read(bookRepositoryProvider);
-    const [business] = await container.fetchFeed(businessCardsProvider);
-    const [digital] = await container.fetchFeed(digitalCardsProvider);
+    const business = present((await container.fetchFeed(businessCardsProvider))[0], 'business');
+    const digital = present((await container.fetchFeed(digitalCardsProvider))[0], 'digital');
 
     const savedBusiness = await book.saveBusinessCard(business.id as number);
     const savedDigital = await book.saveDigitalCard(digital.id as number);
     const feed = await container.fetchFeed(mobileBookProvider);
     const company = (feed.active_company as { id: number }).id;
-    const [candidate] = feed.recommendations as { id: number }[];
+    const candidate = present((feed.recommendations as { id: number }[])[0], 'a recommendation');
     const savedCandidate = await book.saveCandidate(company, candidate.id);
     expect(savedCandidate).toMatchObject({ company, job_card: candidate.id, notes: '' });
 

@@ -7,6 +7,7 @@ import { apiClientProvider } from '#/core/network/api-client';
 import { statusOf } from '#/core/network/http-failure';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 
+import { present } from '../../../../test/present';
 import { businessCardsProvider, digitalCardsProvider } from './card-queries';
 import { cardRepositoryProvider } from './card-repository';
 
@@ -19,7 +20,7 @@ afterAll(() => server.stop());
 
 async function firstProfileId(context: ReturnType<typeof cardsContainer>): Promise<number> {
   const profiles = await context.container.fetchFeed(digitalCardsProvider);
-  return profiles[0].id as number;
+  return present(profiles[0], 'a business profile').id as number;
 }
 
 function cardPayload(profile: number, extra: PayloadMap = {}): PayloadMap {

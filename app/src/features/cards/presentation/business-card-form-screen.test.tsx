@@ -15,6 +15,7 @@ import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
 import { companiesProvider } from '#/features/companies/data/company-queries';
 import { companyRepositoryProvider } from '#/features/companies/data/company-repository';
 
+import { present } from '../../../../test/present';
 import { BusinessCardDraft } from '../data/business-card-draft';
 import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
 import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
@@ -36,7 +37,7 @@ async function openForm({ extra, draft }: { extra?: unknown; draft?: PayloadMap 
   await signIn(context.container);
   const store = context.container.read(businessCardDraftStoreProvider);
   if (draft) await store.save(BusinessCardDraft.fromJson(draft));
-  const [company] = await context.container.fetchFeed(companiesProvider);
+  const company = present((await context.container.fetchFeed(companiesProvider))[0], 'company');
   renderWithProviders({ path: '/cards/business/form', extra }, { container: context.container });
   await screen.findByText('Guardar tarjeta');
   const photo = (name: string) => {
@@ -134,7 +135,7 @@ describe('BusinessCardFormScreen', () => {
   it('keeps the draft buttons off in edit mode and writes no draft for a photo', async () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);
-    const [card] = await context.container.fetchFeed(businessCardsProvider);
+    const card = present((await context.container.fetchFeed(businessCardsProvider))[0], 'card');
     const { store, photo } = await openForm({ extra: card });
     expect(screen.getByText('Actualizar tarjeta')).toBeTruthy();
     for (const label of DRAFT_BUTTONS) expect(disabled(label)).toBe(true);

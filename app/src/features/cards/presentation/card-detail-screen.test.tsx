@@ -11,6 +11,7 @@ import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { bookProvider } from '#/features/book/data/book-queries';
 
+import { present } from '../../../../test/present';
 import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
 import { cardRepositoryProvider } from '../data/card-repository';
 import { CardDetailScreen } from './card-detail-screen';
@@ -71,7 +72,7 @@ describe('CardDetailScreen', () => {
   it('saves the card to the Book', async () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);
-    const [card] = await context.container.fetchFeed(businessCardsProvider);
+    const card = present((await context.container.fetchFeed(businessCardsProvider))[0], 'card');
     const { container } = await openDetail('business', card);
     fireEvent.press(await screen.findByLabelText('Book'));
     await waitFor(() => expect(screen.getByText('Guardado en Book.')).toBeTruthy());
@@ -85,7 +86,7 @@ describe('CardDetailScreen', () => {
   it('deletes after confirmation, then goes to the cards list', async () => {
     const setup = cardsContainer(server.origin);
     await signIn(setup.container);
-    const [profile] = await setup.container.fetchFeed(digitalCardsProvider);
+    const profile = present((await setup.container.fetchFeed(digitalCardsProvider))[0], 'profile');
     const card = await setup.container
       .read(cardRepositoryProvider)
       .createBusiness({ profile: profile.id, display_name: 'Para Borrar', company_name: 'Acme' });

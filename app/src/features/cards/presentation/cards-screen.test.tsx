@@ -4,6 +4,7 @@ import { cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 
+import { present } from '../../../../test/present';
 import { BusinessCardDraft, localIsoString } from '../data/business-card-draft';
 import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
 import { digitalCardsProvider } from '../data/card-queries';
@@ -35,7 +36,10 @@ describe('CardsScreen', () => {
   it('finds a card by its slug alone and shows empty sections for no match', async () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);
-    const [profile] = await context.container.fetchFeed(digitalCardsProvider);
+    const profile = present(
+      (await context.container.fetchFeed(digitalCardsProvider))[0],
+      'profile',
+    );
     await context.container.read(cardRepositoryProvider).createBusiness({
       profile: profile.id,
       display_name: 'Zeta Prueba',

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
@@ -108,8 +109,9 @@ export function CardsScreen() {
   const discardDraft = useCallback(async () => {
     try {
       await discard.mutateAsync();
-    } catch {
+    } catch (failure) {
       // The card stays; nothing is reported.
+      log.warn('draft discard from the cards screen', failure);
     }
   }, [discard]);
 

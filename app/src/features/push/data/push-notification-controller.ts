@@ -1,4 +1,5 @@
 import { plain } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import type { PushMessagingAdapter } from '#/core/platform/push/types';
 
@@ -78,7 +79,9 @@ export class PushNotificationController {
       if (!this.listening) {
         this.listening = true;
         this.messaging.onTokenRefresh((renewed) => {
-          repository.registerDevice(renewed).catch(() => undefined);
+          repository
+            .registerDevice(renewed)
+            .catch((failure: unknown) => log.warn('push token renewal', failure));
         });
       }
       return { success: true, message: PUSH_MESSAGES.registered };

@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import { chromium } from 'playwright-core';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { present } from '../../../../test/present';
 import { QrCode } from './qr-code';
 
 /** A colour as the SVG host components receive it (ARGB integer) written as #RRGGBB and alpha. */
@@ -72,7 +73,7 @@ describe('QrCode', () => {
     const squares = marks.filter((shape) => shape.kind === 'rect');
     const dots = marks.filter((shape) => shape.kind === 'circle');
     expect(squares).toHaveLength(9);
-    expect(squares[0].props).toMatchObject({ x: 10, y: 10 });
+    expect(present(squares[0], 'a finder square').props).toMatchObject({ x: 10, y: 10 });
     expect(new Set(dots.map((dot) => dot.fill))).toEqual(new Set(['#061322']));
     expect(dots.length).toBeGreaterThan(50);
 

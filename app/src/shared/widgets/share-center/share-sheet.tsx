@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { nativeActionsProvider } from '#/core/platform/native-actions';
 import { nfcActionsProvider } from '#/core/platform/nfc-actions';
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
@@ -17,7 +18,7 @@ import { LINK_COPIED_MESSAGE, NFC_RESULT_MESSAGES, type SharePayload } from './s
 
 /** The native actions report nothing to the user; a link no app opens leaves the sheet as it was. */
 function quietly(action: Promise<void>): void {
-  action.catch(() => undefined);
+  action.catch((failure: unknown) => log.dropped('share action', failure));
 }
 
 function useShown() {
@@ -116,7 +117,7 @@ export function ShareCenterSheet({
         </View>
         <View style={styles.grid}>
           {rows.map((row) => (
-            <View key={row[0].key} style={styles.row}>
+            <View key={row.map((action) => action.key).join('-')} style={styles.row}>
               {row.map((action) => (
                 <ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
               ))}

@@ -32,16 +32,21 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
 };
 
+/** A path without its query or fragment. */
+function withoutQuery(path: string): string {
+  return path.split(/[?#]/)[0] ?? '';
+}
+
 /** The file's own name: the last segment of its path, without query or fragment. */
 export function fileNameOf(path: string, fallbackName: string): string {
   if (path.startsWith('data:') || path.startsWith('blob:')) return fallbackName;
-  const segment = path.split(/[?#]/)[0].split('/').pop() ?? '';
+  const segment = withoutQuery(path).split('/').pop() ?? '';
   const name = decodeURIComponent(segment);
   return name === '' ? fallbackName : name;
 }
 
 export function imageTypeOf(name: string): string {
-  const ext = name.includes('.') ? name.split('.').pop()!.toLowerCase() : '';
+  const ext = name.includes('.') ? (name.split('.').pop() ?? '').toLowerCase() : '';
   return TYPES[ext] ?? 'image/jpeg';
 }
 
@@ -56,7 +61,7 @@ export async function fileExists(
   files: { list(directory: string): Promise<string[]> },
   path: string,
 ): Promise<boolean> {
-  const clean = path.split(/[?#]/)[0];
+  const clean = withoutQuery(path);
   const slash = clean.lastIndexOf('/');
   if (slash <= 0 || slash === clean.length - 1) return false;
   const name = decodeURIComponent(clean.slice(slash + 1));

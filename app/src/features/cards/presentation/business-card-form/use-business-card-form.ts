@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { type PayloadMap, readId, readText, strictInt } from '#/core/data/payload';
 import { useLazyProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
 import type { ImageSource } from '#/core/platform/image-picker/types';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
@@ -208,8 +209,9 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       const picked = await picker().pick(source, SCAN_PICK_OPTIONS);
       if (picked === null || !stillShown()) return;
       kept = await scanPhotos().keep(picked.uri);
-    } catch {
+    } catch (failure) {
       // A picker that fails leaves the form as it was.
+      log.warn('scan photo pick', failure);
       return;
     }
     // The photo joins the form's photos (and the draft) even if the form closed meanwhile.

@@ -23,9 +23,8 @@ interface Transform {
 const START: Transform = { scale: 1, x: 0, y: 0 };
 
 function spread(event: GestureResponderEvent): number | null {
-  const touches = event.nativeEvent.touches;
-  if (touches.length < 2) return null;
-  const [a, b] = touches;
+  const [a, b] = event.nativeEvent.touches;
+  if (!a || !b) return null;
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
