@@ -132,6 +132,12 @@ const steps = [
     4,
   ),
   nodeSuite(
+    'tests:tools',
+    repoRoot,
+    () => findFiles(path.join(repoRoot, 'tools'), /\.test\.mjs$/).map((f) => `tools/${f}`),
+    1,
+  ),
+  nodeSuite(
     'tests:e2e',
     path.join(repoRoot, 'e2e'),
     () => findFiles(path.join(repoRoot, 'e2e'), /\.e2e\.ts$/),

@@ -17,7 +17,9 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
         networkMode: 'always',
       },
-      mutations: { retry: false, networkMode: 'always' },
+      // A finished write is dropped as soon as no screen shows its state: its hook's caller has
+      // its result already, and no timer outlives the screen.
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }

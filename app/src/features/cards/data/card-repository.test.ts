@@ -39,7 +39,7 @@ describe('CardRepository', () => {
       is_physical_card_imported: true,
       _physical_card_front_path: front,
     });
-    const form = (await repository._businessPayload({ ...probe })) as FormData;
+    const form = (await repository['_businessPayload']({ ...probe })) as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([...form.keys()].sort()).toEqual(
       [
@@ -66,7 +66,7 @@ describe('CardRepository', () => {
     expect(Buffer.from(image.data as ArrayBuffer)).toEqual(TINY_PNG);
 
     const plain = cardPayload(profile);
-    expect(await repository._businessPayload(plain)).toBe(plain);
+    expect(await repository['_businessPayload'](plain)).toBe(plain);
   });
 
   it('drops the private path keys from the caller map even when the write fails', async () => {

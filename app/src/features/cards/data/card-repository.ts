@@ -54,7 +54,7 @@ export class CardRepository {
    * anything else happens; without photos the map itself is the JSON body, with photos a
    * multipart form carries every other entry as a text field plus one file part per photo.
    */
-  async _businessPayload(payload: PayloadMap): Promise<PayloadMap | FormData> {
+  private async _businessPayload(payload: PayloadMap): Promise<PayloadMap | FormData> {
     const front = textOf(payload[FRONT_PATH_KEY]);
     const back = textOf(payload[BACK_PATH_KEY]);
     delete payload[FRONT_PATH_KEY];

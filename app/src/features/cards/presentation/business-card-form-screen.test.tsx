@@ -6,10 +6,13 @@ import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/ca
 import { temporaryDirectory } from '#/../test/cleanup';
 import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
 import { FakeOcr } from '#/../test/fakes/fake-ocr';
+import { createNodeFilesAdapter } from '#/../test/fakes/node-files';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import type { PayloadMap } from '#/core/data/payload';
 import { override } from '#/core/di/container';
+import { filesAdapterProvider } from '#/core/platform/files/provider';
+import type { FilesAdapter } from '#/core/platform/files/types';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
 import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
 import { companiesProvider } from '#/features/companies/data/company-queries';
@@ -213,5 +216,60 @@ describe('BusinessCardFormScreen', () => {
     expect(cards.find((entry) => entry.display_name === 'Pedro Nuevo')).toMatchObject({
       profile: profile?.id,
     });
+  });
+});
+
+describe('the draft of a photo picked just before leaving', () => {
+  it('reaches the stored draft after the form has closed', async () => {
+    const root = temporaryDirectory('orvela-cards-');
+    const base = createNodeFilesAdapter(root);
+    let release = () => {};
+    let holdNextDraftWrite = false;
+    const draftWrites: string[] = [];
+    // The first draft write waits until the test lets it go, so the photo's save must queue.
+    const files: FilesAdapter = {
+      ...base,
+      async writeText(path, text) {
+        if (path.includes('business_card_import_draft')) {
+          if (holdNextDraftWrite) {
+            holdNextDraftWrite = false;
+            await new Promise<void>((resolve) => (release = resolve));
+          }
+          await base.writeText(path, text);
+          draftWrites.push(text);
+          return;
+        }
+        await base.writeText(path, text);
+      },
+    };
+    const picker = new FakeImagePicker();
+    const context = cardsContainer(server.origin, {
+      root,
+      overrides: [
+        override(filesAdapterProvider, files),
+        override(imagePickerAdapterProvider, picker),
+      ],
+    });
+    await signIn(context.container);
+    const view = renderWithProviders(
+      { path: '/cards/business/form' },
+      { container: context.container },
+    );
+    await screen.findByText('Guardar tarjeta');
+    type('Nombre visible', 'Ana Antes de Salir');
+
+    holdNextDraftWrite = true;
+    fireEvent.press(screen.getByLabelText('Guardar borrador'));
+    const path = writePhoto(root, 'front.png');
+    picker.next = { uri: path, name: 'front.png', mimeType: 'image/png' };
+    fireEvent.press(screen.getByLabelText('Camara Frente'));
+    await screen.findByLabelText('Quitar Frente');
+    view.unmount();
+    release();
+
+    await waitFor(() => expect(draftWrites).toHaveLength(2));
+    const stored = await context.container.read(businessCardDraftStoreProvider).read();
+    expect(stored?.display_name).toBe('Ana Antes de Salir');
+    expect(stored?.front_scan_path).not.toBe('');
   });
 });
