@@ -1,7 +1,8 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/shared/theme/app-theme';
+import { LoadingSpinner } from '#/shared/widgets/async-state-view';
 
 /**
  * A screen loaded on first visit: its module (and, on the web, its bundle chunk) is fetched only
@@ -29,7 +30,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
 function ScreenLoading() {
   return (
     <View style={styles.root}>
-      <ActivityIndicator color={colors.brand} accessibilityLabel="Cargando contenido" />
+      <LoadingSpinner size="small" />
     </View>
   );
 }

@@ -75,6 +75,59 @@ export function font(weight: FontWeight): { fontFamily: string } {
   return { fontFamily: FAMILY[weight] };
 }
 
+/** A named text style: an Inter face with its size and line height. */
+export interface TextVariant {
+  fontFamily: string;
+  fontSize: number;
+  lineHeight: number;
+}
+
+function variant(weight: FontWeight, fontSize: number, lineHeight: number): TextVariant {
+  return { ...font(weight), fontSize, lineHeight };
+}
+
+/**
+ * The app's text styles. A text takes one variant and, when it needs another weight, a
+ * `font(...)` after it: `{ ...text.caption, ...font(700) }`. Variants for single lines carry
+ * Inter's own line height (about 1.21 times the size), paragraphs a looser one.
+ */
+export const text = {
+  /** 40/46 black: the sign-in greeting. */
+  display: variant(900, 40, 46),
+  /** 28 black: a screen's hero title, the large brand word. */
+  headline: variant(900, 28, 34),
+  /** 24 black: form titles, the greeting, the header's brand word. */
+  title: variant(900, 24, 29),
+  /** 22 black: dashboard headings and key figures. */
+  titleSmall: variant(900, 22, 27),
+  /** 20 black: the title of a sheet or of the menu. */
+  heading: variant(900, 20, 24),
+  /** 18 black: a notice's title, initials in an avatar. */
+  subheading: variant(900, 18, 22),
+  /** 16 black: the heading of a card or a section. */
+  cardTitle: variant(900, 16, 19),
+  /** 16/23 regular: an introduction paragraph. */
+  lead: variant(400, 16, 23),
+  /** 15 black: the name on a tile; with weight 800 a button's label. */
+  itemTitle: variant(900, 15, 18),
+  /** 15/21 regular: the text of a dialog. */
+  bodyLarge: variant(400, 15, 21),
+  /** 14/20 regular: paragraphs. */
+  body: variant(400, 14, 20),
+  /** 14 extra bold: labels, row values, text buttons. */
+  label: variant(800, 14, 17),
+  /** 13/19 regular: secondary paragraphs, captions, messages under a form. */
+  bodySmall: variant(400, 13, 19),
+  /** 13 extra bold: small labels and link-like actions. */
+  labelSmall: variant(800, 13, 16),
+  /** 12 regular: a tile's subtitle, a field's message, badges. */
+  caption: variant(400, 12, 15),
+  /** 11 extra bold: chips and the names of figures. */
+  tag: variant(800, 11, 13),
+  /** 10 medium: the bottom bar's labels. */
+  tab: variant(500, 10, 12),
+} as const satisfies Record<string, TextVariant>;
+
 const paperFonts = configureFonts({
   config: Object.fromEntries(
     Object.entries(MD3DarkTheme.fonts).map(([variant, style]) => [
@@ -140,5 +193,5 @@ export const shapes = {
   input: { borderRadius: 16, borderWidth: 1, focusedBorderWidth: 1.5 },
 } as const;
 
-export const AppTheme = { dark, colors, font, withAlpha, shapes, interFonts } as const;
+export const AppTheme = { dark, colors, font, text, withAlpha, shapes, interFonts } as const;
 export type AppTheme = typeof AppTheme;

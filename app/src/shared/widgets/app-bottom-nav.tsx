@@ -5,7 +5,7 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 12px 28px ${withAlpha('#000000', 0.45)}`,
   },
   button: { width: 64, alignItems: 'center', gap: 4, paddingVertical: 4 },
-  label: { fontSize: 10, maxWidth: 64 },
+  label: { ...text.tab, maxWidth: 64 },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 
 export interface AppButtonProps {
   label: string;
@@ -44,9 +44,16 @@ export function AppButton({
       }
       buttonColor={colors.brand}
       textColor={colors.white}
-      style={[styles.button, { minHeight: height }, compact ? null : styles.full]}
+      // Busy stays on the brand colour with a white label and spinner (it is disabled as well,
+      // and the toolkit would grey a disabled button out).
+      style={[
+        styles.button,
+        { minHeight: height },
+        compact ? null : styles.full,
+        busy ? styles.busy : null,
+      ]}
       contentStyle={{ height }}
-      labelStyle={styles.label}
+      labelStyle={[styles.label, busy ? styles.busyLabel : null]}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
     >
@@ -58,6 +65,8 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: { borderRadius: 18, justifyContent: 'center' },
   full: { alignSelf: 'stretch' },
-  label: { ...font(800), fontSize: 15, marginVertical: 0 },
+  busy: { backgroundColor: colors.brand },
+  busyLabel: { color: colors.white },
+  label: { ...text.itemTitle, ...font(800), marginVertical: 0 },
   spinner: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { appNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { menuEntries, type NavEntry } from './navigation-entries';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 18px 36px ${withAlpha('#000000', 0.4)}`,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font(900), fontSize: 20, color: colors.text },
+  title: { ...text.heading, color: colors.text },
   list: { gap: 8, paddingBottom: 4 },
   tile: {
     flexDirection: 'row',
@@ -166,6 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.brand, 0.16),
   },
   tileTexts: { flex: 1, gap: 2 },
-  tileLabel: { ...font(900), fontSize: 15, color: colors.text },
-  tileDescription: { ...font(400), fontSize: 12, color: colors.textSecondary },
+  tileLabel: { ...text.itemTitle, color: colors.text },
+  tileDescription: { ...text.caption, color: colors.textSecondary },
 });

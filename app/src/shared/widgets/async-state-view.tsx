@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { GlassCard } from './glass-card';
 import { Icon } from './icon';
@@ -22,6 +22,24 @@ export interface AsyncStateViewProps {
   isError?: boolean;
   /** Screens give the loading state a fixed height so the page does not jump. */
   style?: StyleProp<ViewStyle>;
+}
+
+/** The one loading spinner of the app: brand colour, announced as "Cargando contenido". */
+export function LoadingSpinner({
+  size = 'large',
+  style,
+}: {
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ActivityIndicator
+      color={colors.brand}
+      size={size}
+      style={style}
+      accessibilityLabel="Cargando contenido"
+    />
+  );
 }
 
 /**
@@ -40,11 +58,7 @@ export function AsyncStateView({
   if (!isError && title === undefined && message === undefined) {
     return (
       <View style={[styles.loading, style]}>
-        <ActivityIndicator
-          color={colors.brand}
-          size="large"
-          accessibilityLabel="Cargando contenido"
-        />
+        <LoadingSpinner />
       </View>
     );
   }
@@ -94,8 +108,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  title: { ...font(900), fontSize: 16, color: colors.text },
-  message: { ...font(400), fontSize: 14, color: colors.textSecondary, lineHeight: 20 },
+  title: { ...text.cardTitle, color: colors.text },
+  message: { ...text.body, color: colors.textSecondary },
   action: { marginTop: 14, alignSelf: 'stretch', borderRadius: 16 },
   actionLabel: { ...font(800) },
 });

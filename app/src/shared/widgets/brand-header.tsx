@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, text } from '#/shared/theme/app-theme';
 
 import { useAppMainMenu } from './app-main-menu';
 
@@ -18,12 +18,13 @@ export function BrandHeader({ trailing }: { trailing?: ReactNode }) {
         orvela
       </Text>
       <View style={styles.space} />
-      {trailing ?? <MenuButton />}
+      {trailing ?? <MainMenuButton />}
     </View>
   );
 }
 
-function MenuButton() {
+/** The button that opens the main menu, at the right of a section's header. */
+export function MainMenuButton() {
   const menu = useAppMainMenu();
   return (
     <IconButton
@@ -40,6 +41,6 @@ export const BRAND_LOGO = LOGO;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   logo: { width: 42, height: 42, borderRadius: 14 },
-  word: { ...font(900), fontSize: 24, color: colors.text },
+  word: { ...text.title, color: colors.text },
   space: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { initials } from './initials';
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initials: { ...font(900), fontSize: 18, color: colors.text },
+  initials: { ...text.subheading, color: colors.text },
   texts: { flex: 1, gap: 2 },
-  name: { ...font(900), fontSize: 15, color: colors.text },
-  subtitle: { ...font(400), fontSize: 12, color: colors.textSecondary },
+  name: { ...text.itemTitle, color: colors.text },
+  subtitle: { ...text.caption, color: colors.textSecondary },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-  score: { ...font(900), fontSize: 12, color: colors.amber },
+  score: { ...text.caption, ...font(900), color: colors.amber },
 });

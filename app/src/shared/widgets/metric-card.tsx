@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...font(700), fontSize: 11, color: colors.textSecondary },
-  value: { ...font(900), fontSize: 22, color: colors.text },
+  label: { ...text.tag, ...font(700), color: colors.textSecondary },
+  value: { ...text.titleSmall, color: colors.text },
 });

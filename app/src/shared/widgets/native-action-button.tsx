@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font, withAlpha } from '#/shared/theme/app-theme';
+import { font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  label: { ...font(900), fontSize: 13, flexShrink: 1 },
+  label: { ...text.labelSmall, ...font(900), flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.amber, 0.12),
     borderColor: withAlpha(colors.amber, 0.35),
   },
-  text: { flex: 1, ...font(800), fontSize: 13, lineHeight: 18, color: colors.text },
+  text: { flex: 1, ...text.bodySmall, ...font(800), color: colors.text },
 });

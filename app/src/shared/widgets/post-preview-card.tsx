@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { heroGradient } from './glass-card';
 import { Icon } from './icon';
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  company: { ...font(900), fontSize: 14, color: colors.text },
-  when: { ...font(400), fontSize: 12, color: colors.textSecondary },
-  title: { ...font(800), fontSize: 15, color: colors.text },
-  caption: { ...font(400), fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  company: { ...text.label, ...font(900), color: colors.text },
+  when: { ...text.caption, color: colors.textSecondary },
+  title: { ...text.itemTitle, ...font(800), color: colors.text },
+  caption: { ...text.bodySmall, color: colors.textSecondary },
   media: { aspectRatio: 16 / 9, borderRadius: 18, overflow: 'hidden' },
   mediaFallback: { alignItems: 'center', justifyContent: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  footerText: { ...font(800), fontSize: 13, color: colors.text },
+  footerText: { ...text.labelSmall, color: colors.text },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, text } from '#/shared/theme/app-theme';
 
 export interface SectionHeaderProps {
   title: string;
@@ -34,6 +34,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  title: { flex: 1, ...font(900), fontSize: 16, color: colors.text },
-  action: { ...font(800), fontSize: 13 },
+  title: { flex: 1, ...text.cardTitle, color: colors.text },
+  // A toolkit button takes its height from the label's line height: keep the toolkit's 20.
+  action: { ...text.labelSmall, lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, withAlpha } from '#/shared/theme/app-theme';
+import { font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  label: { ...font(800), fontSize: 12 },
+  label: { ...text.caption, ...font(800) },
 });

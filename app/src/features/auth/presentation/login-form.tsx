@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
 import { BRAND_LOGO } from '#/shared/widgets/brand-header';
@@ -110,11 +110,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px 8px 28px ${withAlpha(colors.brand, 0.55)}`,
   },
   logo: { width: 48, height: 48, borderRadius: 14 },
-  brandWord: { ...font(900), fontSize: 28, color: colors.text },
+  brandWord: { ...text.headline, color: colors.text },
   stack: { gap: 16 },
-  title: { ...font(900), fontSize: 40, lineHeight: 46, color: colors.text },
-  lead: { ...font(400), fontSize: 16, lineHeight: 23, color: colors.textSecondary },
-  error: { ...font(700), fontSize: 14, color: colors.red },
+  title: { ...text.display, color: colors.text },
+  lead: { ...text.lead, color: colors.textSecondary },
+  error: { ...text.label, ...font(700), color: colors.red },
   register: { alignSelf: 'center' },
-  registerLabel: { ...font(800), fontSize: 14 },
+  // A toolkit button takes its height from the label's line height: keep the toolkit's 20.
+  registerLabel: { ...text.label, lineHeight: 20 },
 });

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
@@ -15,8 +7,7 @@ import { pushNotificationControllerProvider } from '#/features/push';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
-import { colors } from '#/shared/theme/app-theme';
-import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { LoginForm } from './login-form';
 
@@ -74,43 +65,21 @@ export function LoginScreen() {
   };
 
   return (
-    <AppGradientBackground>
-      <SafeAreaView style={styles.safe}>
-        {restoring ? (
-          <View style={styles.center}>
-            <ActivityIndicator
-              color={colors.brand}
-              size="large"
-              accessibilityLabel="Cargando contenido"
-            />
-          </View>
-        ) : (
-          <KeyboardAvoidingView
-            style={styles.safe}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-              <LoginForm
-                busy={busy}
-                error={error}
-                onSubmit={(username, password) => void submit(username, password)}
-                onRegister={() => navigation.go('/register')}
-              />
-            </ScrollView>
-          </KeyboardAvoidingView>
-        )}
-      </SafeAreaView>
-    </AppGradientBackground>
+    <ScreenScaffold form status={restoring ? 'loading' : undefined} contentStyle={styles.content}>
+      <LoginForm
+        busy={busy}
+        error={error}
+        onSubmit={(username, password) => void submit(username, password)}
+        onRegister={() => navigation.go('/register')}
+      />
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
-    flexGrow: 1,
     justifyContent: 'center',
-    padding: 20,
+    paddingBottom: 20,
     gap: 24,
     maxWidth: 560,
     width: '100%',

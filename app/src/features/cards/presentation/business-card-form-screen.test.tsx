@@ -224,6 +224,8 @@ describe('the draft of a photo picked just before leaving', () => {
     const root = temporaryDirectory('orvela-cards-');
     const base = createNodeFilesAdapter(root);
     let release = () => {};
+    let held = () => {};
+    const writeHeld = new Promise<void>((resolve) => (held = resolve));
     let holdNextDraftWrite = false;
     const draftWrites: string[] = [];
     // The first draft write waits until the test lets it go, so the photo's save must queue.
@@ -233,7 +235,9 @@ describe('the draft of a photo picked just before leaving', () => {
         if (path.includes('business_card_import_draft')) {
           if (holdNextDraftWrite) {
             holdNextDraftWrite = false;
-            await new Promise<void>((resolve) => (release = resolve));
+            const released = new Promise<void>((resolve) => (release = resolve));
+            held();
+            await released;
           }
           await base.writeText(path, text);
           draftWrites.push(text);
@@ -260,6 +264,7 @@ describe('the draft of a photo picked just before leaving', () => {
 
     holdNextDraftWrite = true;
     fireEvent.press(screen.getByLabelText('Guardar borrador'));
+    await writeHeld;
     const path = writePhoto(root, 'front.png');
     picker.next = { uri: path, name: 'front.png', mimeType: 'image/png' };
     fireEvent.press(screen.getByLabelText('Camara Frente'));

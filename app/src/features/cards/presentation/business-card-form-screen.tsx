@@ -1,18 +1,17 @@
 import { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { companiesProvider } from '#/features/companies';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
-import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
 import { CardFields } from './business-card-form/card-fields';
@@ -27,56 +26,37 @@ import {
 export function BusinessCardFormScreen() {
   const extra = useRouteExtra();
   const args = useMemo(() => cardFormArguments(extra), [extra]);
-  const navigation = useAppNavigation();
   const form = useBusinessCardForm(args.card, args.initialCompany ?? {});
   const companies = useFeed(companiesProvider);
   const { isEdit, saving } = form;
 
   return (
-    <AppGradientBackground>
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
-        <KeyboardAvoidingView
-          style={styles.safe}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.backRow}>
-              <IconButton
-                icon="arrow-back"
-                iconColor={colors.text}
-                onPress={() => navigation.pop()}
-                disabled={saving}
-                accessibilityLabel="Volver"
-              />
-            </View>
-            <GlassCard gradient={heroGradient} padding={20}>
-              <View style={styles.badge}>
-                <StatusBadge
-                  label={isEdit ? 'Editar presentacion' : 'Nueva presentacion'}
-                  icon="contact-page"
-                  color={colors.amber}
-                />
-              </View>
-              <Text style={styles.title} accessibilityRole="header">
-                {isEdit ? 'Actualizar tarjeta' : 'Crear tarjeta de presentacion'}
-              </Text>
-              <Text style={styles.text}>
-                Crea una tarjeta de negocio lista para compartir e imprimir.
-              </Text>
-            </GlassCard>
-            <GlassCard>
-              {companies.data ? (
-                <FormContent form={form} companies={companies.data} editCard={args.card} />
-              ) : companies.isError ? (
-                <AsyncStateView isError message="No pudimos cargar tus empresas." />
-              ) : (
-                <AsyncStateView style={styles.loading} />
-              )}
-            </GlassCard>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </AppGradientBackground>
+    <ScreenScaffold header={{ back: true }} busy={saving} form>
+      <GlassCard gradient={heroGradient} padding={20}>
+        <View style={styles.badge}>
+          <StatusBadge
+            label={isEdit ? 'Editar presentacion' : 'Nueva presentacion'}
+            icon="contact-page"
+            color={colors.amber}
+          />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {isEdit ? 'Actualizar tarjeta' : 'Crear tarjeta de presentacion'}
+        </Text>
+        <Text style={styles.text}>
+          Crea una tarjeta de negocio lista para compartir e imprimir.
+        </Text>
+      </GlassCard>
+      <GlassCard>
+        {companies.data ? (
+          <FormContent form={form} companies={companies.data} editCard={args.card} />
+        ) : companies.isError ? (
+          <AsyncStateView isError message="No pudimos cargar tus empresas." />
+        ) : (
+          <AsyncStateView style={styles.loading} />
+        )}
+      </GlassCard>
+    </ScreenScaffold>
   );
 }
 
@@ -135,14 +115,11 @@ function FormContent({
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  content: { padding: 20, gap: 18, paddingBottom: 40 },
-  backRow: { flexDirection: 'row', marginLeft: -8 },
   badge: { flexDirection: 'row' },
-  title: { ...font(900), fontSize: 24, color: colors.text, marginTop: 14 },
-  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginTop: 6 },
+  title: { ...text.title, color: colors.text, marginTop: 14 },
+  text: { ...text.body, color: colors.textSecondary, marginTop: 6 },
   loading: { height: 120 },
   column: { gap: 14 },
   outlined: { borderRadius: 16, borderColor: colors.brand },
-  error: { ...font(700), fontSize: 13, lineHeight: 19, color: colors.red },
+  error: { ...text.bodySmall, ...font(700), color: colors.red },
 });

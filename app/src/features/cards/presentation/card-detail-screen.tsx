@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { apiConfigProvider } from '#/core/config/api-config';
 import { strictInt } from '#/core/data/payload';
@@ -13,8 +12,8 @@ import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { cardDetailArguments } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
-import { colors, font } from '#/shared/theme/app-theme';
-import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { colors, font, text } from '#/shared/theme/app-theme';
+import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
@@ -156,90 +155,66 @@ export function CardDetailScreen() {
   const edit = () =>
     navigation.push(kind === 'business' ? '/cards/business/form' : '/cards/digital/form', card);
 
+  const headerActions: HeaderAction[] = [{ icon: 'share', label: 'Compartir', onPress: share }];
+  if (mayManage) headerActions.push({ icon: 'edit', label: 'Editar', onPress: edit });
+
   return (
-    <AppGradientBackground>
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.topRow}>
-            <IconButton
-              icon="arrow-back"
-              iconColor={colors.text}
-              onPress={() => navigation.pop()}
-              accessibilityLabel="Volver"
-            />
-            <View style={styles.space} />
-            <IconButton
-              icon="share"
-              iconColor={colors.text}
-              onPress={share}
-              accessibilityLabel="Compartir"
-            />
-            {mayManage ? (
-              <IconButton
-                icon="edit"
-                iconColor={colors.text}
-                onPress={edit}
-                accessibilityLabel="Editar"
-              />
-            ) : null}
-          </View>
-          <DetailHero values={values} />
-          <DetailActions actions={actions} />
-          {values.frontImage !== '' || values.backImage !== '' ? (
-            <ImportedScanPanel
-              frontImage={values.frontImage}
-              backImage={values.backImage}
-              onShare={() =>
-                native((a) =>
-                  a.shareText(
-                    values.title,
-                    `Mira mi tarjeta de presentacion en Orvela: ${values.publicLink}`,
-                  ),
-                )
-              }
-              onCopy={() =>
-                native(async (a) => {
-                  await a.copyText(values.publicLink);
-                  if (stillShown()) snackbar.show('Enlace copiado.');
-                })
-              }
-            />
-          ) : null}
-          <ContactRows values={values} />
-        </ScrollView>
-      </SafeAreaView>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Eliminar tarjeta</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              {`Quieres eliminar ${values.title}? Esta accion desactivara la tarjeta.`}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} textColor={colors.text}>
-              Cancelar
-            </Button>
-            <Button
-              onPress={() => void remove()}
-              textColor={colors.red}
-              accessibilityLabel="Confirmar eliminar"
-            >
-              Eliminar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </AppGradientBackground>
+    <ScreenScaffold
+      header={{ back: true, actions: headerActions }}
+      overlay={
+        <Portal>
+          <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
+            <Dialog.Title style={styles.dialogTitle}>Eliminar tarjeta</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.dialogText}>
+                {`Quieres eliminar ${values.title}? Esta accion desactivara la tarjeta.`}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)} textColor={colors.text}>
+                Cancelar
+              </Button>
+              <Button
+                onPress={() => void remove()}
+                textColor={colors.red}
+                accessibilityLabel="Confirmar eliminar"
+              >
+                Eliminar
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      }
+    >
+      <DetailHero values={values} />
+      <DetailActions actions={actions} />
+      {values.frontImage !== '' || values.backImage !== '' ? (
+        <ImportedScanPanel
+          frontImage={values.frontImage}
+          backImage={values.backImage}
+          onShare={() =>
+            native((a) =>
+              a.shareText(
+                values.title,
+                `Mira mi tarjeta de presentacion en Orvela: ${values.publicLink}`,
+              ),
+            )
+          }
+          onCopy={() =>
+            native(async (a) => {
+              await a.copyText(values.publicLink);
+              if (stillShown()) snackbar.show('Enlace copiado.');
+            })
+          }
+        />
+      ) : null}
+      <ContactRows values={values} />
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  content: { padding: 20, gap: 18, paddingBottom: 40 },
-  topRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: -8 },
-  space: { flex: 1 },
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },
   dialogTitle: { ...font(900), color: colors.text },
-  dialogText: { ...font(400), color: colors.textSecondary, fontSize: 15, lineHeight: 21 },
+  dialogText: { ...text.bodyLarge, color: colors.textSecondary },
 });

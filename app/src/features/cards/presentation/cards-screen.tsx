@@ -1,16 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
-import { colors } from '#/shared/theme/app-theme';
-import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
-import { AppGradientBackground } from '#/shared/widgets/app-gradient-background';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
 import {
@@ -84,7 +82,6 @@ export function CardsScreen() {
   const lists = useFeed(cardListsProvider);
   const discard = useDiscardBusinessCardDraft();
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const canDigital = useCapability('can_create_digital_card');
   const canBusiness = useCapability('can_create_business_card');
   const digital = useSection(lists, 'digital', query, canDigital);
@@ -97,14 +94,7 @@ export function CardsScreen() {
     [navigation],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await lists.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [lists]);
+  const refresh = useCallback(() => lists.refetch(), [lists]);
 
   const discardDraft = useCallback(async () => {
     try {
@@ -164,8 +154,11 @@ export function CardsScreen() {
   };
 
   return (
-    <AppGradientBackground>
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={refresh}
+      bottomBar={<AppBottomNav currentIndex={2} />}
+      renderList={(frame) => (
         <SectionList
           sections={sections}
           keyExtractor={(card, index) => `${readId(card.id) ?? 'i'}-${index}`}
@@ -175,25 +168,19 @@ export function CardsScreen() {
           renderSectionHeader={renderSectionHeader}
           renderSectionFooter={renderSectionFooter}
           ItemSeparatorComponent={ItemGap}
-          ListHeaderComponent={<CardsHeader query={query} onQueryChange={setQuery} />}
+          ListHeaderComponent={
+            <CardsHeader header={frame.header} query={query} onQueryChange={setQuery} />
+          }
           extraData={pendingDraft}
           stickySectionHeadersEnabled={false}
-          keyboardShouldPersistTaps="handled"
+          keyboardShouldPersistTaps={frame.keyboardShouldPersistTaps}
           initialNumToRender={12}
           windowSize={9}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.brand}
-              colors={[colors.brand]}
-            />
-          }
+          contentContainerStyle={frame.contentContainerStyle}
+          refreshControl={frame.refreshControl}
         />
-      </SafeAreaView>
-      <AppBottomNav currentIndex={2} />
-    </AppGradientBackground>
+      )}
+    />
   );
 }
 
@@ -202,8 +189,6 @@ function ItemGap() {
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  content: { padding: 20, paddingBottom: BOTTOM_NAV_SPACE + 20 },
   sectionTop: { gap: 12, marginBottom: 12 },
   loading: { height: 120 },
   itemGap: { height: 10 },

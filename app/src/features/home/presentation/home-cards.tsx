@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
@@ -163,8 +163,8 @@ export function AgentPanelCard() {
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  hello: { ...font(900), fontSize: 24, color: colors.text },
-  profileText: { ...font(500), fontSize: 14, lineHeight: 20, color: withAlpha(colors.text, 0.84) },
+  hello: { ...text.title, color: colors.text },
+  profileText: { ...text.body, ...font(500), color: withAlpha(colors.text, 0.84) },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   stepIcon: {
     width: 48,
@@ -174,9 +174,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepTexts: { flex: 1, gap: 3 },
-  stepTitle: { ...font(900), fontSize: 16, color: colors.text },
+  stepTitle: { ...text.cardTitle, color: colors.text },
   stepButton: { marginTop: 14, alignItems: 'flex-start' },
-  secondary: { ...font(400), fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  secondary: { ...text.bodySmall, color: colors.textSecondary },
   action: {
     flex: 1,
     justifyContent: 'space-between',
@@ -184,8 +184,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
-  actionLabel: { ...font(900), fontSize: 14, color: colors.text },
+  actionLabel: { ...text.label, ...font(900), color: colors.text },
   routeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  routeTitle: { ...font(800), fontSize: 14, color: colors.text },
-  heading: { ...font(900), fontSize: 22, color: colors.text },
+  routeTitle: { ...text.label, color: colors.text },
+  heading: { ...text.titleSmall, color: colors.text },
 });

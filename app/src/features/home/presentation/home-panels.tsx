@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { CompanyTile } from '#/shared/widgets/company-tile';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { PostPreviewCard } from '#/shared/widgets/post-preview-card';
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: withAlpha(colors.panel, 0.7),
   },
-  emptyText: { ...font(500), fontSize: 13, color: colors.textSecondary },
+  emptyText: { ...text.labelSmall, ...font(500), color: colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 
 import { Icon } from '../icon';
 
@@ -32,5 +32,5 @@ export function NfcDialog({ visible, onCancel }: { visible: boolean; onCancel: (
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },
   title: { ...font(900), textAlign: 'center', color: colors.text },
-  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  text: { ...text.body, color: colors.textSecondary },
 });

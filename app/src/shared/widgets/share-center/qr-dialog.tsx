@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 
 import { QrCode } from './qr-code';
 
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   title: { ...font(900), textAlign: 'center', color: colors.text },
   content: { alignItems: 'center', gap: 12 },
   code: { borderRadius: 12, overflow: 'hidden' },
-  url: { ...font(500), fontSize: 13, textAlign: 'center', color: colors.textSecondary },
+  url: { ...text.labelSmall, ...font(500), textAlign: 'center', color: colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from '../icon';
 import type { ShareActionDef } from './share-actions';
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  label: { ...font(800), fontSize: 13, color: colors.text },
-  description: { ...font(400), fontSize: 10.5, color: colors.textSecondary },
+  label: { ...text.labelSmall, color: colors.text },
+  description: { ...text.tag, ...font(400), color: colors.textSecondary },
 });

@@ -7,7 +7,7 @@ import { useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { nativeActionsProvider } from '#/core/platform/native-actions';
 import { nfcActionsProvider } from '#/core/platform/nfc-actions';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { useSnackbar } from '../snackbar';
 import { NfcDialog } from './nfc-dialog';
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTexts: { flex: 1, gap: 2 },
-  title: { ...font(900), fontSize: 20, color: colors.text },
-  subtitle: { ...font(500), fontSize: 13, color: colors.textSecondary },
+  title: { ...text.heading, color: colors.text },
+  subtitle: { ...text.labelSmall, ...font(500), color: colors.textSecondary },
   urlBox: {
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.inputFill,
   },
-  url: { ...font(500), fontSize: 13, color: colors.cyan },
+  url: { ...text.labelSmall, ...font(500), color: colors.cyan },
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   filler: { flex: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
 
 import type { BusinessCardFields } from '../../data/business-card-form-model';
@@ -58,5 +58,5 @@ export function CardFields({
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  error: { ...font(500), fontSize: 12, color: colors.error, marginTop: 4, marginLeft: 12 },
+  error: { ...text.caption, ...font(500), color: colors.error, marginTop: 4, marginLeft: 12 },
 });

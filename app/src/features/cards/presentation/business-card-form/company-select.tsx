@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { type PayloadMap, readId, readText } from '#/core/data/payload';
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
 /** The "Empresa" drop-down: one entry per company that has an id. */
@@ -21,6 +21,7 @@ export function CompanySelect({
   onChoose: (company: PayloadMap) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const entries = companies.filter((company) => readId(company.id) !== null);
   const selected = entries.find((company) => readId(company.id) === selectedId);
   return (
@@ -33,11 +34,19 @@ export function CompanySelect({
         anchor={
           <Pressable
             onPress={() => setOpen(true)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             disabled={disabled}
             accessibilityRole="button"
             accessibilityLabel="Seleccionar empresa"
             accessibilityState={{ disabled, expanded: open }}
-            style={[styles.field, error ? styles.fieldError : null, disabled ? styles.dim : null]}
+            style={[
+              styles.field,
+              error ? styles.fieldError : null,
+              // Focused or open, the field takes the brand border of the text fields.
+              focused || open ? styles.focused : null,
+              disabled ? styles.dim : null,
+            ]}
           >
             <View style={styles.texts}>
               <Text style={styles.label}>Empresa</Text>
@@ -74,15 +83,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: 16,
     borderWidth: 1,
+    margin: 0.5,
     borderColor: colors.border,
     backgroundColor: colors.inputFill,
   },
   fieldError: { borderColor: colors.error },
+  focused: { borderWidth: 1.5, margin: 0, borderColor: colors.brand, outlineWidth: 0 },
   dim: { opacity: 0.6 },
   texts: { flex: 1, gap: 2 },
-  label: { ...font(500), fontSize: 12, color: colors.textSecondary },
-  value: { ...font(700), fontSize: 16, color: colors.text },
+  label: { ...text.caption, ...font(500), color: colors.textSecondary },
+  value: { ...text.cardTitle, ...font(700), color: colors.text },
   menu: { backgroundColor: colors.surface },
   item: { ...font(700), color: colors.text },
-  error: { ...font(500), fontSize: 12, color: colors.error, marginTop: 4, marginLeft: 12 },
+  error: { ...text.caption, ...font(500), color: colors.error, marginTop: 4, marginLeft: 12 },
 });

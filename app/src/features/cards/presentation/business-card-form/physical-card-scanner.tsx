@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { type PayloadMap, readText } from '#/core/data/payload';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
 import { ScanSlot } from './scan-slot';
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.cyan, 0.06),
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { ...font(900), fontSize: 16, color: colors.text },
-  text: { ...font(400), fontSize: 13, lineHeight: 19, color: colors.textSecondary },
+  title: { ...text.cardTitle, color: colors.text },
+  text: { ...text.bodySmall, color: colors.textSecondary },
   assimilate: { borderRadius: 16 },
   draftRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   draftButton: { borderRadius: 14, borderColor: withAlpha(colors.amber, 0.45) },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
 /** One side of the paper card: its preview and the buttons that pick or drop its photo. */
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 32,
   },
-  label: { ...font(800), fontSize: 14, color: colors.text },
+  label: { ...text.label, color: colors.text },
   preview: {
     aspectRatio: 1.75,
     borderRadius: 16,
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.inputFill, 0.8),
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  placeholderText: { ...font(700), fontSize: 13, color: colors.textSecondary },
+  placeholderText: { ...text.labelSmall, ...font(700), color: colors.textSecondary },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, borderRadius: 14, borderColor: colors.border },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, font, text } from '#/shared/theme/app-theme';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { NativeActionButton } from '#/shared/widgets/native-action-button';
 import { StatusBadge } from '#/shared/widgets/status-badge';
@@ -75,12 +75,12 @@ export function ContactRows({ values }: { values: CardDetailValues }) {
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row' },
-  title: { ...font(900), fontSize: 28, color: colors.text, marginTop: 14 },
-  subtitle: { ...font(500), fontSize: 15, color: colors.textSecondary, marginTop: 4 },
-  slug: { ...font(700), fontSize: 13, color: colors.violet, marginTop: 6 },
+  title: { ...text.headline, color: colors.text, marginTop: 14 },
+  subtitle: { ...text.itemTitle, ...font(500), color: colors.textSecondary, marginTop: 4 },
+  slug: { ...text.labelSmall, ...font(700), color: colors.violet, marginTop: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  heading: { ...font(900), fontSize: 16, color: colors.text, marginBottom: 8 },
+  heading: { ...text.cardTitle, color: colors.text, marginBottom: 8 },
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, gap: 2 },
-  rowLabel: { ...font(700), fontSize: 12, color: colors.textSecondary },
-  rowValue: { ...font(700), fontSize: 14, color: colors.text },
+  rowLabel: { ...text.caption, ...font(700), color: colors.textSecondary },
+  rowValue: { ...text.label, ...font(700), color: colors.text },
 });

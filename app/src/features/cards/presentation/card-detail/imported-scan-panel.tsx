@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 
@@ -80,12 +80,12 @@ export function ImportedScanPanel({
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
-  title: { ...font(900), fontSize: 16, color: colors.text },
+  title: { ...text.cardTitle, color: colors.text },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   button: { borderRadius: 14 },
   outlined: { borderColor: colors.border },
   preview: { gap: 6, marginTop: 8 },
-  previewLabel: { ...font(800), fontSize: 13, color: colors.textSecondary },
+  previewLabel: { ...text.labelSmall, color: colors.textSecondary },
   frame: {
     aspectRatio: 1.75,
     borderRadius: 16,
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withAlpha(colors.background, 0.8),
   },
-  chipText: { ...font(800), fontSize: 11, color: colors.text },
+  chipText: { ...text.tag, color: colors.text },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstText, type PayloadMap, readText } from '#/core/data/payload';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
 interface TileLook {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { ...font(900), fontSize: 15, color: colors.text },
-  subtitle: { ...font(400), fontSize: 12, color: colors.textSecondary },
-  slug: { ...font(700), fontSize: 12, color: colors.violet },
+  title: { ...text.itemTitle, color: colors.text },
+  subtitle: { ...text.caption, color: colors.textSecondary },
+  slug: { ...text.caption, ...font(700), color: colors.violet },
 });

@@ -1,24 +1,26 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, font } from '#/shared/theme/app-theme';
+import { colors, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
-import { BrandHeader } from '#/shared/widgets/brand-header';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
-/** Brand header, hero card and the search field above both sections. */
+/** The screen's header, hero card and the search field above both sections. */
 export function CardsHeader({
+  header,
   query,
   onQueryChange,
 }: {
+  header: ReactNode;
   query: string;
   onQueryChange: (query: string) => void;
 }) {
   const hasQuery = query.trim() !== '';
   return (
     <View style={styles.column}>
-      <BrandHeader />
+      {header}
       <GlassCard gradient={heroGradient} padding={20}>
         <View style={styles.badge}>
           <StatusBadge label="Tarjetas digitales" icon="qr-code" color={colors.cyan} />
@@ -58,6 +60,6 @@ export function CardsHeader({
 const styles = StyleSheet.create({
   column: { gap: 18, marginBottom: 18 },
   badge: { flexDirection: 'row' },
-  title: { ...font(900), fontSize: 28, color: colors.text, marginTop: 14 },
-  text: { ...font(400), fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginTop: 6 },
+  title: { ...text.headline, color: colors.text, marginTop: 14 },
+  text: { ...text.body, color: colors.textSecondary, marginTop: 6 },
 });

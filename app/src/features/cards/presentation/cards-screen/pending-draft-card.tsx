@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { firstText } from '#/core/data/payload';
-import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 import { StatusBadge } from '#/shared/widgets/status-badge';
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withAlpha(colors.amber, 0.14),
   },
-  title: { ...font(900), fontSize: 16, color: colors.text },
-  subtitle: { ...font(500), fontSize: 13, color: colors.textSecondary, marginTop: 2 },
-  body: { ...font(400), fontSize: 13, lineHeight: 19, color: colors.text, marginTop: 8 },
+  title: { ...text.cardTitle, color: colors.text },
+  subtitle: { ...text.labelSmall, ...font(500), color: colors.textSecondary, marginTop: 2 },
+  body: { ...text.bodySmall, color: colors.text, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: { flex: 1, borderRadius: 16 },
   outlined: { borderColor: withAlpha(colors.amber, 0.5) },
