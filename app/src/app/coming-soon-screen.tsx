@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '#/shared/navigation/app-router';
-import { isTopLevelPath, TOP_LEVEL_BAR_INDEX } from '#/shared/navigation/app-routes';
+import { barIndexOf, isTopLevelPath } from '#/shared/navigation/app-routes';
 import { colors, text } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { GlassCard } from '#/shared/widgets/glass-card';
@@ -19,13 +19,7 @@ export function ComingSoonScreen() {
   return (
     <ScreenScaffold
       header={topLevel ? { brand: true } : { back: true }}
-      bottomBar={
-        topLevel ? (
-          <AppBottomNav
-            currentIndex={TOP_LEVEL_BAR_INDEX[path as keyof typeof TOP_LEVEL_BAR_INDEX]}
-          />
-        ) : undefined
-      }
+      bottomBar={topLevel ? <AppBottomNav currentIndex={barIndexOf(path)} /> : undefined}
     >
       <GlassCard>
         <View style={styles.row}>

@@ -10,6 +10,7 @@ import {
 import { buildSettings } from '#/core/config/build-settings';
 import type { AppRouter } from '#/shared/navigation/app-router';
 import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
+import { documentTitleOf } from '#/shared/navigation/app-routes';
 import { colors, dark } from '#/shared/theme/app-theme';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { toolkitIcon } from '#/shared/widgets/icon';
@@ -68,7 +69,7 @@ export function AppFrame({
                 theme={navigationTheme}
                 initialState={initialState}
                 linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
-                documentTitle={{ formatter: () => 'Orvela' }}
+                documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
               >
                 <AppNavigator testScreen={testScreen} />
               </NavigationContainer>

@@ -6,37 +6,56 @@
 
 import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
 
-/** The 23 paths, in registration order. */
-export const ROUTE_PATHS = [
-  '/login',
-  '/register',
-  '/',
-  '/companies',
-  '/companies/form',
-  '/companies/detail',
-  '/cards',
-  '/cards/digital/form',
-  '/cards/business/form',
-  '/cards/detail',
-  '/book',
-  '/marketplace',
-  '/jobs',
-  '/jobs/form',
-  '/websites',
-  '/forms',
-  '/ai-agents',
-  '/notifications',
-  '/alliances',
-  '/profile',
-  '/diagnostics',
-  '/support',
-  '/profile/edit',
-] as const;
+export type ArgumentRule = 'none' | 'mapOrNone' | 'mapOrEmpty' | 'cardForm' | 'cardDetail';
 
-export type AppPath = (typeof ROUTE_PATHS)[number];
+export interface RouteInfo {
+  /** What the browser tab shows after "Orvela · ". */
+  readonly title: string;
+  /** How the screen reads its extra object. */
+  readonly argument: ArgumentRule;
+  /**
+   * Top-level sections (reached with "go", drawn with the brand header and the bottom bar): the
+   * bottom bar position they pass, or null for a section the bar has no slot for.
+   */
+  readonly section?: { readonly barIndex: number | null };
+}
+
+/**
+ * The 23 routes, in registration order. Adding a route is one entry here and one screen in the
+ * app's screen table (`app/routes.tsx`).
+ */
+export const ROUTES = {
+  '/login': { title: 'Iniciar sesion', argument: 'none' },
+  '/register': { title: 'Crear cuenta', argument: 'none' },
+  '/': { title: 'Inicio', argument: 'none', section: { barIndex: 0 } },
+  '/companies': { title: 'Empresas', argument: 'none', section: { barIndex: 1 } },
+  '/companies/form': { title: 'Empresa', argument: 'mapOrNone' },
+  '/companies/detail': { title: 'Empresa', argument: 'mapOrEmpty' },
+  '/cards': { title: 'Tarjetas', argument: 'none', section: { barIndex: 2 } },
+  '/cards/digital/form': { title: 'Perfil de negocio', argument: 'cardForm' },
+  '/cards/business/form': { title: 'Tarjeta de presentacion', argument: 'cardForm' },
+  '/cards/detail': { title: 'Tarjeta', argument: 'cardDetail' },
+  '/book': { title: 'Book', argument: 'none', section: { barIndex: 3 } },
+  '/marketplace': { title: 'Marketplace', argument: 'none', section: { barIndex: null } },
+  '/jobs': { title: 'Vazir Azez', argument: 'none', section: { barIndex: null } },
+  '/jobs/form': { title: 'Vazir Azez', argument: 'mapOrNone' },
+  '/websites': { title: 'Sitios web', argument: 'none', section: { barIndex: null } },
+  '/forms': { title: 'Formularios', argument: 'none', section: { barIndex: null } },
+  '/ai-agents': { title: 'Agentes IA', argument: 'none', section: { barIndex: null } },
+  '/notifications': { title: 'Notificaciones', argument: 'none', section: { barIndex: null } },
+  '/alliances': { title: 'Alianzas', argument: 'none', section: { barIndex: null } },
+  '/profile': { title: 'Perfil', argument: 'none', section: { barIndex: 4 } },
+  '/diagnostics': { title: 'Diagnostico', argument: 'none', section: { barIndex: 4 } },
+  '/support': { title: 'Soporte', argument: 'none', section: { barIndex: 4 } },
+  '/profile/edit': { title: 'Editar perfil', argument: 'mapOrNone' },
+} as const satisfies Record<string, RouteInfo>;
+
+export type AppPath = keyof typeof ROUTES;
+
+export const ROUTE_PATHS = Object.keys(ROUTES) as readonly AppPath[];
 
 export function isAppPath(path: string): path is AppPath {
-  return (ROUTE_PATHS as readonly string[]).includes(path);
+  return Object.prototype.hasOwnProperty.call(ROUTES, path);
 }
 
 /**
@@ -92,39 +111,9 @@ export function cardDetailArguments(extra: unknown): CardDetailArguments {
   return { card, kind };
 }
 
-/** Which rule each route applies to its extra object. */
-export const ROUTE_ARGUMENT_RULE: Record<
-  AppPath,
-  'none' | 'mapOrNone' | 'mapOrEmpty' | 'cardForm' | 'cardDetail'
-> = {
-  '/login': 'none',
-  '/register': 'none',
-  '/': 'none',
-  '/companies': 'none',
-  '/companies/form': 'mapOrNone',
-  '/companies/detail': 'mapOrEmpty',
-  '/cards': 'none',
-  '/cards/digital/form': 'cardForm',
-  '/cards/business/form': 'cardForm',
-  '/cards/detail': 'cardDetail',
-  '/book': 'none',
-  '/marketplace': 'none',
-  '/jobs': 'none',
-  '/jobs/form': 'mapOrNone',
-  '/websites': 'none',
-  '/forms': 'none',
-  '/ai-agents': 'none',
-  '/notifications': 'none',
-  '/alliances': 'none',
-  '/profile': 'none',
-  '/diagnostics': 'none',
-  '/support': 'none',
-  '/profile/edit': 'mapOrNone',
-};
-
 /** The argument a screen receives for its route, by the route's rule. */
 export function routeArgument(path: AppPath, extra: unknown): unknown {
-  switch (ROUTE_ARGUMENT_RULE[path]) {
+  switch ((ROUTES[path] as RouteInfo).argument) {
     case 'none':
       return undefined;
     case 'mapOrNone':
@@ -138,29 +127,21 @@ export function routeArgument(path: AppPath, extra: unknown): unknown {
   }
 }
 
-/**
- * Top-level sections (reached with "go", drawn with the brand header and the bottom bar) and the
- * bottom bar position each one passes; sections that pass none map to undefined.
- */
-export const TOP_LEVEL_BAR_INDEX: Partial<Record<AppPath, number | undefined>> = {
-  '/': 0,
-  '/companies': 1,
-  '/cards': 2,
-  '/book': 3,
-  '/profile': 4,
-  '/support': 4,
-  '/diagnostics': 4,
-  '/ai-agents': undefined,
-  '/alliances': undefined,
-  '/forms': undefined,
-  '/jobs': undefined,
-  '/marketplace': undefined,
-  '/notifications': undefined,
-  '/websites': undefined,
-};
-
+/** Whether the path is a top-level section. */
 export function isTopLevelPath(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(TOP_LEVEL_BAR_INDEX, path);
+  return isAppPath(path) && (ROUTES[path] as RouteInfo).section !== undefined;
+}
+
+/** The bottom bar position a top-level section passes (none for other routes). */
+export function barIndexOf(path: string): number | undefined {
+  if (!isAppPath(path)) return undefined;
+  return (ROUTES[path] as RouteInfo).section?.barIndex ?? undefined;
+}
+
+/** The browser tab title of a location. */
+export function documentTitleOf(path: string | undefined): string {
+  const route = path && isAppPath(path) ? (ROUTES[path] as RouteInfo) : undefined;
+  return route ? `Orvela · ${route.title}` : 'Orvela';
 }
 
 /** Linking: a location string (path, maybe with query or fragment) to the route it opens. */
