@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -8,9 +8,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { buildSettings } from '#/core/config/build-settings';
+import { useContainer } from '#/core/di/container';
+import { sessionControllerProvider } from '#/features/auth';
 import type { AppRouter } from '#/shared/navigation/app-router';
 import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
-import { documentTitleOf } from '#/shared/navigation/app-routes';
+import { documentTitleOf, isAppPath } from '#/shared/navigation/app-routes';
+import { browserHistory } from '#/shared/navigation/browser-history';
+import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors, dark } from '#/shared/theme/app-theme';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { toolkitIcon } from '#/shared/widgets/icon';
@@ -54,6 +58,20 @@ export function AppFrame({
   testScreen,
   safeAreaMetrics = initialWindowMetrics,
 }: AppFrameProps) {
+  const container = useContainer();
+  useEffect(() => {
+    // A screen with nothing to close into goes where the session says the user belongs. The
+    // session is read only then, so a frame that never needs it never starts one.
+    router.setHome(() => {
+      const state = container.read(sessionControllerProvider).getState();
+      const route =
+        state.status === 'data' && state.bootstrap ? defaultMobileRoute(state.bootstrap) : '';
+      return isAppPath(route) ? route : '/login';
+    });
+  }, [container, router]);
+  useEffect(() => {
+    if (linkingPrefixes) browserHistory.keepRouteArguments(() => router.currentRoute());
+  }, [linkingPrefixes, router]);
   return (
     <SafeAreaProvider
       initialMetrics={safeAreaMetrics}

@@ -3,8 +3,11 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Container } from '#/core/di/container';
+import { sessionControllerProvider } from '#/features/auth';
 
+import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { renderWithProviders } from '../../../test/render-with-providers';
+import { createTestContainer } from '../../../test/test-container';
 import { parentPath, useAppNavigation, useRouteExtra } from './app-router';
 
 function Probe() {
@@ -62,5 +65,31 @@ describe('closing a screen that has nothing below it', () => {
     ['/', undefined],
   ])('%s closes into %s', (path, parent) => {
     expect(parentPath(path)).toBe(parent);
+  });
+});
+
+describe('closing a screen with no section to close into', () => {
+  let server: ReferenceServer;
+  beforeAll(async () => {
+    server = await startReferenceServer();
+  });
+  afterAll(() => server.stop());
+
+  it.each([
+    ['signed out', null, '/login'],
+    ['signed in as a company', 'empresa', '/'],
+    ['signed in as a job seeker', 'talento', '/jobs'],
+  ])('goes where the user belongs when %s', async (_state, username, expected) => {
+    const container = createTestContainer({ origin: server.origin });
+    const session = container.read(sessionControllerProvider);
+    await session.build();
+    if (username) await session.login(username, 'orvela-demo');
+    const view = renderWithProviders({ path: '/register' }, { container });
+    await waitFor(() => expect(view.currentPath()).toBe('/register'));
+
+    act(() => view.router.pop());
+
+    await waitFor(() => expect(view.currentPath()).toBe(expected));
+    expect(view.router.ref.canGoBack()).toBe(false);
   });
 });

@@ -9,7 +9,9 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import { type AppPath, ROUTE_PATHS, routeForLocation } from './app-routes';
+import { type AppPath, isTopLevelPath, ROUTE_PATHS, routeForLocation } from './app-routes';
+import { browserHistory } from './browser-history';
+import type { KeptRoute } from './browser-history-types';
 
 /** Params of every route: only the extra object, which never reaches the URL. */
 export type RouteParams = { extra?: unknown } | undefined;
@@ -35,8 +37,23 @@ type Action = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackAc
 export class AppRouter {
   readonly ref = createNavigationContainerRef<AppParamList>();
   private pending: Action[] = [];
+  private home: () => AppPath = () => '/login';
+
+  /**
+   * Where a screen with nothing below it and no section above it closes to: the sign-in screen
+   * when signed out, the user's own section when signed in (the app wires the session in).
+   */
+  setHome(home: () => AppPath): void {
+    this.home = home;
+  }
 
   go(path: AppPath, extra?: unknown): void {
+    const from = this.currentPath();
+    // Moving between sections replaces the stack; in a browser the section left stays one Back
+    // away, as it would on any web page.
+    if (from !== undefined && from !== path && isTopLevelPath(from) && isTopLevelPath(path)) {
+      browserHistory.addSectionEntry();
+    }
     this.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: path, params: params(extra) }] }),
     );
@@ -52,9 +69,25 @@ export class AppRouter {
       this.ref.goBack();
       return;
     }
-    // Opened straight from a link or a reload: nothing below it, so close into its section.
-    const parent = parentPath(this.currentPath());
-    if (parent) this.go(parent);
+    // Opened straight from a link or a reload: nothing below it, so close into its section,
+    // or where the user belongs when it has none.
+    const current = this.currentPath();
+    const parent = parentPath(current);
+    if (parent) {
+      this.go(parent);
+      return;
+    }
+    if (current !== undefined && isTopLevelPath(current)) return;
+    const home = this.home();
+    if (home !== current) this.go(home);
+  }
+
+  /** The focused route and its argument, as kept with a browser history entry. */
+  currentRoute(): KeptRoute | undefined {
+    if (!this.ref.isReady()) return undefined;
+    const route = this.ref.getCurrentRoute();
+    if (!route) return undefined;
+    return { path: route.name, extra: (route.params as RouteParams)?.extra };
   }
 
   currentPath(): string | undefined {
@@ -128,10 +161,15 @@ export function useRouteExtra(): unknown {
   return (route?.params as RouteParams)?.extra;
 }
 
-/** The state a location opens: one route, never with params taken from the URL. */
+/**
+ * The state a location opens: one route, never with params taken from the URL. In a browser the
+ * history entry may keep the route's argument (a reload of a detail or a form): it is handed on.
+ */
 export function stateForLocation(location: string): PartialState<NavigationState> | undefined {
   const name = routeForLocation(location);
-  return name ? { routes: [{ name }] } : undefined;
+  if (!name) return undefined;
+  const extra = browserHistory.keptArgument(name);
+  return { routes: [extra === undefined ? { name } : { name, params: { extra } }] };
 }
 
 /** The URL of a navigation state: the focused route's path, without query or fragment. */

@@ -10,6 +10,7 @@ import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-st
 import { createNodeTransport } from '../../../../test/node-transport';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { renderWithProviders } from '../../../../test/render-with-providers';
+import { startStubServer } from '../../../../test/stub-server';
 import { createTestContainer } from '../../../../test/test-container';
 
 let server: ReferenceServer;
@@ -119,5 +120,23 @@ describe('LoginScreen', () => {
     await screen.findByText('Bienvenido de vuelta');
     expect(screen.getByLabelText('Usuario').props.value).toBe('');
     expect(screen.getByLabelText('Contrasena').props.value).toBe('');
+  });
+
+  it('says the server cannot be reached when no answer comes, not that the credentials are wrong', async () => {
+    const stub = await startStubServer(() => ({}));
+    await stub.close();
+    const container = createTestContainer({ origin: stub.origin });
+    renderWithProviders({ path: '/login' }, { container });
+    await screen.findByText('Bienvenido de vuelta');
+
+    typeCredentials('empresa', 'orvela-demo');
+
+    expect(
+      await screen.findByText(
+        'No pudimos conectar con Orvela. Revisa tu conexion e intenta otra vez.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No pudimos iniciar sesion. Revisa tus credenciales.')).toBeNull();
+    expect(screen.getByLabelText('Usuario').props.value).toBe('empresa');
   });
 });

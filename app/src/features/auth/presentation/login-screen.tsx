@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
+import { isHttpFailure } from '#/core/network/http-failure';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
 import { pushNotificationControllerProvider } from '#/features/push';
 import { useAppNavigation } from '#/shared/navigation/app-router';
@@ -12,6 +13,17 @@ import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { LoginForm } from './login-form';
 
 export const SIGN_IN_FAILED = 'No pudimos iniciar sesion. Revisa tus credenciales.';
+export const SIGN_IN_UNREACHABLE =
+  'No pudimos conectar con Orvela. Revisa tu conexion e intenta otra vez.';
+
+/** The server never answered (no connection, no route, or it ran out of time). */
+function unreachable(failure: unknown): boolean {
+  return (
+    isHttpFailure(failure) &&
+    failure.status === null &&
+    ['connectionError', 'connectionTimeout', 'receiveTimeout'].includes(failure.kind)
+  );
+}
 
 /**
  * The first screen of every start: waits for the stored sign-in to be restored and goes straight
@@ -57,8 +69,8 @@ export function LoginScreen() {
       const bootstrap = await session.login(username.trim(), password);
       await push.registerDevice();
       if (shown.current) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
-    } catch {
-      if (shown.current) setError(SIGN_IN_FAILED);
+    } catch (failure) {
+      if (shown.current) setError(unreachable(failure) ? SIGN_IN_UNREACHABLE : SIGN_IN_FAILED);
     } finally {
       if (shown.current) setBusy(false);
     }

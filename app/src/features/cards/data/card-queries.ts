@@ -1,5 +1,14 @@
+import { useMemo } from 'react';
+
 import { type PayloadMap, readId } from '#/core/data/payload';
-import { type Container, feed, type Read, selectFeed, useWrite } from '#/core/di/container';
+import {
+  type Container,
+  feed,
+  type Read,
+  selectFeed,
+  useFeed,
+  useWrite,
+} from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
 import { extractListFromData } from '#/core/network/api-response';
 import { cachedLists } from '#/core/storage/cached-feed';
@@ -48,6 +57,20 @@ export const businessCardsProvider = selectFeed(cardListsProvider, (lists) => li
 
 /** Business profiles (digital cards) of the user. */
 export const digitalCardsProvider = selectFeed(cardListsProvider, (lists) => lists.digital_cards);
+
+/**
+ * The card as the current list has it (the entry with the same id), else the map given: a screen
+ * opened with a card keeps showing, and an edit form starts from, what was saved last.
+ */
+export function useCurrentCard(kind: CardKind, card: PayloadMap): PayloadMap {
+  const { data } = useFeed(cardListsProvider);
+  const id = readId(card.id);
+  return useMemo(() => {
+    const list = data?.[kind === 'business' ? 'business_cards' : 'digital_cards'];
+    const current = id === null ? undefined : list?.find((entry) => readId(entry.id) === id);
+    return current ?? card;
+  }, [card, data, id, kind]);
+}
 
 /** The stored business card draft, or null. */
 export const businessCardDraftProvider = feed(['businessCardDraft'], (read) =>

@@ -14,6 +14,7 @@ import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
+import { useCurrentCard } from '../data/card-queries';
 import { CardFields } from './business-card-form/card-fields';
 import { CompanySelect } from './business-card-form/company-select';
 import { PhysicalCardScanner } from './business-card-form/physical-card-scanner';
@@ -23,10 +24,14 @@ import {
 } from './business-card-form/use-business-card-form';
 
 /** Creates or edits a presentation card, from typed data or a photographed paper card. */
+const NO_CARD: PayloadMap = {};
+
 export function BusinessCardFormScreen() {
   const extra = useRouteExtra();
   const args = useMemo(() => cardFormArguments(extra), [extra]);
-  const form = useBusinessCardForm(args.card, args.initialCompany ?? {});
+  const current = useCurrentCard('business', args.card ?? NO_CARD);
+  const editCard = args.card === undefined ? undefined : current;
+  const form = useBusinessCardForm(editCard, args.initialCompany ?? {});
   const companies = useFeed(companiesProvider);
   const { isEdit, saving } = form;
 
@@ -49,7 +54,7 @@ export function BusinessCardFormScreen() {
       </GlassCard>
       <GlassCard>
         {companies.data ? (
-          <FormContent form={form} companies={companies.data} editCard={args.card} />
+          <FormContent form={form} companies={companies.data} editCard={editCard} />
         ) : companies.isError ? (
           <AsyncStateView isError message="No pudimos cargar tus empresas." />
         ) : (

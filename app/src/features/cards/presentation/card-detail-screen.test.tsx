@@ -107,4 +107,39 @@ describe('CardDetailScreen', () => {
     const remaining = await container.fetchFeed(businessCardsProvider);
     expect(remaining.map((entry) => entry.id)).not.toContain(card.id);
   });
+
+  it('opens a second edit with what the first one saved, not the values it was opened with', async () => {
+    const context = cardsContainer(server.origin);
+    await signIn(context.container);
+    const profile = present(
+      (await context.container.fetchFeed(digitalCardsProvider))[0],
+      'profile',
+    );
+    const card = await context.container.read(cardRepositoryProvider).createBusiness({
+      profile: profile.id,
+      display_name: 'Dos Ediciones',
+      company_name: 'Acme',
+      job_title: 'Cargo inicial',
+    });
+    await context.container.invalidate(businessCardsProvider);
+    const view = renderWithProviders(
+      { path: '/cards/detail', extra: { kind: 'business', card } },
+      { container: context.container },
+    );
+
+    fireEvent.press(await screen.findByLabelText('Editar'));
+    const title = await screen.findByLabelText('Cargo');
+    expect(title.props.value).toBe('Cargo inicial');
+    fireEvent.changeText(title, 'Cargo nuevo');
+    fireEvent.changeText(screen.getByLabelText('Nombre visible'), 'Dos Ediciones Bis');
+    fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
+    await waitFor(() => expect(view.currentPath()).toBe('/cards/detail'));
+    // The detail shows the saved card too.
+    expect(await screen.findByText('Dos Ediciones Bis')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Editar'));
+    await waitFor(() => expect(view.currentPath()).toBe('/cards/business/form'));
+    expect((await screen.findByLabelText('Cargo')).props.value).toBe('Cargo nuevo');
+    expect(screen.getByLabelText('Nombre visible').props.value).toBe('Dos Ediciones Bis');
+  });
 });

@@ -18,7 +18,7 @@ import { ShareCenter } from '#/shared/widgets/share-center';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
 import { cardDetailValues, cardKindOf } from '../data/card-detail-model';
-import { useDeleteCard } from '../data/card-queries';
+import { useCurrentCard, useDeleteCard } from '../data/card-queries';
 import {
   ContactRows,
   type DetailAction,
@@ -30,8 +30,9 @@ import { ImportedScanPanel } from './card-detail/imported-scan-panel';
 /** One business profile or presentation card, as it came from a list, with everything to do. */
 export function CardDetailScreen() {
   const extra = useRouteExtra();
-  const { card, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
+  const { card: given, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
   const kind = cardKindOf(kindText);
+  const card = useCurrentCard(kind, given);
   const nativeActions = useLazyProvider(nativeActionsProvider);
   const saveToBookWrite = useSaveToBook();
   const deleteCard = useDeleteCard();
