@@ -1,12 +1,14 @@
-import type { ShareableFile, ShareAdapter } from '#/core/platform/share/types';
+import type { ShareableFile, ShareAdapter, ShareOutcome } from '#/core/platform/share/types';
 
-/** Records what reached the share sheet. */
+/** Records what reached the share sheet; `outcome` plays a platform with or without one. */
 export class FakeShare implements ShareAdapter {
   readonly texts: { subject: string; text: string }[] = [];
   readonly files: ShareableFile[] = [];
+  outcome: ShareOutcome = 'shared';
 
-  async shareText(options: { subject: string; text: string }): Promise<void> {
+  async shareText(options: { subject: string; text: string }): Promise<ShareOutcome> {
     this.texts.push(options);
+    return this.outcome;
   }
 
   async shareFile(file: ShareableFile): Promise<void> {

@@ -18,7 +18,7 @@ import {
   whatsappMessageLink,
 } from './native-links';
 import { shareAdapterProvider } from './share/provider';
-import type { ShareAdapter } from './share/types';
+import type { ShareAdapter, ShareOutcome } from './share/types';
 import { buildVCard, fileSafe, type VCardContact } from './vcard';
 
 export interface NativeActionsDeps {
@@ -78,10 +78,11 @@ export class NativeActions {
     if (value !== '') await this.deps.clipboard.setText(value);
   }
 
-  async shareText(subject: string, text: string): Promise<void> {
+  /** Hands a text to the share sheet; null when there was nothing to share. */
+  async shareText(subject: string, text: string): Promise<ShareOutcome | null> {
     const value = cleanValue(text);
-    if (value === '') return;
-    await this.deps.share.shareText({ subject: cleanValue(subject) || 'Orvela', text: value });
+    if (value === '') return null;
+    return this.deps.share.shareText({ subject: cleanValue(subject) || 'Orvela', text: value });
   }
 
   /** Writes the contact as a vCard file in the temporary directory and shares that file. */

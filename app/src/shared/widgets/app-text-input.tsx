@@ -1,23 +1,26 @@
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, type ComponentRef, type Ref, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, font } from '#/shared/theme/app-theme';
 
-export type AppTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label'> & {
+export type AppTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'ref'> & {
   label: string;
+  /** The toolkit input, for a form that focuses it. */
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /**
  * A filled text field: input fill, radius 16, 1-pixel border that turns into a 1.5-pixel brand
  * border while focused, floating label.
  */
-export function AppTextInput({ label, onFocus, onBlur, style, ...rest }: AppTextInputProps) {
+export function AppTextInput({ label, onFocus, onBlur, style, ref, ...rest }: AppTextInputProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.frame, focused ? styles.focused : styles.idle]}>
       <TextInput
         {...rest}
+        ref={ref as ComponentProps<typeof TextInput>['ref']}
         label={label}
         accessibilityLabel={rest.accessibilityLabel ?? label}
         mode="flat"

@@ -6,6 +6,7 @@ import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { nfcAdapterProvider } from '#/core/platform/nfc/provider';
 import { shareAdapterProvider } from '#/core/platform/share/provider';
+import type { ShareOutcome } from '#/core/platform/share/types';
 
 import { FakeClipboard } from '../../../test/fakes/fake-clipboard';
 import { FakeLauncher } from '../../../test/fakes/fake-launcher';
@@ -38,12 +39,15 @@ const TILES = [
 let clipboard: FakeClipboard;
 let launcher: FakeLauncher;
 let nfc: FakeNfc;
+let share: FakeShare;
 let closed: boolean;
 
-function open(payload: SharePayloadFields) {
+function open(payload: SharePayloadFields, shareOutcome: ShareOutcome = 'shared') {
   clipboard = new FakeClipboard();
   launcher = new FakeLauncher();
   nfc = new FakeNfc();
+  share = new FakeShare();
+  share.outcome = shareOutcome;
   closed = false;
   const container = createTestContainer({
     origin: 'http://127.0.0.1:9',
@@ -51,7 +55,7 @@ function open(payload: SharePayloadFields) {
       override(clipboardAdapterProvider, clipboard),
       override(launcherAdapterProvider, launcher),
       override(nfcAdapterProvider, nfc),
-      override(shareAdapterProvider, new FakeShare()),
+      override(shareAdapterProvider, share),
     ],
   });
   renderWithProviders(
@@ -108,6 +112,17 @@ describe('ShareCenter', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Copiar enlace' }));
     expect(await screen.findByText('Enlace copiado.')).toBeTruthy();
     expect(clipboard.text).toBe('https://orvela.app/c/presentacion/ana-lopez/');
+  });
+
+  it.each([
+    ['a share sheet', 'shared', false],
+    ['no share sheet, the clipboard instead', 'copied', true],
+  ] as const)('shares the message through %s', async (_where, outcome, saysCopied) => {
+    open(CARD, outcome);
+    fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
+    await waitFor(() => expect(share.texts).toHaveLength(1));
+    if (saysCopied) expect(await screen.findByText('Enlace copiado.')).toBeTruthy();
+    else expect(screen.queryByText('Enlace copiado.')).toBeNull();
   });
 
   it('reports a cancelled NFC write once and keeps the sheet open', async () => {

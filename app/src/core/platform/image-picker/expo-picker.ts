@@ -1,7 +1,12 @@
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { ImagePickerAdapter, ImagePickOptions, PickedImage } from './types';
+import {
+  type ImagePickerAdapter,
+  type ImagePickOptions,
+  NotAnImageError,
+  type PickedImage,
+} from './types';
 
 function jpegName(original: string | null | undefined, uri: string): string {
   const base = (original ?? '').trim() || uri.split(/[/?#]/).filter(Boolean).pop() || 'image';
@@ -55,7 +60,16 @@ export function createExpoImagePicker(): ImagePickerAdapter {
   return {
     async pick(source, options) {
       const asset = await launch(source);
-      return asset ? scale(asset, options) : null;
+      if (!asset) return null;
+      // A browser's file dialog lets any file through its image filter.
+      const type = asset.mimeType ?? '';
+      if (type !== '' && !type.startsWith('image/')) throw new NotAnImageError(type);
+      try {
+        return await scale(asset, options);
+      } catch (failure) {
+        // A file that does not decode as a picture is no image either.
+        throw new NotAnImageError(failure instanceof Error ? failure.message : 'undecodable');
+      }
     },
   };
 }

@@ -14,8 +14,16 @@ export interface PickedImage {
   mimeType: string;
 }
 
+/** The chosen file is no image the app can read (a PDF picked in the browser's file dialog). */
+export class NotAnImageError extends Error {
+  override readonly name = 'NotAnImageError';
+}
+
 /** The camera and the gallery. */
 export interface ImagePickerAdapter {
-  /** The picked image, or null when the user cancelled or refused the camera. */
+  /**
+   * The picked image, or null when the user cancelled or refused the camera; `NotAnImageError`
+   * when the chosen file is no readable image.
+   */
   pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null>;
 }

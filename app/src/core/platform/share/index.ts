@@ -12,6 +12,7 @@ export function createShareAdapter(): ShareAdapter {
   return {
     async shareText({ subject, text }) {
       await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+      return 'shared';
     },
     async shareFile({ path, mimeType, subject }) {
       const UTI = mimeType === 'text/vcard' ? 'public.vcard' : undefined;

@@ -35,9 +35,10 @@ export function createShareAdapter(): ShareAdapter {
     async shareText({ subject, text }) {
       if (typeof navigator.share === 'function') {
         await share({ title: subject, text });
-        return;
+        return 'shared';
       }
       await navigator.clipboard.writeText(text);
+      return 'copied';
     },
     async shareFile({ fileName, contents, mimeType, subject, text }) {
       const file = new File([contents], fileName, { type: mimeType });

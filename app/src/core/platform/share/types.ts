@@ -11,8 +11,14 @@ export interface ShareableFile {
   text: string;
 }
 
+/**
+ * How a text was handed on: through a share sheet, or, where the platform has none (a desktop
+ * browser), copied to the clipboard for the user to paste.
+ */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The system share sheet. */
 export interface ShareAdapter {
-  shareText(options: { subject: string; text: string }): Promise<void>;
+  shareText(options: { subject: string; text: string }): Promise<ShareOutcome>;
   shareFile(file: ShareableFile): Promise<void>;
 }

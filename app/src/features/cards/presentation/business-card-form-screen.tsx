@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { type RefObject, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,11 +11,12 @@ import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { StatusBadge } from '#/shared/widgets/status-badge';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 import { useCurrentCard } from '../data/card-queries';
-import { CardFields } from './business-card-form/card-fields';
+import { CARD_FIELDS, type CardFieldKey, CardFields } from './business-card-form/card-fields';
 import { CompanySelect } from './business-card-form/company-select';
 import { PhysicalCardScanner } from './business-card-form/physical-card-scanner';
 import {
@@ -23,9 +24,11 @@ import {
   useBusinessCardForm,
 } from './business-card-form/use-business-card-form';
 
-/** Creates or edits a presentation card, from typed data or a photographed paper card. */
 const NO_CARD: PayloadMap = {};
 
+type FocusTarget = CardFieldKey | 'company';
+
+/** Creates or edits a presentation card, from typed data or a photographed paper card. */
 export function BusinessCardFormScreen() {
   const extra = useRouteExtra();
   const args = useMemo(() => cardFormArguments(extra), [extra]);
@@ -34,9 +37,10 @@ export function BusinessCardFormScreen() {
   const form = useBusinessCardForm(editCard, args.initialCompany ?? {});
   const companies = useFeed(companiesProvider);
   const { isEdit, saving } = form;
+  const scroll = useRef<ScreenScrollHandle>(null);
 
   return (
-    <ScreenScaffold header={{ back: true }} busy={saving} form>
+    <ScreenScaffold header={{ back: true }} busy={saving} form ref={scroll}>
       <GlassCard gradient={heroGradient} padding={20}>
         <View style={styles.badge}>
           <StatusBadge
@@ -54,7 +58,7 @@ export function BusinessCardFormScreen() {
       </GlassCard>
       <GlassCard>
         {companies.data ? (
-          <FormContent form={form} companies={companies.data} editCard={editCard} />
+          <FormContent form={form} companies={companies.data} editCard={editCard} scroll={scroll} />
         ) : companies.isError ? (
           <AsyncStateView isError message="No pudimos cargar tus empresas." />
         ) : (
@@ -69,13 +73,27 @@ function FormContent({
   form,
   companies,
   editCard,
+  scroll,
 }: {
   form: BusinessCardForm;
   companies: readonly PayloadMap[];
   editCard: PayloadMap | undefined;
+  scroll: RefObject<ScreenScrollHandle | null>;
 }) {
   const navigation = useAppNavigation();
   const { saving } = form;
+  const focus = useFieldFocus<FocusTarget>();
+
+  // A save that the checks stopped brings the first field with a message into view (the messages
+  // may sit far above the button that was pressed) and gives it the focus.
+  const submit = async () => {
+    const checks = await form.submit();
+    if (!checks) return;
+    const first: FocusTarget | undefined = checks.companyMissing
+      ? 'company'
+      : CARD_FIELDS.find(({ key }) => checks.fields[key] !== undefined)?.key;
+    if (first) focus.bringIntoView(first, scroll.current);
+  };
   return (
     <View style={styles.column}>
       {companies.length === 0 ? (
@@ -94,14 +112,21 @@ function FormContent({
           </Button>
         </View>
       ) : null}
-      <CompanySelect
-        companies={companies}
-        selectedId={form.values.companyId}
-        disabled={saving}
-        error={form.companyMissing ? 'Selecciona una empresa.' : undefined}
-        onChoose={form.chooseCompany}
+      <View ref={focus.frameRef('company')}>
+        <CompanySelect
+          companies={companies}
+          selectedId={form.values.companyId}
+          disabled={saving}
+          error={form.companyMissing ? 'Selecciona una empresa.' : undefined}
+          onChoose={form.chooseCompany}
+        />
+      </View>
+      <CardFields
+        fields={form.values.fields}
+        errors={form.fieldErrors}
+        onChange={form.setField}
+        focus={focus}
       />
-      <CardFields fields={form.values.fields} errors={form.fieldErrors} onChange={form.setField} />
       <PhysicalCardScanner form={form} editCard={editCard} />
       {form.error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -113,7 +138,7 @@ function FormContent({
         icon="save"
         busy={saving}
         disabled={saving}
-        onPress={() => void form.submit()}
+        onPress={() => void submit()}
       />
     </View>
   );

@@ -49,7 +49,13 @@ export function ShareCenterSheet({
   const [nfcOpen, setNfcOpen] = useState(false);
   const url = payload.url.trim();
 
-  const shareMessage = () => quietly(native.shareText(payload.title, payload.message));
+  // Without a share sheet (a desktop browser) the text went to the clipboard: say so.
+  const shareMessage = () =>
+    quietly(
+      native.shareText(payload.title, payload.message).then((outcome) => {
+        if (outcome === 'copied' && shown.current) snackbar.show(LINK_COPIED_MESSAGE);
+      }),
+    );
 
   const writeNfc = async () => {
     setNfcOpen(true);

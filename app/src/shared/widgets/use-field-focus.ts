@@ -1,0 +1,40 @@
+import { useCallback, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { ScreenScrollHandle } from './screen-scaffold';
+
+/** What a text field offers to be focused (the toolkit's text input handle). */
+export interface FocusableInput {
+  focus(): void;
+}
+
+/**
+ * Lets a form bring one of its fields into view and focus it (after a failed save, the first
+ * field with a message). Each field hands its frame (`frameRef(key)`) and, when it takes text,
+ * its input (`inputRef(key)`).
+ */
+export function useFieldFocus<K extends string>() {
+  const frames = useRef(new Map<K, View>());
+  const inputs = useRef(new Map<K, FocusableInput>());
+
+  const frameRef = useCallback(
+    (key: K) => (node: View | null) => {
+      if (node) frames.current.set(key, node);
+      else frames.current.delete(key);
+    },
+    [],
+  );
+  const inputRef = useCallback(
+    (key: K) => (node: FocusableInput | null) => {
+      if (node) inputs.current.set(key, node);
+      else inputs.current.delete(key);
+    },
+    [],
+  );
+  const bringIntoView = useCallback((key: K, scroll: ScreenScrollHandle | null) => {
+    scroll?.scrollIntoView(frames.current.get(key) ?? null);
+    inputs.current.get(key)?.focus();
+  }, []);
+
+  return { frameRef, inputRef, bringIntoView };
+}
