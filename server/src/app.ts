@@ -25,6 +25,7 @@ import { mobileRoutes } from './routes/mobile.ts';
 import { networkRoutes } from './routes/network.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
+import { supportRoutes } from './routes/support.ts';
 import { webRoutes } from './routes/web.ts';
 
 const LOGIN_MAX_FAILURES = 10;
@@ -173,6 +174,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       bookRoutes(api, ctx);
       networkRoutes(api, ctx);
       jobRoutes(api, ctx);
+      supportRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -32,6 +32,8 @@ export interface ServerConfig {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   accessLog: boolean;
+  /** What "/health/ready/" reports: false answers 503 "degraded" (to see the diagnostics warn). */
+  ready: boolean;
   android: AndroidRelease;
   maxUploadBytes: number;
 }
@@ -66,9 +68,9 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
-function flag(env: Env, name: string): boolean {
+function flag(env: Env, name: string, fallback = false): boolean {
   const raw = text(env, name)?.toLowerCase();
-  if (raw === undefined) return false;
+  if (raw === undefined) return fallback;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new ConfigError(name, `expected 1/0 or true/false, got "${raw}"`);
@@ -133,7 +135,9 @@ function loadOrCreateSecret(dataDir: string): string {
  *   media, generated JWT secret), ORVELA_WEB_DIR (app/dist/web), ORVELA_DEMO_PASSWORD
  *   (orvela-demo, at least 8 characters), ORVELA_JWT_SECRET (at least 32 characters; generated
  *   into the data dir when unset), ORVELA_ACCESS_TTL_SECONDS (900), ORVELA_REFRESH_TTL_SECONDS
- *   (30 days), ORVELA_ACCESS_LOG (off; method, path and status only), ORVELA_MAX_UPLOAD_BYTES (8 MiB).
+ *   (30 days), ORVELA_ACCESS_LOG (off; method, path and status only), ORVELA_MAX_UPLOAD_BYTES (8 MiB),
+ *   ORVELA_READY (on; 0 makes "/health/ready/" answer 503 "degraded", which the app's diagnostics
+ *   report as a warning).
  * - What "/android/version/" announces: ORVELA_ANDROID_LATEST_VERSION ("0.1.3+4": name+build, or
  *   a bare build number), ORVELA_ANDROID_MIN_VERSION ("0.1.0+1"), ORVELA_ANDROID_DOWNLOAD_URL and
  *   ORVELA_ANDROID_RELEASE_PAGE_URL (http or https, empty by default), ORVELA_ANDROID_MESSAGE (the
@@ -163,6 +167,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     365 * 86_400,
   );
   const accessLog = flag(env, 'ORVELA_ACCESS_LOG');
+  const ready = flag(env, 'ORVELA_READY', true);
   const latest = version(env, 'ORVELA_ANDROID_LATEST_VERSION', { name: '0.1.3', code: 4 });
   const min = version(env, 'ORVELA_ANDROID_MIN_VERSION', { name: '0.1.0', code: 1 });
   if (min.code > latest.code) {
@@ -201,6 +206,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     accessTtlSeconds,
     refreshTtlSeconds,
     accessLog,
+    ready,
     android: {
       latestVersionName: latest.name || '0.1.3',
       latestVersionCode: latest.code,

@@ -31,6 +31,11 @@ async function main(): Promise<void> {
       '; set ORVELA_ANDROID_LATEST_VERSION (e.g. 0.1.4+5), ORVELA_ANDROID_DOWNLOAD_URL and' +
       ' ORVELA_ANDROID_CHANGELOG (entries separated by "|") to announce a newer build.',
   );
+  console.log(
+    `The app's diagnostics see readiness ${config.ready ? 'ready' : 'degraded (503)'} and a` +
+      ` ${android.signing} signing; ORVELA_READY=0 makes the readiness check warn and` +
+      ' ORVELA_ANDROID_SIGNING=debug the published package check.',
+  );
 
   let closing = false;
   const stop = (signal: string) => {

@@ -24,6 +24,7 @@ describe('configuration', () => {
     ['ORVELA_ACCESS_TTL_SECONDS', '0'],
     ['ORVELA_REFRESH_TTL_SECONDS', '-5'],
     ['ORVELA_ACCESS_LOG', 'maybe'],
+    ['ORVELA_READY', 'later'],
     ['ORVELA_ANDROID_LATEST_VERSION', 'latest'],
     ['ORVELA_ANDROID_DOWNLOAD_URL', 'ftp://x.example/app.apk'],
     ['ORVELA_MAX_UPLOAD_BYTES', '12MB'],

@@ -25,6 +25,7 @@ const TABLES = [
   'business_cards',
   'book_items',
   'saved_candidates',
+  'support_tickets',
 ] as const;
 
 function tempDataDir(t: TestContext): string {

@@ -8,10 +8,17 @@ import type { SeedUser } from './seed-data.ts';
 import { DEMO_STEP } from './seed-demo.ts';
 import { JOBS_STEP } from './seed-jobs.ts';
 import { NETWORK_STEP } from './seed-network.ts';
+import { SUPPORT_STEP } from './seed-support.ts';
 import type { SeedStep } from './seeder.ts';
 
 /** Every addition of demo data, oldest first. New demo data goes into a new step at the end. */
-export const SEED_STEPS: readonly SeedStep[] = [DEMO_STEP, NETWORK_STEP, ACCOUNTS_STEP, JOBS_STEP];
+export const SEED_STEPS: readonly SeedStep[] = [
+  DEMO_STEP,
+  NETWORK_STEP,
+  ACCOUNTS_STEP,
+  JOBS_STEP,
+  SUPPORT_STEP,
+];
 
 export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)
   .filter((u) => u.demo)

@@ -13,6 +13,8 @@ export function bodyObject(body: unknown): Body {
 
 interface TextRule {
   required?: boolean;
+  /** The fewest characters a given (non-empty) text may have, counted after trimming. */
+  min?: number;
   max?: number;
   trim?: boolean;
 }
@@ -42,7 +44,7 @@ export class Fields {
   }
 
   text(name: string, rule: TextRule = {}): string | undefined {
-    const { required = false, max = 255, trim = true } = rule;
+    const { required = false, min = 0, max = 255, trim = true } = rule;
     if (!this.present(name)) {
       if (required && !this.partial) return this.fail(name, REQUIRED);
       return this.partial ? undefined : '';
@@ -56,6 +58,9 @@ export class Fields {
     const value = trim ? raw.trim() : raw;
     if (required && value.trim() === '') return this.fail(name, REQUIRED);
     if (value.length > max) return this.fail(name, `Usa como maximo ${max} caracteres.`);
+    if (value.trim() !== '' && value.trim().length < min) {
+      return this.fail(name, `Usa al menos ${min} caracteres.`);
+    }
     return value;
   }
 

@@ -7,14 +7,17 @@ export function healthRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/health/', async () => ({ status: 'ok' }));
 
+  /** Ready when the database answers and the operator has not marked the service as not ready. */
   app.get('/health/ready/', async (_request, reply) => {
+    let database = 'ok';
     try {
       db.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get();
-      return { status: 'ready', database: 'ok' };
     } catch {
-      reply.code(503);
-      return { status: 'degraded', database: 'unavailable' };
+      database = 'unavailable';
     }
+    if (database === 'ok' && config.ready) return { status: 'ready', database };
+    reply.code(503);
+    return { status: 'degraded', database, ready: config.ready };
   });
 
   app.get('/android/version/', async () => ({
