@@ -1,12 +1,17 @@
 import type { PayloadMap } from '#/core/data/payload';
+import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 
 import type { OfflineCache } from './offline-cache';
 
 /**
- * The offline fallback of every caching feed: fetch, store the fresh value, give it; when any of
- * that fails (except a 401 or 403 answer, which means the session was refused), give the last
- * stored value instead, or the original failure when there is none.
+ * The offline fallback of every caching feed: fetch and give the fresh value, storing it for
+ * later; when the fetch fails (except with a 401 or 403 answer, which means the session was
+ * refused), give the last stored value instead, or the original failure when there is none.
+ *
+ * A fresh value whose storing fails (a full disk, a browser out of room) is still given: the
+ * server answered, so the screen shows that answer; the failed write leaves a log line and the
+ * previous stored value in place.
  */
 function refused(failure: unknown): boolean {
   const status = statusOf(failure);
@@ -14,17 +19,26 @@ function refused(failure: unknown): boolean {
 }
 
 async function withFallback<T>(
-  fetchAndStore: () => Promise<T>,
+  key: string,
+  fetch: () => Promise<T>,
+  store: (value: T) => Promise<void>,
   readCached: () => Promise<T | null>,
 ): Promise<T> {
+  let value: T;
   try {
-    return await fetchAndStore();
+    value = await fetch();
   } catch (failure) {
     if (refused(failure)) throw failure;
     const cached = await readCached();
     if (cached === null) throw failure;
     return cached;
   }
+  try {
+    await store(value);
+  } catch (failure) {
+    log.warn(`offline cache write of "${key}" failed; the fresh answer is shown`, failure);
+  }
+  return value;
 }
 
 /** A map feed; the cached map carries `_offline` = true. */
@@ -34,11 +48,9 @@ export function cachedMap(
   fetch: () => Promise<PayloadMap>,
 ): Promise<PayloadMap> {
   return withFallback(
-    async () => {
-      const value = await fetch();
-      await cache.writeMap(key, value);
-      return value;
-    },
+    key,
+    fetch,
+    (value) => cache.writeMap(key, value),
     () => cache.readMap(key),
   );
 }
@@ -50,11 +62,9 @@ export function cachedList(
   fetch: () => Promise<PayloadMap[]>,
 ): Promise<PayloadMap[]> {
   return withFallback(
-    async () => {
-      const value = await fetch();
-      await cache.writeList(key, value);
-      return value;
-    },
+    key,
+    fetch,
+    (value) => cache.writeList(key, value),
     () => cache.readList(key),
   );
 }
@@ -72,11 +82,9 @@ export function cachedPayload<T>(
   codec: PayloadCodec<T>,
 ): Promise<T> {
   return withFallback(
-    async () => {
-      const value = await fetch();
-      await cache.writeList(key, [codec.toJson(value)]);
-      return value;
-    },
+    key,
+    fetch,
+    (value) => cache.writeList(key, [codec.toJson(value)]),
     async () => {
       const list = await cache.readList(key);
       const first = list?.[0];
@@ -96,10 +104,10 @@ export function cachedLists<K extends string>(
 ): Promise<Record<K, PayloadMap[]>> {
   const names = Object.keys(keys) as K[];
   return withFallback(
-    async () => {
-      const value = await fetch();
+    names.map((name) => keys[name]).join(', '),
+    fetch,
+    async (value) => {
       for (const name of names) await cache.writeList(keys[name], value[name]);
-      return value;
     },
     async () => {
       const stored = {} as Record<K, PayloadMap[]>;

@@ -7,8 +7,9 @@ import { temporaryDirectory } from '../../../test/cleanup';
 import { createNodeFilesAdapter } from '../../../test/fakes/node-files';
 import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
+import { setLogSink } from '../log/logger';
 import { type ApiClient, apiClientProvider } from '../network/api-client';
-import { cachedList, cachedMap, cachedPayload } from './cached-feed';
+import { cachedList, cachedLists, cachedMap, cachedPayload } from './cached-feed';
 import { CacheDecodingError, OfflineCache } from './offline-cache';
 
 function freshCache() {
@@ -156,5 +157,54 @@ describe('offline fallback', () => {
     await expect(cachedMap(cache, 'mobile_book', fetchMap)).rejects.toBeInstanceOf(
       CacheDecodingError,
     );
+  });
+});
+
+describe('a cache that cannot be written', () => {
+  /** A cache whose files can be read but whose writes fail as on a full disk. */
+  function fullDisk() {
+    const { cache, file } = freshCache();
+    const files = createNodeFilesAdapter(join(cache.directory, '..', '..'));
+    const full = new OfflineCache({
+      ...files,
+      writeText: async () => {
+        throw new Error('ENOSPC: no space left on device');
+      },
+    });
+    return { cache, full, file };
+  }
+
+  let lines: string[];
+  let previousSink: ReturnType<typeof setLogSink>;
+  beforeEach(() => {
+    lines = [];
+    previousSink = setLogSink((level, line) => lines.push(`${level} ${line}`));
+  });
+  afterEach(() => setLogSink(previousSink));
+
+  const fresh = { fresh: true };
+  it.each([
+    ['map', (c: OfflineCache) => cachedMap(c, 'mobile_book', async () => fresh), fresh],
+    ['list', (c: OfflineCache) => cachedList(c, 'mobile_book', async () => [fresh]), [fresh]],
+    [
+      'typed payload',
+      (c: OfflineCache) => cachedPayload(c, 'mobile_book', async () => new Stats(7), statsCodec),
+      new Stats(7),
+    ],
+    [
+      'lists of one answer',
+      (c: OfflineCache) => cachedLists(c, { a: 'mobile_book' }, async () => ({ a: [fresh] })),
+      { a: [fresh] },
+    ],
+  ])('gives the fresh %s, keeps the stored one and says so', async (_, run, expected) => {
+    const { cache, full, file } = fullDisk();
+    await cache.writeMap('mobile_book', { old: true });
+
+    await expect(run(full)).resolves.toEqual(expected);
+
+    expect(JSON.parse(readFileSync(file('mobile_book.json'), 'utf8'))).toEqual({ old: true });
+    expect(lines).toEqual([
+      expect.stringMatching(/^warn .*"mobile_book".*Error: ENOSPC: no space left on device$/),
+    ]);
   });
 });
