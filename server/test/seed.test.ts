@@ -26,6 +26,16 @@ const TABLES = [
   'book_items',
   'saved_candidates',
   'support_tickets',
+  'websites',
+  'website_pages',
+  'website_sections',
+  'forms',
+  'form_fields',
+  'form_submissions',
+  'ai_agents',
+  'ai_agent_faqs',
+  'ai_agent_questions',
+  'ai_agent_leads',
 ] as const;
 
 function tempDataDir(t: TestContext): string {

@@ -4,6 +4,7 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { MediaStore } from '../media/media-store.ts';
 import type { Db } from './database.ts';
 import { ACCOUNTS_STEP } from './seed-accounts.ts';
+import { BUILDERS_STEP } from './seed-builders.ts';
 import type { SeedUser } from './seed-data.ts';
 import { DEMO_STEP } from './seed-demo.ts';
 import { JOBS_STEP } from './seed-jobs.ts';
@@ -18,6 +19,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   ACCOUNTS_STEP,
   JOBS_STEP,
   SUPPORT_STEP,
+  BUILDERS_STEP,
 ];
 
 export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)

@@ -45,14 +45,15 @@ export interface PublicPage {
   vcardHref: string;
 }
 
-function htmlDocument(title: string, body: string): string {
+/** A standalone page in the public pages' look; `style` adds rules of the page's own. */
+export function htmlDocument(title: string, body: string, style = ''): string {
   return `<!doctype html>
 <html lang="es">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} | Orvela</title>
-<style>${STYLE}</style>
+<style>${STYLE}${style}</style>
 </head>
 <body>
 <main>

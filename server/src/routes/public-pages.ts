@@ -15,6 +15,7 @@ import {
 } from '../domain/records.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
+import { FORM_GONE, SITE_GONE } from '../http/builder-html.ts';
 import {
   PAGE_SECURITY_HEADERS,
   type PublicPage,
@@ -44,6 +45,8 @@ const PREFIXES: [RegExp, string][] = [
   [/^\/c\//, CARD_GONE],
   [/^\/business\//, COMPANY_GONE],
   [/^\/vazir\//, CARD_GONE],
+  [/^\/sitios\//, SITE_GONE],
+  [/^\/formularios\//, FORM_GONE],
 ];
 
 /** The "no longer available" text for a path under a public page prefix, else undefined. */

@@ -8,7 +8,8 @@ import type { AppContext } from '../context.ts';
 import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-const SERVER_PATHS = /^\/(?:api|media|health|android|c|business|vazir|_expo)(?:\/|$)/;
+const SERVER_PATHS =
+  /^\/(?:api|media|health|android|c|business|vazir|sitios|formularios|builder|_expo)(?:\/|$)/;
 /** A last segment with an extension names a file, which is never answered with the app page. */
 const FILE_NAME = /\/[^/]*\.[^/]*$/;
 
