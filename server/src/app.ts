@@ -17,6 +17,8 @@ import { requestOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/book.ts';
+import { builderPageRoutes } from './routes/builder-pages.ts';
+import { builderRoutes } from './routes/builders.ts';
 import { cardRoutes } from './routes/cards.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { healthRoutes } from './routes/health.ts';
@@ -164,6 +166,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   healthRoutes(app, ctx);
   publicPageRoutes(app, ctx);
+  await builderPageRoutes(app, ctx);
   await app.register(
     async (api) => {
       accountRoutes(api, ctx);
@@ -174,6 +177,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       bookRoutes(api, ctx);
       networkRoutes(api, ctx);
       jobRoutes(api, ctx);
+      builderRoutes(api, ctx);
       supportRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
