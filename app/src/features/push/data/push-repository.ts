@@ -1,10 +1,8 @@
+import { APP_VERSION_TAG } from '#/core/config/app-version';
 import { type PayloadMap } from '#/core/data/payload';
 import { plain } from '#/core/di/container';
 import { type ApiClient, apiClientProvider } from '#/core/network/api-client';
 import { extractData } from '#/core/network/api-response';
-
-/** The app's version name and build number, as the server records them for a device. */
-export const APP_VERSION_TAG = '0.1.3+4';
 
 export class PushRepository {
   constructor(private readonly api: ApiClient) {}
