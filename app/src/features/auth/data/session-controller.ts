@@ -24,6 +24,18 @@ export type SessionState =
 
 const LOADING: SessionState = { status: 'loading' };
 
+/**
+ * The sign-in or registration itself succeeded (the tokens are stored) but the configuration of
+ * the account could not be fetched: `resume` goes on from there without signing in again.
+ */
+export class BootstrapAfterSignInError extends Error {
+  override readonly name = 'BootstrapAfterSignInError';
+
+  constructor(readonly failure: unknown) {
+    super('Signed in, but the bootstrap could not be fetched', { cause: failure });
+  }
+}
+
 /** The server refused the session itself (the refresh did not save it). */
 function rejected(failure: unknown): boolean {
   const status = statusOf(failure);
@@ -107,15 +119,17 @@ export class SessionController {
 
   private async signIn(step: () => Promise<unknown>): Promise<OrvelaBootstrap> {
     this.set(LOADING);
+    let signedIn = false;
     try {
       await step();
+      signedIn = true;
       const bootstrap = await this.bootstraps.fetch();
       this.set({ status: 'data', bootstrap });
       void this.container.invalidate(mobileBootstrapProvider);
       return bootstrap;
     } catch (error) {
       this.set({ status: 'error', error });
-      throw error;
+      throw signedIn ? new BootstrapAfterSignInError(error) : error;
     }
   }
 
@@ -128,10 +142,21 @@ export class SessionController {
   }
 
   /**
+   * Goes on with the session whose tokens are stored: fetches its configuration, after a sign-in
+   * or registration that ended with `BootstrapAfterSignInError`.
+   */
+  resume(): Promise<OrvelaBootstrap> {
+    return this.signIn(() => Promise.resolve());
+  }
+
+  /**
    * Signs out and forgets the account's data: tokens, every cached feed file (the two local
    * drafts stay) and every feed held in memory. Watchers of the bootstrap get a fresh fetch.
    */
   async logout(): Promise<void> {
+    // A restore still running (a page opened by its address reads the session first here) would
+    // otherwise put the signed-out session back when it ends.
+    await this.build().catch((failure: unknown) => log.dropped('restore before sign-out', failure));
     await this.auth.logout();
     try {
       await this.cache.removeAllExcept();

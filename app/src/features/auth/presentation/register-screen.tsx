@@ -1,0 +1,113 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { colors, text } from '#/shared/theme/app-theme';
+import { FormSubmit } from '#/shared/widgets/form-submit';
+import { FormTextField } from '#/shared/widgets/form-text-field';
+import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
+import { StatusBadge } from '#/shared/widgets/status-badge';
+
+import { AgentModeToggle } from './register-screen/agent-mode-toggle';
+import { IntentSelector } from './register-screen/intent-selector';
+import { isApplying, type RegisterField, shownFields } from './register-screen/register-form-model';
+import { type RegisterFormState, useRegisterForm } from './register-screen/use-register-form';
+
+/**
+ * Creates an account: what it is for, the account data and, for an agent, a referral code or an
+ * application sent in the same step. Lands signed in on the new account's section.
+ */
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
+  const scroll = useRef<ScreenScrollHandle>(null);
+  const form = useRegisterForm(scroll);
+  const { mode, busy } = form;
+  const fields = shownFields(mode);
+  const accountFields = fields.filter((candidate) => candidate.shown === 'always');
+  const agentFields = fields.filter((candidate) => candidate.shown !== 'always');
+
+  return (
+    <ScreenScaffold
+      ref={scroll}
+      header={{ back: true, onBack: () => navigation.go('/login') }}
+      busy={busy}
+      form
+      contentStyle={styles.content}
+    >
+      <GlassCard gradient={heroGradient} padding={20}>
+        <View style={styles.stack}>
+          <StatusBadge label="Nueva cuenta" icon="person-add" color={colors.amber} />
+          <Text style={styles.title} accessibilityRole="header">
+            Crear cuenta
+          </Text>
+          <Text style={styles.lead}>
+            Dinos como usaras Orvela para preparar tu cuenta y mostrarte solo las herramientas
+            correctas.
+          </Text>
+          <IntentSelector intent={mode.intent} disabled={busy} onChoose={form.chooseIntent} />
+          <Fields form={form} fields={accountFields} />
+          {mode.intent === 'agent' ? (
+            <>
+              <AgentModeToggle
+                hasCode={mode.hasCode}
+                disabled={busy}
+                onChoose={form.chooseHasCode}
+              />
+              <Fields form={form} fields={agentFields} />
+            </>
+          ) : null}
+          <FormSubmit
+            error={form.error}
+            busy={busy}
+            label={isApplying(mode) ? 'Aplicar y crear cuenta' : 'Crear cuenta'}
+            busyLabel="Creando..."
+            icon="check"
+            onPress={() => void form.submit()}
+          />
+        </View>
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+function Fields({ form, fields }: { form: RegisterFormState; fields: readonly RegisterField[] }) {
+  return (
+    <View style={styles.fields}>
+      {fields.map((candidate) => {
+        const plainWords = candidate.key === 'firstName' || candidate.key === 'lastName';
+        const verbatim =
+          candidate.secure || candidate.key === 'username' || candidate.key === 'referralCode';
+        return (
+          <FormTextField
+            key={candidate.key}
+            ref={form.inputRef(candidate.key)}
+            frameRef={form.frameRef(candidate.key)}
+            maxLength={candidate.maxLength}
+            label={candidate.label}
+            value={form.values[candidate.key]}
+            onChangeText={(typed) => form.setField(candidate.key, typed)}
+            message={form.errors[candidate.key]}
+            keyboard={candidate.keyboard}
+            lines={candidate.lines}
+            secureTextEntry={candidate.secure}
+            {...(plainWords ? { autoCapitalize: 'words' as const } : null)}
+            {...(verbatim
+              ? { autoCapitalize: 'none' as const, autoCorrect: false, spellCheck: false }
+              : null)}
+            {...(candidate.secure ? { autoComplete: 'new-password' as const } : null)}
+            disabled={form.busy}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { maxWidth: 560, width: '100%', alignSelf: 'center' },
+  stack: { gap: 16 },
+  title: { ...text.display, color: colors.text },
+  lead: { ...text.lead, color: colors.textSecondary },
+  fields: { gap: 12 },
+});

@@ -1,0 +1,125 @@
+import { type RefObject, useRef, useState } from 'react';
+
+import { useProvider } from '#/core/di/container';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import type { AppPath } from '#/shared/navigation/app-routes';
+import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
+import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
+
+import { useApplyAsAgent } from '../../data/auth-queries';
+import type { RegistrationIntent } from '../../data/auth-repository';
+import {
+  BootstrapAfterSignInError,
+  sessionControllerProvider,
+} from '../../data/session-controller';
+import {
+  agentApplication,
+  EMPTY_REGISTER_VALUES,
+  isApplying,
+  REGISTER_MESSAGES,
+  registerFieldErrors,
+  type RegisterFieldKey,
+  type RegisterMode,
+  type RegisterValues,
+  registrationForm,
+  shownFields,
+} from './register-form-model';
+
+/**
+ * The registration form's state and its submit: the checks, the agent application (sent once per
+ * visit while the mode stays), the registration and the move to the new account's section.
+ *
+ * A registration whose account was created but whose configuration could not be fetched is
+ * remembered: the account exists and its tokens are stored, so the next submit only opens it
+ * instead of registering the same user name again (which the server would refuse).
+ */
+export function useRegisterForm(scroll: RefObject<ScreenScrollHandle | null>) {
+  const session = useProvider(sessionControllerProvider);
+  const applyAsAgent = useApplyAsAgent();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const focus = useFieldFocus<RegisterFieldKey>();
+
+  const [values, setValues] = useState<RegisterValues>(EMPTY_REGISTER_VALUES);
+  const [mode, setMode] = useState<RegisterMode>({ intent: 'company', hasCode: true });
+  const [errors, setErrors] = useState<Partial<Record<RegisterFieldKey, string>>>({});
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  /** Set before the first await, so two taps before a re-render still send once. */
+  const inFlight = useRef(false);
+  /** The agent application went out in this visit (and the mode has not changed since). */
+  const applied = useRef(false);
+  /** The account was created and signed in; only its configuration is missing. */
+  const registered = useRef(false);
+
+  const setField = (key: RegisterFieldKey, text: string) =>
+    setValues((current) => ({ ...current, [key]: text }));
+
+  const chooseIntent = (intent: RegistrationIntent) => {
+    if (inFlight.current) return;
+    setMode((current) => ({ ...current, intent }));
+    setError(null);
+  };
+
+  const chooseHasCode = (hasCode: boolean) => {
+    if (inFlight.current) return;
+    setMode((current) => ({ ...current, hasCode }));
+    applied.current = false;
+    setError(null);
+  };
+
+  async function _submit(): Promise<void> {
+    if (inFlight.current) return;
+    if (!registered.current) {
+      const found = registerFieldErrors(values, mode);
+      setErrors(found);
+      const first = shownFields(mode).find((candidate) => found[candidate.key] !== undefined);
+      if (first) {
+        focus.bringIntoView(first.key, scroll.current);
+        return;
+      }
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      let bootstrap;
+      if (registered.current) {
+        bootstrap = await session.resume();
+      } else {
+        if (isApplying(mode) && !applied.current) {
+          await applyAsAgent.mutateAsync(agentApplication(values));
+          applied.current = true;
+        }
+        bootstrap = await session.register(registrationForm(values, mode));
+      }
+      if (stillShown()) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+    } catch (failure) {
+      if (failure instanceof BootstrapAfterSignInError) registered.current = true;
+      if (stillShown()) {
+        setError(registered.current ? REGISTER_MESSAGES.notOpened : REGISTER_MESSAGES.failed);
+      }
+    } finally {
+      inFlight.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  }
+
+  return {
+    values,
+    mode,
+    errors,
+    busy,
+    error,
+    frameRef: focus.frameRef,
+    inputRef: focus.inputRef,
+    setField,
+    chooseIntent,
+    chooseHasCode,
+    submit: _submit,
+  };
+}
+
+export type RegisterFormState = ReturnType<typeof useRegisterForm>;
