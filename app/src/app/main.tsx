@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { Container, ContainerProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
+import { prepareAnimations } from '#/core/platform/animation';
 import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
 import { colors, interFonts } from '#/shared/theme/app-theme';
 
@@ -27,8 +28,10 @@ async function startUp(container: Container): Promise<void> {
 /**
  * Start-up: the root component is registered at once (the native side asks for it as soon as
  * the bundle has run), and it shows the app inside the one container after the start-up work.
+ * Animations are prepared before anything can start one (in a browser: the JavaScript driver).
  */
 export function main(): void {
+  prepareAnimations();
   const container = new Container();
   const ready = startUp(container);
   function Root() {

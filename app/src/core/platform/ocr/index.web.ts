@@ -38,6 +38,9 @@ async function startWorker(): Promise<TesseractWorker> {
     ...tesseractAssetUrls(window.location.origin),
     workerBlobURL: false,
     gzip: true,
+    // A failed job already rejects the promise of the reading that ran it, and its caller says
+    // so; without a handler tesseract.js would also throw it, uncaught, onto the console.
+    errorHandler: () => undefined,
   });
   const typed = worker as unknown as TesseractWorker;
   await typed.setParameters(TESSERACT_PARAMETERS);

@@ -21,5 +21,11 @@ export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;
  * Sparse-text page segmentation: every line is found where it stands, as the phone's recognizer
  * does. The default (one uniform block) joins the columns of a card into shared lines, so a name
  * and the phone number beside it would come back as one line.
+ *
+ * The engine's own trace lines ("Estimating resolution as 259", ...) go to its debug file, here
+ * nowhere: by default they reach the console as errors on every reading.
  */
-export const TESSERACT_PARAMETERS = { tessedit_pageseg_mode: '11' } as const;
+export const TESSERACT_PARAMETERS = {
+  tessedit_pageseg_mode: '11',
+  debug_file: '/dev/null',
+} as const;
