@@ -94,7 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleServicesFile: process.env.ORVELA_GOOGLE_SERVICES_FILE }
         : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
+    // `lang` goes into the exported index.html (`<html lang="es">`): every text is Spanish.
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'es' },
     plugins: [
       'expo-secure-store',
       'expo-font',

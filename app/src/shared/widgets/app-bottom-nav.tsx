@@ -34,7 +34,9 @@ export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
               onPress={() => navigation.go(entry.route as AppPath)}
               accessibilityRole="tab"
               accessibilityLabel={entry.label}
-              accessibilityState={{ selected }}
+              // `aria-selected` reaches both the phone's accessibility state and the browser's
+              // attribute; react-native-web drops `accessibilityState`.
+              aria-selected={selected}
               style={styles.button}
             >
               <Icon name={entry.icon} size={22} color={tint} />
