@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
 
@@ -28,8 +28,7 @@ export function AgentModeToggle({
     const slide = Animated.timing(position, {
       toValue: hasCode ? 0 : 1,
       duration: SLIDE_MS,
-      // The browser build has no native animation module.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     slide.start();
     return () => slide.stop();
