@@ -105,10 +105,19 @@ export class Container {
     return def.select ? def.select(value) : (value as unknown as V);
   }
 
-  /** Mark a feed stale and fetch it again for whoever watches it; resolves when it has settled. */
-  invalidate(def: AnyFeed | QueryKey): Promise<void> {
+  /**
+   * Mark a feed stale and fetch it again for whoever watches it; resolves when it has settled.
+   * The value that follows is always fetched after the call: a first fetch still running then was
+   * sent before the change being reported (TanStack would hand that one back rather than start
+   * another), so it is waited for and followed by a new one.
+   */
+  async invalidate(def: AnyFeed | QueryKey): Promise<void> {
     const queryKey = 'kind' in def && def.kind === 'feed' ? def.queryKey : (def as QueryKey);
-    return this.queryClient.invalidateQueries({ queryKey, exact: true });
+    const state = this.queryClient.getQueryState(queryKey);
+    if (state?.fetchStatus === 'fetching' && state.data === undefined) {
+      await this.queryClient.invalidateQueries({ queryKey, exact: true });
+    }
+    await this.queryClient.invalidateQueries({ queryKey, exact: true });
   }
 
   /** Forget every feed value held in memory (sign-out). */

@@ -1,2 +1,7 @@
 // What other features use of the Book.
-export { type BookEntry, useSaveToBook } from './data/book-queries';
+export {
+  type BookEntry,
+  bookProvider,
+  mobileBookProvider,
+  useSaveToBook,
+} from './data/book-queries';

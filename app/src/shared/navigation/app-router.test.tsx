@@ -48,7 +48,7 @@ describe('app navigation', () => {
   });
 
   it('opens a route with no extra object', async () => {
-    const view = renderWithProviders({ path: '/companies/detail' }, { container: new Container() });
+    const view = renderWithProviders({ path: '/marketplace' }, { container: new Container() });
     expect(await screen.findByText('Proximamente')).toBeTruthy();
     expect(view.currentExtra()).toBeUndefined();
   });

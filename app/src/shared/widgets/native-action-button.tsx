@@ -9,21 +9,32 @@ export interface NativeActionButtonProps {
   label: string;
   onTap: () => void;
   color: string;
+  /** While its action runs: the box is dimmed and takes no taps. */
+  disabled?: boolean;
 }
 
 /** A tinted action box (call, message, e-mail, WhatsApp, web, map). */
-export function NativeActionButton({ icon, label, onTap, color }: NativeActionButtonProps) {
+export function NativeActionButton({
+  icon,
+  label,
+  onTap,
+  color,
+  disabled = false,
+}: NativeActionButtonProps) {
   return (
     <Pressable
       onPress={onTap}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.box,
         {
           backgroundColor: withAlpha(color, pressed ? 0.22 : 0.14),
           borderColor: withAlpha(color, 0.32),
         },
+        disabled ? styles.disabled : null,
       ]}
     >
       <Icon name={icon} size={18} color={color} />
@@ -45,5 +56,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
   },
+  disabled: { opacity: 0.5 },
   label: { ...text.labelSmall, ...font(900), flexShrink: 1 },
 });

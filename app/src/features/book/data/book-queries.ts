@@ -1,4 +1,6 @@
-import { feed, useWrite } from '#/core/di/container';
+import { useCallback } from 'react';
+
+import { feed, useContainer, useWrite } from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
 import { extractData, extractListFromData } from '#/core/network/api-response';
 import { cachedList, cachedMap } from '#/core/storage/cached-feed';
@@ -47,4 +49,40 @@ export function useSaveToBook() {
     },
     invalidates: [bookProvider, mobileBookProvider],
   });
+}
+
+/** Removes a saved company or card from the Book by its saved item id. */
+export function useRemoveFromBook() {
+  return useWrite<number>({
+    run: (savedItemId, read) => read(bookRepositoryProvider).remove(savedItemId),
+    invalidates: [bookProvider, mobileBookProvider],
+  });
+}
+
+/** Removes a saved candidate from the Book by its saved candidate id. */
+export function useRemoveCandidate() {
+  return useWrite<number>({
+    run: (savedCandidateId, read) => read(bookRepositoryProvider).removeCandidate(savedCandidateId),
+    invalidates: [bookProvider, mobileBookProvider],
+  });
+}
+
+/** Saves a Vazir Azez Job as a candidate for one of the user's companies. */
+export function useSaveCandidate() {
+  return useWrite<{ companyId: number; jobCardId: number }, BookPayload>({
+    run: ({ companyId, jobCardId }, read) =>
+      read(bookRepositoryProvider).saveCandidate(companyId, jobCardId),
+    invalidates: [bookProvider, mobileBookProvider],
+  });
+}
+
+/** Fetches both Book feeds again; resolves once they have settled. */
+export function useRefreshBook(): () => Promise<void> {
+  const container = useContainer();
+  return useCallback(async () => {
+    await Promise.all([
+      container.invalidate(bookProvider),
+      container.invalidate(mobileBookProvider),
+    ]);
+  }, [container]);
 }

@@ -1,8 +1,26 @@
-import { feed } from '#/core/di/container';
+import { useCallback, useMemo } from 'react';
+
+import type { PayloadMap } from '#/core/data/payload';
+import {
+  type AnyFeed,
+  type Container,
+  feed,
+  useContainer,
+  useFeed,
+  useWrite,
+} from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
 import { extractResults } from '#/core/network/api-response';
 import { cachedList } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { bookProvider, mobileBookProvider } from '#/features/book';
+import { cardListsProvider } from '#/features/cards';
+import { mobileDashboardProvider } from '#/features/home';
+import { alliancesProvider } from '#/features/notifications';
+
+import { freshCompany } from './company-detail-model';
+import type { CompanyFormValues } from './company-form-model';
+import { type CompanyPayload, companyRepositoryProvider } from './company-repository';
 
 export const COMPANIES_CACHE_KEY = 'mobile_companies';
 export const RECOMMENDED_COMPANIES_CACHE_KEY = 'recommended_companies';
@@ -22,3 +40,78 @@ export const recommendedCompaniesProvider = feed(['recommendedCompanies'], (read
     return extractResults(response.data);
   }),
 );
+
+/**
+ * Every other feed that shows companies: after a company is created, changed or deleted none of
+ * them may keep the old one (the Book, the home dashboard, the cards made for it, alliances).
+ */
+const FEEDS_SHOWING_COMPANIES: readonly AnyFeed[] = [
+  recommendedCompaniesProvider,
+  bookProvider,
+  mobileBookProvider,
+  mobileDashboardProvider,
+  cardListsProvider,
+  alliancesProvider,
+];
+
+/**
+ * After a write: the own companies are fetched again before the write reports success, so the
+ * screen shown next (the list, or a second edit of the same company) starts from the new list.
+ */
+async function _ownCompaniesChanged(container: Container): Promise<void> {
+  await container.invalidate(companiesProvider);
+}
+
+/** Creates a company from the form's ten fields. */
+export function useCreateCompany() {
+  return useWrite<CompanyFormValues, CompanyPayload>({
+    run: async (payload, read, container) => {
+      const created = await read(companyRepositoryProvider).create(payload);
+      await _ownCompaniesChanged(container);
+      return created;
+    },
+    invalidates: FEEDS_SHOWING_COMPANIES,
+  });
+}
+
+/** Updates a company of the user by its integer id. */
+export function useUpdateCompany() {
+  return useWrite<{ id: number; payload: CompanyFormValues }, CompanyPayload>({
+    run: async ({ id, payload }, read, container) => {
+      const updated = await read(companyRepositoryProvider).update(id, payload);
+      await _ownCompaniesChanged(container);
+      return updated;
+    },
+    invalidates: FEEDS_SHOWING_COMPANIES,
+  });
+}
+
+/** Deletes (the server deactivates) a company of the user by its integer id. */
+export function useDeleteCompany() {
+  return useWrite<number>({
+    run: async (id, read, container) => {
+      await read(companyRepositoryProvider).delete(id);
+      await _ownCompaniesChanged(container);
+    },
+    invalidates: FEEDS_SHOWING_COMPANIES,
+  });
+}
+
+/**
+ * The user's own companies as they are now: the current list, fetched first when there is none
+ * or it was invalidated. Fails like the feed.
+ */
+export function useReadOwnCompanies(): () => Promise<PayloadMap[]> {
+  const container = useContainer();
+  return useCallback(() => container.fetchFeed(companiesProvider), [container]);
+}
+
+/**
+ * The company as the user's current list has it (the entry with the same integer id), else the
+ * map given: a screen opened with a company keeps showing, and an edit form starts from, what
+ * was saved last.
+ */
+export function useCurrentCompany(company: PayloadMap): PayloadMap {
+  const { data } = useFeed(companiesProvider);
+  return useMemo(() => freshCompany(company, data), [company, data]);
+}

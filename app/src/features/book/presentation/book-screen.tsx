@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useFeed } from '#/core/di/container';
+import { useBootstrap } from '#/shared/navigation/use-bootstrap';
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { SearchField } from '#/shared/widgets/search-field';
+
+import { type BookFilterKey, readBook } from '../data/book-model';
+import { mobileBookProvider, useRefreshBook } from '../data/book-queries';
+import { BookContentView } from './book-screen/book-content';
+import { BookFilters } from './book-screen/book-filters';
+import { useBookActions } from './book-screen/use-book-actions';
+
+/** The user's saved companies, cards and candidates, and candidates recommended by affinity. */
+export function BookScreen() {
+  const feed = useFeed(mobileBookProvider);
+  const refreshBook = useRefreshBook();
+  const accountType = useBootstrap()?.accountType ?? '';
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<BookFilterKey>('all');
+  const book = useMemo(() => (feed.data ? readBook(feed.data) : null), [feed.data]);
+  const actions = useBookActions(book?.activeCompanyId ?? null);
+
+  let content;
+  if (feed.isError && !feed.isFetching) {
+    content = (
+      <AsyncStateView
+        isError
+        message="No pudimos cargar tu Book."
+        actionLabel="Reintentar"
+        onAction={() => void feed.refetch()}
+      />
+    );
+  } else if (book === null) content = <AsyncStateView style={styles.loading} />;
+  else {
+    content = (
+      <BookContentView
+        book={book}
+        filter={filter}
+        query={query}
+        accountType={accountType}
+        actions={actions}
+      />
+    );
+  }
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={refreshBook}
+      bottomBar={<AppBottomNav currentIndex={3} />}
+    >
+      <HeroCard
+        badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
+        title="Book"
+        description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
+      />
+      <SearchField
+        label="Buscar en Book por empresa, tarjeta o talento"
+        value={query}
+        onChange={setQuery}
+      />
+      <BookFilters selected={filter} onSelect={setFilter} />
+      {content}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { height: 220 } });

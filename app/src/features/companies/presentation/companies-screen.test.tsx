@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { cardsContainer, signIn } from '#/../test/cards-support';
+import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { renderWithProviders } from '#/../test/render-with-providers';
+import { readText } from '#/core/data/payload';
+import { tokenStorageProvider } from '#/core/storage/token-storage';
+
+import { present } from '../../../../test/present';
+import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
+import { CompaniesScreen } from './companies-screen';
+
+let server: ReferenceServer;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.stop());
+
+const SEARCH = 'Buscar por nombre, categoria, ciudad o servicio';
+
+async function openCompanies(username: string) {
+  const context = cardsContainer(server.origin);
+  await signIn(context.container, username);
+  const view = renderWithProviders(<CompaniesScreen />, { container: context.container });
+  await screen.findByText('Administra tu presencia empresarial y descubre negocios con afinidad.');
+  return { ...context, view };
+}
+
+/** The names of the company tiles in one card. */
+function tileNames(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .queryAllByRole('button')
+    .map((button) => String(button.props.accessibilityLabel))
+    .filter((label) => !['Nueva', 'Filtrar', 'Crear empresa', 'Reintentar'].includes(label));
+}
+
+describe('CompaniesScreen', () => {
+  it('shows the own companies with "Nueva" and the first twelve suggestions, searched before the cut', async () => {
+    const { container, view } = await openCompanies('empresa');
+    const own = await container.fetchFeed(companiesProvider);
+    const suggested = await container.fetchFeed(recommendedCompaniesProvider);
+    expect(suggested.length).toBeGreaterThan(12);
+    const firstOwn = readText(present(own[0], 'an own company').name);
+    await screen.findByLabelText(firstOwn);
+    await waitFor(() => expect(tileNames('suggested-companies')).toHaveLength(12));
+    expect(tileNames('own-companies')).toEqual(own.map((company) => readText(company.name)));
+    expect(within(screen.getByTestId('own-companies')).getByLabelText('Nueva')).toBeTruthy();
+
+    // A suggestion past the twelfth is found by its name, in any case and with spaces around it.
+    const late = readText(present(suggested[12], 'a thirteenth suggestion').name);
+    fireEvent.changeText(screen.getByLabelText(SEARCH), `  ${late.toUpperCase()} `);
+    await waitFor(() => expect(tileNames('suggested-companies')).toContain(late));
+    // No own company matches: the same empty view as having none, with the create action.
+    expect(await screen.findByText('Empieza con una empresa')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('own-companies')).getByLabelText('Crear empresa'));
+    await waitFor(() => expect(view.currentPath()).toBe('/companies/form'));
+  });
+
+  it('shows the score of every tile in the compact form', async () => {
+    const { container } = await openCompanies('empresa');
+    const suggested = await container.fetchFeed(recommendedCompaniesProvider);
+    const top = present(suggested[0], 'a suggestion');
+    expect(top.efficient_count as number).toBeGreaterThanOrEqual(1000);
+    const tile = await screen.findByLabelText(readText(top.name));
+    const score = `${((top.efficient_count as number) / 1000).toFixed(1)}k`;
+    expect(within(tile).getByText(score)).toBeTruthy();
+  });
+
+  it('offers no creation to a user who may not create companies', async () => {
+    const { container } = await openCompanies('talento');
+    await waitFor(() =>
+      expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
+    );
+    expect(await screen.findByText('Sin empresas propias')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Nueva')).toBeNull();
+    expect(screen.queryByLabelText('Crear empresa')).toBeNull();
+  });
+
+  it('shows each list failing on its own and loads it again on "Reintentar"', async () => {
+    const context = cardsContainer(server.origin);
+    await context.container.read(tokenStorageProvider).save('not-a-token', '');
+    renderWithProviders(<CompaniesScreen />, { container: context.container });
+    expect(await screen.findByText('No pudimos cargar tus empresas.')).toBeTruthy();
+    expect(await screen.findByText('No pudimos cargar sugerencias.')).toBeTruthy();
+    // "Nueva" waits for a configuration that says the user may create companies.
+    expect(screen.queryByLabelText('Nueva')).toBeNull();
+
+    await signIn(context.container);
+    const own = within(screen.getByTestId('own-companies'));
+    fireEvent.press(own.getByLabelText('Reintentar'));
+    await waitFor(() => expect(tileNames('own-companies').length).toBeGreaterThan(0));
+    expect(screen.getByText('No pudimos cargar sugerencias.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { useMemo, useState } from 'react';
+
+import type { PayloadMap } from '#/core/data/payload';
+import { useFeed } from '#/core/di/container';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { useCapability } from '#/shared/navigation/use-bootstrap';
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { SearchField } from '#/shared/widgets/search-field';
+
+import {
+  filterCompanies,
+  ownCompanyTile,
+  SUGGESTED_LIMIT,
+  suggestedCompanyTile,
+} from '../data/companies-filter';
+import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
+import { CompanyListCard, listState } from './companies-screen/company-list-card';
+
+/** The user's companies and the suggested ones, narrowed by one search field. */
+export function CompaniesScreen() {
+  const navigation = useAppNavigation();
+  const own = useFeed(companiesProvider);
+  const suggested = useFeed(recommendedCompaniesProvider);
+  const mayCreate = useCapability('can_create_company');
+  const [query, setQuery] = useState('');
+
+  const ownState = listState(own);
+  const suggestedState = listState(suggested);
+  const ownList = own.data;
+  const suggestedList = suggested.data;
+  const ownShown = useMemo(() => filterCompanies(ownList ?? [], query), [ownList, query]);
+  const suggestedShown = useMemo(
+    () => filterCompanies(suggestedList ?? [], query).slice(0, SUGGESTED_LIMIT),
+    [suggestedList, query],
+  );
+
+  const create = () => navigation.push('/companies/form');
+  const open = (company: PayloadMap) => navigation.push('/companies/detail', company);
+  const refresh = () => Promise.all([own.refetch(), suggested.refetch()]);
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={refresh}
+      bottomBar={<AppBottomNav currentIndex={1} />}
+    >
+      <HeroCard
+        badge={{ label: 'Red empresarial', icon: 'business-center', color: colors.cyan }}
+        title="Empresas"
+        description="Administra tu presencia empresarial y descubre negocios con afinidad."
+      />
+      <SearchField
+        label="Buscar por nombre, categoria, ciudad o servicio"
+        value={query}
+        onChange={setQuery}
+      />
+      <CompanyListCard
+        testID="own-companies"
+        title="Mis empresas"
+        actionLabel={mayCreate ? 'Nueva' : undefined}
+        onAction={mayCreate ? create : undefined}
+        state={ownState.kind === 'data' ? { kind: 'data', value: ownShown } : ownState}
+        errorMessage="No pudimos cargar tus empresas."
+        onRetry={() => void own.refetch()}
+        empty={
+          mayCreate
+            ? {
+                title: 'Empieza con una empresa',
+                message:
+                  'Crea tu primera empresa para publicar perfiles, tarjetas, websites y alianzas.',
+                icon: 'add-business',
+                actionLabel: 'Crear empresa',
+                onAction: create,
+              }
+            : {
+                title: 'Sin empresas propias',
+                message:
+                  'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
+                icon: 'explore',
+              }
+        }
+        tile={ownCompanyTile}
+        onOpen={open}
+      />
+      <CompanyListCard
+        testID="suggested-companies"
+        title="Empresas sugeridas"
+        actionLabel="Filtrar"
+        state={
+          suggestedState.kind === 'data' ? { kind: 'data', value: suggestedShown } : suggestedState
+        }
+        errorMessage="No pudimos cargar sugerencias."
+        onRetry={() => void suggested.refetch()}
+        empty={{
+          title: 'Sin sugerencias por ahora',
+          message: 'Vuelve mas tarde para ver empresas sugeridas por afinidad.',
+          icon: 'explore',
+        }}
+        tile={suggestedCompanyTile}
+        onOpen={open}
+      />
+    </ScreenScaffold>
+  );
+}

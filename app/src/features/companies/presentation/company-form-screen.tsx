@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PayloadMap } from '#/core/data/payload';
+import { useRouteExtra } from '#/shared/navigation/app-router';
+import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { colors, font, text } from '#/shared/theme/app-theme';
+import { AppButton } from '#/shared/widgets/app-button';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
+
+import { COMPANY_FORM_KEYS, type CompanyFormKey } from '../data/company-form-model';
+import { useCurrentCompany } from '../data/company-queries';
+import { CompanyFields } from './company-form/company-fields';
+import { useCompanyForm } from './company-form/use-company-form';
+
+const NO_COMPANY: PayloadMap = {};
+
+/**
+ * Creates a company, or edits the one handed over. An edit starts from the company as the
+ * current list holds it, so a second edit from the same detail screen keeps the first.
+ */
+export function CompanyFormScreen() {
+  const extra = useRouteExtra();
+  const given = useMemo(() => payloadMapOrNone(extra), [extra]);
+  const current = useCurrentCompany(given ?? NO_COMPANY);
+  const form = useCompanyForm(given === undefined ? undefined : current);
+  const { isEditing, saving } = form;
+  const scroll = useRef<ScreenScrollHandle>(null);
+  const focus = useFieldFocus<CompanyFormKey>();
+  const { bringIntoView } = focus;
+
+  // After a refused save, the first field with a message comes into view with the keyboard.
+  const { checkRound, errors } = form;
+  useEffect(() => {
+    if (checkRound === 0) return;
+    const first = COMPANY_FORM_KEYS.find((key) => errors[key] !== undefined);
+    if (first) bringIntoView(first, scroll.current);
+  }, [checkRound, errors, bringIntoView]);
+
+  return (
+    <ScreenScaffold ref={scroll} header={{ back: true }} busy={saving} form>
+      <HeroCard
+        badge={{
+          label: isEditing ? 'Editar empresa' : 'Nueva empresa',
+          icon: 'business-center',
+          color: colors.cyan,
+        }}
+        title={isEditing ? 'Actualizar empresa' : 'Crear empresa'}
+        titleStyle="title"
+        description="Completa la informacion publica y de contacto de tu negocio."
+      />
+      <GlassCard>
+        <View style={styles.column}>
+          <CompanyFields
+            values={form.values}
+            errors={form.errors}
+            disabled={saving}
+            onChange={form.setField}
+            focus={focus}
+          />
+          {form.error ? (
+            <Text style={styles.error} accessibilityLiveRegion="polite">
+              {form.error}
+            </Text>
+          ) : null}
+          <AppButton
+            label={saving ? 'Guardando...' : 'Guardar empresa'}
+            icon="save"
+            busy={saving}
+            disabled={saving}
+            onPress={() => void form.submit()}
+          />
+        </View>
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  error: { ...text.bodySmall, ...font(700), color: colors.red },
+});

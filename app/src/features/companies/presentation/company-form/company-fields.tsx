@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FormTextField } from '#/shared/widgets/form-text-field';
+
+import {
+  COMPANY_FIELDS,
+  type CompanyFieldSpec,
+  type CompanyFormKey,
+  type CompanyFormValues,
+} from '../../data/company-form-model';
+
+export interface CompanyFieldsFocus {
+  frameRef: (key: CompanyFormKey) => (node: View | null) => void;
+  inputRef: (key: CompanyFormKey) => (node: { focus(): void } | null) => void;
+}
+
+/** The ten fields, one per row but for "Ciudad" and "Region", which share the last one. */
+export function CompanyFields({
+  values,
+  errors,
+  disabled,
+  onChange,
+  focus,
+}: {
+  values: CompanyFormValues;
+  errors: Partial<Record<CompanyFormKey, string>>;
+  disabled: boolean;
+  onChange: (key: CompanyFormKey, text: string) => void;
+  focus: CompanyFieldsFocus;
+}) {
+  const field = ({ key, label, lines, keyboard, maxLength }: CompanyFieldSpec) => (
+    <FormTextField
+      key={key}
+      frameRef={focus.frameRef(key)}
+      ref={focus.inputRef(key)}
+      label={label}
+      value={values[key]}
+      onChangeText={(text) => onChange(key, text)}
+      keyboard={keyboard}
+      lines={lines}
+      maxLength={maxLength}
+      message={errors[key]}
+      editable={!disabled}
+    />
+  );
+  const rows = COMPANY_FIELDS.filter((spec) => spec.key !== 'city' && spec.key !== 'region');
+  const last = COMPANY_FIELDS.filter((spec) => spec.key === 'city' || spec.key === 'region');
+  return (
+    <View style={styles.column}>
+      {rows.map(field)}
+      <View style={styles.row}>
+        {last.map((spec) => (
+          <View key={spec.key} style={styles.half}>
+            {field(spec)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+// What other features use of the home dashboard.
+export { mobileDashboardProvider } from './data/mobile-dashboard';
