@@ -15,9 +15,18 @@ export const routeScreens: Record<AppPath, ComponentType> = {
   '/login': LoginScreen,
   '/register': ComingSoonScreen,
   '/': lazyScreen(() => import('#/features/home/presentation/home-screen'), 'HomeScreen'),
-  '/companies': ComingSoonScreen,
-  '/companies/form': ComingSoonScreen,
-  '/companies/detail': ComingSoonScreen,
+  '/companies': lazyScreen(
+    () => import('#/features/companies/presentation/companies-screen'),
+    'CompaniesScreen',
+  ),
+  '/companies/form': lazyScreen(
+    () => import('#/features/companies/presentation/company-form-screen'),
+    'CompanyFormScreen',
+  ),
+  '/companies/detail': lazyScreen(
+    () => import('#/features/companies/presentation/company-detail-screen'),
+    'CompanyDetailScreen',
+  ),
   '/cards': lazyScreen(() => import('#/features/cards/presentation/cards-screen'), 'CardsScreen'),
   '/cards/digital/form': ComingSoonScreen,
   '/cards/business/form': lazyScreen(
@@ -28,7 +37,7 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/cards/presentation/card-detail-screen'),
     'CardDetailScreen',
   ),
-  '/book': ComingSoonScreen,
+  '/book': lazyScreen(() => import('#/features/book/presentation/book-screen'), 'BookScreen'),
   '/marketplace': ComingSoonScreen,
   '/jobs': ComingSoonScreen,
   '/jobs/form': ComingSoonScreen,
