@@ -30,6 +30,30 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
+const violations = new WeakMap<BrowserContext, string[]>();
+
+/** What the page's Content Security Policy refused in this profile so far. */
+export function policyViolations(context: BrowserContext): string[] {
+  return [...(violations.get(context) ?? [])];
+}
+
+/** Records every refusal of the page policy: the app must run under it untouched. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  const seen: string[] = [];
+  violations.set(context, seen);
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `CSP violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    const text = message.text();
+    if (/CSP violation|Content Security Policy/i.test(text)) seen.push(text);
+  });
+}
+
 /** A fresh phone-sized browser profile (no stored session) on the given origin. */
 export async function openPhone(
   browser: Browser,
@@ -46,6 +70,7 @@ export async function openPhone(
   });
   // Room for a loaded machine; every wait still ends as soon as its state is there.
   context.setDefaultTimeout(45_000);
+  await watchPolicy(context);
   const page = await context.newPage();
   return { context, page };
 }

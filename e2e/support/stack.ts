@@ -2,8 +2,8 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone } from './browser.ts';
-import { type RunningServer,startServer } from './server.ts';
+import { launchBrowser, openPhone, policyViolations } from './browser.ts';
+import { type RunningServer, startServer } from './server.ts';
 
 export type Stack = {
   readonly server: RunningServer;
@@ -22,9 +22,13 @@ export function useStack(): Stack {
     browser = await launchBrowser();
   });
   after(async () => {
+    const refused = contexts.flatMap(policyViolations);
     await Promise.allSettled(contexts.map((context) => context.close()));
     await browser?.close();
     await server?.stop();
+    if (refused.length > 0) {
+      throw new Error(`The page policy refused:\n${[...new Set(refused)].join('\n')}`);
+    }
   });
   return {
     get server() {

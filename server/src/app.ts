@@ -6,14 +6,17 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { LOGIN_LIMITS, LoginGuard, REGISTRATIONS_PER_HOUR } from './auth/login-guard.ts';
 import { FailureLimiter } from './auth/rate-limit.ts';
 import { TokenService } from './auth/tokens.ts';
+import { hashLimiter } from './auth/work-limiter.ts';
 import type { ServerConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { seed } from './db/seed.ts';
+import { limitConnectionsPerAddress, timeLimits } from './http/connection-limits.ts';
 import { HttpError } from './http/errors.ts';
-import { requestOrigin } from './http/origin.ts';
+import { publicOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/book.ts';
@@ -29,9 +32,6 @@ import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { supportRoutes } from './routes/support.ts';
 import { webRoutes } from './routes/web.ts';
-
-const LOGIN_MAX_FAILURES = 10;
-const LOGIN_WINDOW_MS = 10 * 60_000;
 
 /** Fastify's own 4xx errors, worded for clients and never echoing internals. */
 function clientErrorDetail(error: FastifyError, status: number): string {
@@ -56,7 +56,16 @@ function clientErrorDetail(error: FastifyError, status: number): string {
   return 'Solicitud no valida.';
 }
 
-export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
+export interface BuildOptions {
+  /** The time in ms (Date.now by default): tests move it instead of waiting. */
+  clock?: () => number;
+}
+
+export async function buildApp(
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
   const db = openDatabase(path.join(config.dataDir, 'orvela.sqlite3'));
   const media = new MediaStore(config.dataDir);
   await seed(db, media, config.demoPassword);
@@ -65,6 +74,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     config.jwtSecret,
     config.accessTtlSeconds,
     config.refreshTtlSeconds,
+    clock,
   );
   tokens.prune();
 
@@ -73,21 +83,21 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     db,
     tokens,
     media,
-    loginFailures: {
-      byUsername: new FailureLimiter(LOGIN_MAX_FAILURES, LOGIN_WINDOW_MS),
-      byAddress: new FailureLimiter(LOGIN_MAX_FAILURES * 3, LOGIN_WINDOW_MS),
+    guard: {
+      login: new LoginGuard(LOGIN_LIMITS, clock),
+      registrations: new FailureLimiter(REGISTRATIONS_PER_HOUR, 60 * 60_000, clock),
+      hashing: hashLimiter(),
     },
-    origin: (request) => requestOrigin(request, listeningHost()),
-  };
-
-  /** host:port actually listened on (PORT 0 picks a random port). */
-  const listeningHost = () => {
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : config.port;
-    return `${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}`;
+    origin: () => {
+      // The port actually listened on (PORT 0 picks a random one).
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : config.port;
+      return publicOrigin(config.publicOrigin, config.host, port);
+    },
   };
 
   const app = Fastify({
+    ...timeLimits(config),
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200, ignoreTrailingSlash: true },
@@ -97,6 +107,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
       (reply as FastifyReply).code(status).send({ detail: clientErrorDetail(error, status) });
     },
   });
+
+  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
 
   // JSON bodies as usual, but an empty body with a JSON content type reads as "no body".
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');
@@ -122,6 +134,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send(error.toJSON());
     }
     const status = error.statusCode ?? 500;
@@ -145,6 +158,10 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     list: false,
     dotfiles: 'deny',
     maxAge: '1d',
+    // Uploaded files are shown as images, never run as a page: nothing loads, no script runs.
+    setHeaders(reply) {
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+    },
   });
 
   await app.register(fastifyMultipart, {

@@ -36,6 +36,12 @@ export interface ServerConfig {
   ready: boolean;
   android: AndroidRelease;
   maxUploadBytes: number;
+  /** Origin of absolute links in answers; null: the address the server listens on. */
+  publicOrigin: string | null;
+  /** Time a client has to send a whole request (headers and body). */
+  requestTimeoutSeconds: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  maxConnectionsPerAddress: number;
 }
 
 export class ConfigError extends Error {
@@ -115,6 +121,20 @@ function list(env: Env, name: string, fallback: string[], maxItems: number, maxL
   return items;
 }
 
+/** "https://orvela.example" or "http://127.0.0.1:8000": a scheme and host, nothing after them. */
+function origin(env: Env, name: string): string | null {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  try {
+    const url = new URL(raw);
+    const bare = url.pathname === '/' && !url.search && !url.hash && !url.username;
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && bare) return url.origin;
+  } catch {
+    // reported below
+  }
+  throw new ConfigError(name, `expected an origin such as https://orvela.example, got "${raw}"`);
+}
+
 function loadOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
   if (existsSync(file)) {
@@ -138,6 +158,10 @@ function loadOrCreateSecret(dataDir: string): string {
  *   (30 days), ORVELA_ACCESS_LOG (off; method, path and status only), ORVELA_MAX_UPLOAD_BYTES (8 MiB),
  *   ORVELA_READY (on; 0 makes "/health/ready/" answer 503 "degraded", which the app's diagnostics
  *   report as a warning).
+ * - ORVELA_PUBLIC_ORIGIN (the origin clients reach, such as https://orvela.example behind a proxy;
+ *   by default the address listened on): absolute links in answers (api_base_url, media, public
+ *   pages) use it, never the request's Host header. ORVELA_REQUEST_TIMEOUT_SECONDS (60): time to
+ *   send a whole request. ORVELA_MAX_CONNECTIONS_PER_ADDRESS (100): open connections per client.
  * - What "/android/version/" announces: ORVELA_ANDROID_LATEST_VERSION ("0.1.3+4": name+build, or
  *   a bare build number), ORVELA_ANDROID_MIN_VERSION ("0.1.0+1"), ORVELA_ANDROID_DOWNLOAD_URL and
  *   ORVELA_ANDROID_RELEASE_PAGE_URL (http or https, empty by default), ORVELA_ANDROID_MESSAGE (the
@@ -189,11 +213,23 @@ export function readConfig(env: Env = process.env): ServerConfig {
     100 * 1024 * 1024,
   );
 
+  const publicOrigin = origin(env, 'ORVELA_PUBLIC_ORIGIN');
+  const requestTimeoutSeconds = integer(env, 'ORVELA_REQUEST_TIMEOUT_SECONDS', 60, 1, 3600);
+  const maxConnectionsPerAddress = integer(
+    env,
+    'ORVELA_MAX_CONNECTIONS_PER_ADDRESS',
+    100,
+    1,
+    100_000,
+  );
+
   let jwtSecret = env.ORVELA_JWT_SECRET || undefined;
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('ORVELA_JWT_SECRET', 'must be at least 32 characters');
   }
-  mkdirSync(dataDir, { recursive: true });
+  // The database, the media and the secret are the server's alone (also a folder made before).
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
   jwtSecret ??= loadOrCreateSecret(dataDir);
 
   return {
@@ -218,5 +254,8 @@ export function readConfig(env: Env = process.env): ServerConfig {
       changelog,
     },
     maxUploadBytes,
+    publicOrigin,
+    requestTimeoutSeconds,
+    maxConnectionsPerAddress,
   };
 }

@@ -1,7 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { LoginGuard } from './auth/login-guard.ts';
 import type { FailureLimiter } from './auth/rate-limit.ts';
 import type { TokenService } from './auth/tokens.ts';
+import type { WorkLimiter } from './auth/work-limiter.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { MediaStore } from './media/media-store.ts';
@@ -11,7 +13,9 @@ export interface AppContext {
   config: ServerConfig;
   db: Db;
   tokens: TokenService;
-  loginFailures: { byUsername: FailureLimiter; byAddress: FailureLimiter };
+  /** Sign-in limits, registrations per address, and the bound on password hashes at once. */
+  guard: { login: LoginGuard; registrations: FailureLimiter; hashing: WorkLimiter };
   media: MediaStore;
-  origin(request: FastifyRequest): string;
+  /** The public origin of absolute links (the same for every request). */
+  origin(request?: FastifyRequest): string;
 }

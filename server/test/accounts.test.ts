@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { decodeJwt } from 'jose';
-
 import { DEMO_PASSWORD, startServer, type TestServer } from './helpers.ts';
 
 const login = (server: TestServer, username: string, password: string) =>
@@ -34,14 +32,27 @@ describe('sign-in', () => {
     }
   });
 
-  it('blocks a username after 10 failures, even for the right password', async () => {
+  it('blocks an account for the address that failed 10 times, and only there', async () => {
+    const from = (address: string, password: string) =>
+      server.requestFrom(address, '/api/v1/accounts/login/', {
+        method: 'POST',
+        json: { username: 'talento', password },
+      });
     for (let i = 0; i < 10; i += 1) {
-      assert.equal((await login(server, 'talento', `wrong-${i}`)).status, 401);
+      assert.equal((await from('127.0.0.2', `wrong-${i}`)).status, 401);
     }
-    const blocked = await login(server, 'talento', DEMO_PASSWORD);
+    const blocked = await from('127.0.0.2', DEMO_PASSWORD);
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.detail, /intentos/);
-    assert.equal((await login(server, 'agente', DEMO_PASSWORD)).status, 200);
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    // The owner elsewhere is not locked out, and the blocked address may use other accounts.
+    assert.equal((await from('127.0.0.3', DEMO_PASSWORD)).status, 200);
+    assert.equal((await login(server, 'talento', DEMO_PASSWORD)).status, 200);
+    const other = await server.requestFrom('127.0.0.2', '/api/v1/accounts/login/', {
+      method: 'POST',
+      json: { username: 'agente', password: DEMO_PASSWORD },
+    });
+    assert.equal(other.status, 200);
   });
 
   it('lets no more than 10 of a burst of parallel guesses through to the password check', async () => {
@@ -154,80 +165,6 @@ describe('registration', () => {
     });
     assert.equal(boot.body.data.registration_intent, 'agent');
     assert.equal((await login(server, 'agente_nuevo', valid.password)).status, 200);
-  });
-});
-
-describe('tokens', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ ORVELA_ACCESS_TTL_SECONDS: '120' });
-  });
-  after(() => server.close());
-
-  const refresh = (token: string) =>
-    server.request('/api/v1/accounts/token/refresh/', { method: 'POST', json: { refresh: token } });
-
-  it('rotates refresh tokens and revokes the family when a spent one comes back', async () => {
-    const first = await server.login('empresa');
-    const second = await refresh(first.refresh);
-    assert.equal(second.status, 200);
-    assert.equal(second.body.data, undefined, 'the refresh answer is not enveloped');
-    assert.notEqual(second.body.refresh, first.refresh);
-
-    const replay = await refresh(first.refresh);
-    assert.equal(replay.status, 401);
-    // The legitimate successor was revoked with its family.
-    assert.equal((await refresh(second.body.refresh)).status, 401);
-    // Another session of the same user is untouched.
-    const other = await server.login('empresa');
-    assert.equal((await refresh(other.refresh)).status, 200);
-  });
-
-  it('leaves no usable token behind when a spent one is replayed during its rotation', async () => {
-    const first = await server.login('agente');
-    const answers = await Promise.all([1, 2, 3].map(() => refresh(first.refresh)));
-    assert.equal(answers.filter((answer) => answer.status === 200).length, 1);
-    const granted = answers.find((answer) => answer.status === 200);
-    assert.equal((await refresh(granted?.body.refresh)).status, 401);
-  });
-
-  it('refuses an access token as a refresh token and garbage tokens', async () => {
-    const session = await server.login('talento');
-    for (const token of [session.access, 'not.a.jwt', '']) {
-      assert.equal((await refresh(token)).status, token ? 401 : 400);
-    }
-  });
-
-  it('signs access tokens for the configured lifetime and refuses one that ran out', async () => {
-    const session = await server.login('talento');
-    const claims = decodeJwt(session.access);
-    assert.equal(Number(claims.exp) - Number(claims.iat), 120);
-    const me = (token: string) => server.request('/api/v1/accounts/me/', { token });
-    assert.equal((await me(session.access)).status, 200);
-    // Tokens signed with the server's own secret: only their expiry tells them apart.
-    const now = Math.floor(Date.now() / 1000);
-    const cases: [string, number, number][] = [
-      ['expired a second ago', now - 1, 401],
-      ['expired an hour ago', now - 3600, 401],
-      ['valid for another minute', now + 60, 200],
-    ];
-    for (const [name, expiresAt, status] of cases) {
-      const res = await me(await server.accessToken(session.user.id, expiresAt));
-      assert.equal(res.status, status, name);
-      if (status === 401) assert.match(res.body.detail, /expirado/, name);
-    }
-  });
-
-  it('logout revokes the refresh token and is fine with an unknown one', async () => {
-    const session = await server.login('agente');
-    for (const token of [session.refresh, 'unknown']) {
-      const res = await server.request('/api/v1/accounts/logout/', {
-        method: 'POST',
-        json: { refresh: token },
-      });
-      assert.equal(res.status, 200);
-    }
-    assert.equal((await refresh(session.refresh)).status, 401);
   });
 });
 

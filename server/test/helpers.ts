@@ -1,14 +1,23 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { SignJWT } from 'jose';
+import sharp from 'sharp';
 
 import { buildApp } from '../src/app.ts';
+import { type Claims, signJwt, TOKEN_AUDIENCE, TOKEN_ISSUER } from '../src/auth/jwt.ts';
 import { readConfig } from '../src/config.ts';
 
 export const DEMO_PASSWORD = 'orvela-demo-test';
+
+/** An image's decoded pixels with its size and format: uploads are stored re-encoded. */
+export async function pixelsOf(bytes: Buffer | ArrayBuffer) {
+  const image = sharp(Buffer.from(bytes as ArrayBuffer));
+  const { format, width, height } = await image.metadata();
+  return { format, width, height, pixels: await image.raw().toBuffer() };
+}
 
 /** Decoded answers are inspected member by member in the tests. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,6 +37,17 @@ export interface TestServer {
    * seconds). A time in the past gives a token that ran out, with no waiting for the clock.
    */
   accessToken(userId: number, expiresAt: number): Promise<string>;
+  /** Any claims signed HS256 with this server's secret (forged tokens for the checks). */
+  sign(claims: Claims): string;
+  /**
+   * A JSON request sent from another loopback source address (127.0.0.2, ...), which stands in
+   * for a different client.
+   */
+  requestFrom(
+    localAddress: string,
+    pathName: string,
+    init: { method?: string; json?: unknown; token?: string },
+  ): Promise<{ status: number; body: JsonBody; headers: Record<string, unknown> }>;
   close(): Promise<void>;
 }
 
@@ -37,7 +57,7 @@ export interface TestServer {
  */
 export async function startServer(
   env: Record<string, string> = {},
-  options: { dataDir?: string } = {},
+  options: { dataDir?: string; clock?: () => number } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'orvela-server-test-'));
   const removeDataDir = () => {
@@ -52,8 +72,8 @@ export async function startServer(
     ORVELA_JWT_SECRET: randomBytes(32).toString('base64url'),
     ...env,
   });
-  const key = new TextEncoder().encode(config.jwtSecret);
-  const app = await buildApp(config).catch((failure: unknown) => {
+  const key = Buffer.from(config.jwtSecret, 'utf8');
+  const app = await buildApp(config, { clock: options.clock }).catch((failure: unknown) => {
     removeDataDir();
     throw failure;
   });
@@ -100,13 +120,56 @@ export async function startServer(
       return { ...res.body.data.tokens, user: res.body.data.user };
     },
     accessToken(userId, expiresAt) {
-      return new SignJWT({ typ: 'access' })
-        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-        .setSubject(String(userId))
-        .setIssuedAt(expiresAt - 900)
-        .setExpirationTime(expiresAt)
-        .setJti(randomUUID())
-        .sign(key);
+      return Promise.resolve(
+        signJwt(
+          {
+            typ: 'access',
+            sub: String(userId),
+            iss: TOKEN_ISSUER,
+            aud: TOKEN_AUDIENCE,
+            iat: expiresAt - 900,
+            exp: expiresAt,
+            jti: randomUUID(),
+          },
+          key,
+        ),
+      );
+    },
+    sign: (claims) => signJwt(claims, key),
+    requestFrom(localAddress, pathName, init) {
+      const url = new URL(`${origin}${pathName}`);
+      const payload = init.json === undefined ? undefined : JSON.stringify(init.json);
+      return new Promise((resolve, reject) => {
+        const outgoing = httpRequest(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: url.pathname + url.search,
+            method: init.method ?? 'GET',
+            localAddress,
+            headers: {
+              ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+              ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+            },
+          },
+          (answer) => {
+            let text = '';
+            answer.setEncoding('utf8');
+            answer.on('data', (chunk: string) => (text += chunk));
+            answer.on('end', () => {
+              let body: unknown;
+              try {
+                body = text ? JSON.parse(text) : undefined;
+              } catch {
+                body = undefined;
+              }
+              resolve({ status: answer.statusCode ?? 0, body, headers: answer.headers });
+            });
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end(payload);
+      });
     },
     async close() {
       try {

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { encodePng } from '../src/media/png.ts';
-import { type JsonBody, startServer, type TestServer } from './helpers.ts';
+import { type JsonBody, pixelsOf, startServer, type TestServer } from './helpers.ts';
 
 const PNG = encodePng(4, 4, () => [200, 40, 90]);
 
@@ -151,7 +151,10 @@ describe('Vazir Azez Jobs', () => {
       [specialty.id, specialty.name, false, true],
     );
     assert.equal(card.physical_card_front_image, '');
-    assert.deepEqual(Buffer.from(await (await fetch(card.photo)).arrayBuffer()), PNG);
+    assert.deepEqual(
+      await pixelsOf(await (await fetch(card.photo)).arrayBuffer()),
+      await pixelsOf(PNG),
+    );
 
     const front = new FormData();
     front.set('physical_card_front_image', new Blob([PNG]), 'front.png');

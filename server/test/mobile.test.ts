@@ -107,7 +107,7 @@ describe('bootstrap, dashboard, push and health', () => {
     assert.equal(after.companies.length, before.companies.length + 1);
   });
 
-  it('builds absolute links from the Host and X-Forwarded-Proto the client used', async () => {
+  it('builds absolute links on its own origin, whatever Host the client sends', async () => {
     const { access } = await server.login('empresa');
     const logoVia = (headers: Record<string, string>) =>
       new Promise<string>((resolve, reject) => {
@@ -121,45 +121,37 @@ describe('bootstrap, dashboard, push and health', () => {
         });
         req.on('error', reject).end();
       });
-    assert.match(
-      await logoVia({ host: 'cards.orvela.example', 'x-forwarded-proto': 'https' }),
-      /^https:\/\/cards\.orvela\.example\/media\/logos\//,
-    );
-    assert.ok(
-      (await logoVia({ host: 'bad host"><script>' })).startsWith(`${server.origin}/media/`),
-    );
+    for (const headers of [
+      { host: 'cards.orvela.example', 'x-forwarded-proto': 'https' } as Record<string, string>,
+      { host: 'bad host"><script>' },
+    ]) {
+      const logo = await logoVia(headers);
+      assert.ok(logo.startsWith(`${server.origin}/media/logos/`), logo);
+    }
   });
 
-  it('upserts push devices by token and validates the body', async () => {
+  it('registers push devices per session and validates the body', async () => {
     const empresa = await server.login('empresa');
     const admin = await server.login('admin');
     const register = (token: string, json: unknown) =>
       server.request('/api/v1/push/devices/', { method: 'POST', token, json });
+    const pushTest = (token: string) =>
+      server.request('/api/v1/push/test/', { method: 'POST', token });
     const body = {
       token: 'fcm-token-1',
       platform: 'android',
       device_id: '',
       app_version: '0.1.3+4',
     };
-    assert.equal(
-      (await server.request('/api/v1/push/test/', { method: 'POST', token: empresa.access }))
-        .status,
-      400,
-    );
+    assert.equal((await pushTest(empresa.access)).status, 400);
     assert.equal((await register(empresa.access, body)).status, 201);
-    const again = await register(admin.access, { ...body, app_version: '0.1.4+5' });
+    const again = await register(empresa.access, { ...body, app_version: '0.1.4+5' });
     assert.equal(again.status, 200);
     assert.equal(again.body.data.app_version, '0.1.4+5');
-    // The token moved to the admin account.
-    assert.equal(
-      (await server.request('/api/v1/push/test/', { method: 'POST', token: empresa.access }))
-        .status,
-      400,
-    );
-    assert.equal(
-      (await server.request('/api/v1/push/test/', { method: 'POST', token: admin.access })).status,
-      200,
-    );
+    // Another account cannot take the device while the session that registered it lasts.
+    assert.equal((await register(admin.access, body)).status, 409);
+    assert.equal((await pushTest(empresa.access)).status, 200);
+    assert.equal((await pushTest(admin.access)).status, 400);
     for (const bad of [
       { ...body, token: '' },
       { ...body, platform: 'symbian' },

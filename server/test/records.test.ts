@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { encodePng } from '../src/media/png.ts';
-import { startServer, type TestServer } from './helpers.ts';
+import { pixelsOf, startServer, type TestServer } from './helpers.ts';
 
 const PNG = encodePng(4, 4, () => [10, 20, 30]);
 
@@ -157,7 +157,7 @@ describe('companies, cards and Book', () => {
     assert.equal(card.physical_card_back_image, '');
     const photo = await fetch(card.physical_card_front_image);
     assert.equal(photo.status, 200);
-    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), PNG);
+    assert.deepEqual(await pixelsOf(await photo.arrayBuffer()), await pixelsOf(PNG));
 
     const cases: [string, Blob, string, number][] = [
       [

@@ -23,13 +23,27 @@ describe('web app serving', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  it('answers index.html, never cached, for the root and for app routes', async () => {
+  it('answers index.html, never cached and never framed, for the root and app routes', async () => {
     for (const route of ['/', '/cards/detail', '/companies/form?x=1', '/jobs', '/jobs/form']) {
       const res = await server.request(route, html);
       assert.equal(res.status, 200, route);
       assert.match(res.text, /app shell/, route);
       assert.equal(res.headers.get('cache-control'), 'no-cache', route);
+      const policy = (res.headers.get('content-security-policy') ?? '').split(/;\s*/);
+      for (const directive of [
+        "script-src 'self'",
+        "img-src 'self' data: blob:",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "frame-ancestors 'none'",
+      ]) {
+        assert.ok(policy.includes(directive), `${route}: ${directive}`);
+      }
+      assert.equal(res.headers.get('x-frame-options'), 'DENY', route);
     }
+    // Scripts (the OCR worker among them) keep no page policy of their own.
+    const bundle = await server.request('/_expo/static/js/web/entry-0123abcd.js');
+    assert.equal(bundle.headers.get('content-security-policy'), null);
   });
 
   it('caches hashed bundles for good and keeps server paths out of the fallback', async () => {

@@ -1,4 +1,4 @@
-/** Counts failures per key in a sliding window; a key with `max` failures in the window is blocked. */
+/** Counts events per key in a sliding window; a key with `max` events in the window is blocked. */
 export class FailureLimiter {
   private readonly failures = new Map<string, number[]>();
 
@@ -16,8 +16,20 @@ export class FailureLimiter {
     return list;
   }
 
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   isBlocked(key: string): boolean {
     return this.recent(key).length >= this.max;
+  }
+
+  /** Whole seconds until a blocked key may try again (at least 1). */
+  retryAfterSeconds(key: string): number {
+    const list = this.recent(key);
+    const freeing = list[list.length - this.max];
+    if (freeing === undefined) return 1;
+    return Math.max(1, Math.ceil((freeing + this.windowMs - this.now()) / 1000));
   }
 
   fail(key: string): void {
@@ -33,5 +45,10 @@ export class FailureLimiter {
 
   reset(key: string): void {
     this.failures.delete(key);
+  }
+
+  /** Forgets keys whose events all left the window (long-running servers see many addresses). */
+  sweep(): void {
+    for (const key of [...this.failures.keys()]) this.recent(key);
   }
 }

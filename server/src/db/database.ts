@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,8 +8,15 @@ export type Db = Database.Database;
 
 const dbDir = path.dirname(fileURLToPath(import.meta.url));
 
-/** Opens (or creates) the database file and applies every migration not yet recorded. */
+/**
+ * Opens (or creates) the database file and applies every migration not yet recorded. The file is
+ * readable by the server's user only (SQLite gives its -wal and -shm files the same mode).
+ */
 export function openDatabase(file: string): Db {
+  closeSync(openSync(file, 'a', 0o600));
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(part)) chmodSync(part, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

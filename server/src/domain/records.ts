@@ -201,6 +201,54 @@ export function businessCardJson(card: BusinessCardRow, origin: string) {
   };
 }
 
+/**
+ * Another user's business card as its public page shows it (saved to the Book, for instance):
+ * none of the owner's own bookkeeping (owner, profile and company ids, dates).
+ */
+export function businessCardPublicJson(card: BusinessCardRow, origin: string) {
+  return {
+    id: card.id,
+    display_name: card.display_name,
+    job_title: card.job_title,
+    company_name: card.company_name,
+    phone_number: card.phone_number,
+    email: card.email,
+    website: card.website,
+    address: card.address,
+    tagline: card.tagline,
+    services: card.services,
+    slug: card.slug,
+    public_url: businessCardPublicUrl(origin, card.slug),
+    is_physical_card_imported: card.is_physical_card_imported === 1,
+    physical_card_front_image: mediaUrl(origin, card.physical_card_front_image),
+    physical_card_back_image: mediaUrl(origin, card.physical_card_back_image),
+    is_active: card.is_active === 1,
+  };
+}
+
+/** Another user's digital card as its public page shows it (no owner id, counts or dates). */
+export function digitalCardPublicJson(db: Db, card: DigitalCardRow, origin: string) {
+  const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(card.company_id) as
+    CompanyRow | undefined;
+  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
+  return {
+    id: card.id,
+    company_name: company?.name ?? '',
+    company_detail: company ? companyJson(company, origin) : null,
+    display_name: fullName(owner),
+    job_title: card.job_title,
+    phone_number: card.phone_number,
+    email: card.email,
+    website: card.website,
+    whatsapp_url: card.whatsapp_url,
+    linkedin_url: card.linkedin_url,
+    instagram_url: card.instagram_url,
+    slug: card.slug,
+    public_url: digitalCardPublicUrl(origin, card.slug),
+    is_active: card.is_active === 1,
+  };
+}
+
 export function jobCardJson(db: Db, card: JobCardRow, origin: string) {
   const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
   const specialty =

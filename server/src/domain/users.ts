@@ -68,14 +68,22 @@ function bearer(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** The signed-in user of the request, or a 401. */
-export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
+/** The signed-in user of the request and the session its token belongs to, or a 401. */
+export async function requireSession(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Promise<{ user: UserRow; sessionId: string | null }> {
   const token = bearer(request);
   if (!token) throw unauthorized('No se proporcionaron credenciales de autenticacion.');
-  const userId = await ctx.tokens.verifyAccess(token);
-  const user = userId === null ? undefined : findUser(ctx.db, userId);
-  if (!user) throw unauthorized('El token de acceso no es valido o ha expirado.');
-  return user;
+  const claims = ctx.tokens.verifyAccess(token);
+  const user = claims === null ? undefined : findUser(ctx.db, claims.userId);
+  if (!user || !claims) throw unauthorized('El token de acceso no es valido o ha expirado.');
+  return { user, sessionId: claims.sessionId };
+}
+
+/** The signed-in user of the request, or a 401. */
+export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
+  return (await requireSession(ctx, request)).user;
 }
 
 /** The signed-in user when a valid token came with the request; never fails. */

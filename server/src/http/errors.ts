@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     readonly detail: string,
     readonly errors?: FieldErrors,
+    /** Sent with the answer (Retry-After of a refusal that passes). */
+    readonly headers?: Record<string, string>,
   ) {
     super(detail);
     this.name = 'HttpError';
@@ -22,3 +24,7 @@ export const unauthorized = (detail = 'Credenciales de autenticacion no validas.
   new HttpError(401, detail);
 export const forbidden = () => new HttpError(403, 'No tienes permiso para realizar esta accion.');
 export const notFound = () => new HttpError(404, 'No encontrado.');
+
+/** A refusal that passes: 429 (too many attempts) or 503 (busy), with when to try again. */
+export const tryLater = (status: 429 | 503, detail: string, retryAfterSeconds: number) =>
+  new HttpError(status, detail, undefined, { 'Retry-After': String(retryAfterSeconds) });

@@ -19,6 +19,7 @@ interface TextRule {
   trim?: boolean;
 }
 
+const LONE_SURROGATE = /\p{Cs}/u;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REQUIRED = 'Este campo es obligatorio.';
 
@@ -55,6 +56,10 @@ export class Fields {
       return '';
     }
     if (typeof raw !== 'string') return this.fail(name, 'Debe ser un texto.');
+    // A lone surrogate (JSON "\ud800") is no character: stored, it would come back as U+FFFD.
+    if (LONE_SURROGATE.test(raw)) {
+      return this.fail(name, 'El texto contiene caracteres no validos.');
+    }
     const value = trim ? raw.trim() : raw;
     if (required && value.trim() === '') return this.fail(name, REQUIRED);
     if (value.length > max) return this.fail(name, `Usa como maximo ${max} caracteres.`);

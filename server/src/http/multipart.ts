@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { type ImageKind, imageKind } from '../media/media-store.ts';
+import { reencodeImage } from '../media/images.ts';
+import type { ImageKind } from '../media/media-store.ts';
 import { badRequest, HttpError } from './errors.ts';
 import { type Body, bodyObject } from './fields.ts';
 
@@ -11,8 +12,9 @@ export interface UploadedImage {
 
 /**
  * The body of a JSON or multipart request. Multipart text parts become members; file parts are
- * accepted only under the given names, only as PNG, JPEG or WebP (by their bytes, not their
- * declared type), and only up to the configured size (413).
+ * accepted only under the given names, only up to the configured size (413), and only as PNG,
+ * JPEG or WebP images that decode (their declared type is ignored). Each image is given
+ * re-encoded: pixels only, without the metadata or anything else the upload carried.
  */
 export async function readBodyWithImages(
   request: FastifyRequest,
@@ -28,9 +30,7 @@ export async function readBodyWithImages(
         if (!fileFields.includes(part.fieldname)) {
           throw badRequest(`Archivo no esperado: ${part.fieldname.slice(0, 60)}.`);
         }
-        const kind = imageKind(bytes);
-        if (!kind) throw new HttpError(415, 'Solo se aceptan imagenes PNG, JPEG o WebP.');
-        images[part.fieldname] = { kind, bytes };
+        images[part.fieldname] = await reencodeImage(bytes);
       } else {
         body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }

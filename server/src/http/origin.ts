@@ -1,19 +1,12 @@
-import type { FastifyRequest } from 'fastify';
-
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The origin the client used (scheme from X-Forwarded-Proto when a proxy set it, host from the Host
- * header), so absolute links in answers load from wherever the app runs. A malformed Host falls
- * back to the address the server listens on.
+ * The origin absolute links in answers are built on: the configured public origin, or else the
+ * address the server listens on (a wildcard address names the machine itself). Never the
+ * request's Host or X-Forwarded-* headers, which any client can set to point links elsewhere.
  */
-export function requestOrigin(request: FastifyRequest, fallbackHost: string): string {
-  const forwarded = (String(request.headers['x-forwarded-proto'] ?? '').split(',')[0] ?? '')
-    .trim()
-    .toLowerCase();
-  const scheme = forwarded === 'https' || forwarded === 'http' ? forwarded : 'http';
-  const host = request.headers.host ?? '';
-  return `${scheme}://${HOST.test(host) ? host : fallbackHost}`;
+export function publicOrigin(configured: string | null, host: string, port: number): string {
+  if (configured) return configured;
+  const named = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${named.includes(':') ? `[${named}]` : named}:${port}`;
 }
 
 export function mediaUrl(origin: string, relativePath: string): string {

@@ -1,5 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export type ImageKind = 'png' | 'jpg' | 'webp';
@@ -24,29 +32,82 @@ export function imageKind(bytes: Buffer): ImageKind | null {
   return null;
 }
 
-/** Files under <dataDir>/media, addressed by their path relative to it (served at /media/). */
+/** Only the server's own user reads and writes what it stores. */
+const PRIVATE_DIR = 0o700;
+const PRIVATE_FILE = 0o600;
+
+function privateDir(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: PRIVATE_DIR });
+  chmodSync(dir, PRIVATE_DIR);
+}
+
+/**
+ * Files under <dataDir>/media, addressed by their path relative to it (served at /media/). Files
+ * are written to <dataDir>/tmp first and renamed into place, so a write cut short (a crash, a
+ * kill) never leaves a partial file where it is served; what such a cut leaves in tmp is swept
+ * away when the store opens.
+ */
 export class MediaStore {
   readonly root: string;
+  private readonly temp: string;
 
   constructor(dataDir: string) {
     this.root = path.join(dataDir, 'media');
-    mkdirSync(this.root, { recursive: true });
+    this.temp = path.join(dataDir, 'tmp');
+    privateDir(this.root);
+    rmSync(this.temp, { recursive: true, force: true });
+    privateDir(this.temp);
+    this.sweepLegacyTemp(this.root);
   }
 
-  /** Writes atomically (temp file, then rename) and gives the relative path. */
+  /** Earlier versions wrote their temp files beside the target, inside the served folder. */
+  private sweepLegacyTemp(dir: string): void {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) this.sweepLegacyTemp(full);
+      else if (entry.name.endsWith('.tmp')) rmSync(full, { force: true });
+    }
+  }
+
+  /** Writes atomically (temp file outside the served folder, then rename); gives the path. */
   write(folder: string, fileName: string, bytes: Buffer | string): string {
     const safeFolder = folder.replace(/[^a-z0-9/-]/gi, '');
     const safeName = fileName.replace(/[^a-z0-9._-]/gi, '');
     const dir = path.join(this.root, safeFolder);
-    mkdirSync(dir, { recursive: true });
+    privateDir(dir);
     const target = path.join(dir, safeName);
-    const temp = `${target}.${randomUUID()}.tmp`;
-    writeFileSync(temp, bytes);
-    renameSync(temp, target);
+    const temp = path.join(this.temp, `${randomUUID()}.tmp`);
+    try {
+      writeFileSync(temp, bytes, { mode: PRIVATE_FILE });
+      renameSync(temp, target);
+    } catch (error) {
+      rmSync(temp, { force: true });
+      throw error;
+    }
     return `${safeFolder}/${safeName}`;
   }
 
   writeImage(folder: string, kind: ImageKind, bytes: Buffer): string {
     return this.write(folder, `${randomUUID()}.${kind}`, bytes);
+  }
+
+  /** The file a stored path names, or null when the path would leave the media folder. */
+  private fileOf(relative: string): string | null {
+    if (!relative) return null;
+    const file = path.resolve(this.root, relative);
+    return file.startsWith(`${this.root}${path.sep}`) ? file : null;
+  }
+
+  /** Deletes stored files; paths that name nothing (any more) are skipped. */
+  remove(relativePaths: readonly string[]): void {
+    for (const relative of relativePaths) {
+      const file = this.fileOf(relative);
+      if (!file) continue;
+      try {
+        unlinkSync(file);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      }
+    }
   }
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { TOO_MANY_REGISTRATIONS } from '../auth/login-guard.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { AppContext } from '../context.ts';
 import {
@@ -13,8 +14,9 @@ import {
   userJson,
   type UserRow,
 } from '../domain/users.ts';
-import { badRequest, HttpError, unauthorized } from '../http/errors.ts';
+import { badRequest, tryLater, unauthorized } from '../http/errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
+import { deactivateSessionDevices } from './push.ts';
 
 const USERNAME = /^[\w.@+-]+$/;
 const LANGUAGES = ['es', 'en', 'fr', 'pt'];
@@ -34,10 +36,10 @@ export function newReferralCode(username: string): string {
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, tokens } = ctx;
-  const { byUsername, byAddress } = ctx.loginFailures;
+  const { login: guard, registrations, hashing } = ctx.guard;
 
-  const session = async (user: UserRow, request: FastifyRequest) => ({
-    data: { tokens: await tokens.issuePair(user.id), user: userJson(user, ctx.origin(request)) },
+  const session = (user: UserRow, request: FastifyRequest) => ({
+    data: { tokens: tokens.issuePair(user.id), user: userJson(user, ctx.origin(request)) },
   });
 
   api.post('/accounts/login/', async (request) => {
@@ -47,23 +49,20 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     fields.check();
     const userKey = username.toLowerCase();
     const addressKey = clientAddress(request);
-    if (byUsername.isBlocked(userKey) || byAddress.isBlocked(addressKey)) {
-      throw new HttpError(
-        429,
-        'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.',
-      );
-    }
-    // The attempt counts as a failure while its password is checked, so a burst of parallel
-    // guesses cannot get past the limit before the first of them is rejected.
-    byUsername.fail(userKey);
-    byAddress.fail(addressKey);
+    await guard.admit(userKey, addressKey);
     const user = findUserByUsername(db, username);
-    const ok = user
-      ? await verifyPassword(password, user.password_hash)
-      : await burnPasswordCheck(password);
+    let ok: boolean;
+    try {
+      ok = await hashing.run(() =>
+        user ? verifyPassword(password, user.password_hash) : burnPasswordCheck(password),
+      );
+    } catch (error) {
+      // Refused as busy before the password was looked at: not a failed attempt.
+      guard.withdraw(userKey, addressKey);
+      throw error;
+    }
     if (!user || !ok) throw unauthorized('Usuario o contrasena incorrectos.');
-    byUsername.reset(userKey);
-    byAddress.forgive(addressKey);
+    guard.succeeded(userKey, addressKey);
     return session(user, request);
   });
 
@@ -98,7 +97,12 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       else fields.errors.referral_code = ['Codigo de referido no valido.'];
     }
     fields.check();
-    const passwordHash = await hashPassword(password);
+    const addressKey = clientAddress(request);
+    if (registrations.isBlocked(addressKey)) {
+      throw tryLater(429, TOO_MANY_REGISTRATIONS, registrations.retryAfterSeconds(addressKey));
+    }
+    registrations.fail(addressKey);
+    const passwordHash = await hashing.run(() => hashPassword(password));
     // The name may have been taken by a request that finished while the password was hashed.
     if (findUserByUsername(db, username)) {
       throw badRequest('Revisa los datos enviados.', { username: ['Ese usuario ya existe.'] });
@@ -137,7 +141,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const fields = new Fields(bodyObject(request.body));
     const refresh = fields.text('refresh', { max: 4096 });
     fields.check();
-    if (refresh) await tokens.revoke(refresh);
+    const ended = refresh ? tokens.revoke(refresh) : null;
+    if (ended) deactivateSessionDevices(db, ended);
     return { data: { detail: 'Sesion cerrada.' } };
   });
 

@@ -6,10 +6,12 @@ import { ownCompanies } from '../domain/dashboard.ts';
 import { pageOf, paginate, parseId } from '../domain/ownership.ts';
 import {
   businessCardJson,
+  businessCardPublicJson,
   type BusinessCardRow,
   companyJson,
   type CompanyRow,
   digitalCardJson,
+  digitalCardPublicJson,
   type DigitalCardRow,
   findRow,
   jobCardJson,
@@ -39,7 +41,10 @@ interface CandidateRow {
   created_at: string;
 }
 
-/** A saved item with its records expanded; null when what it points to was deactivated. */
+/**
+ * A saved item with its records expanded; null when what it points to was deactivated. Another
+ * user's card is given as its public page shows it.
+ */
 function bookItemJson(db: Db, item: BookItemRow, origin: string) {
   const company = item.company_id
     ? findRow<CompanyRow>(db, 'companies', item.company_id)
@@ -65,8 +70,16 @@ function bookItemJson(db: Db, item: BookItemRow, origin: string) {
     digital_card: item.digital_card_id,
     business_card: item.business_card_id,
     company_detail: company ? companyJson(company, origin) : null,
-    digital_card_detail: digital ? digitalCardJson(db, digital, origin) : null,
-    business_card_detail: business ? businessCardJson(business, origin) : null,
+    digital_card_detail: digital
+      ? digital.owner_id === item.owner_id
+        ? digitalCardJson(db, digital, origin)
+        : digitalCardPublicJson(db, digital, origin)
+      : null,
+    business_card_detail: business
+      ? business.owner_id === item.owner_id
+        ? businessCardJson(business, origin)
+        : businessCardPublicJson(business, origin)
+      : null,
     created_at: item.created_at,
   };
 }

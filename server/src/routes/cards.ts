@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { ownedRecord, pageOf, paginate, updateStatement } from '../domain/ownership.ts';
 import {
@@ -193,15 +194,21 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       values.profile_id = profile.id;
       values.company_id = profile.company_id;
     }
-    for (const name of IMAGE_FIELDS) {
-      const image = images[name];
-      if (image) values[name] = media.writeImage('cards', image.kind, image.bytes);
-    }
     if (imported !== undefined || Object.keys(images).length > 0) {
       values.is_physical_card_imported =
         imported === false && Object.keys(images).length === 0 ? 0 : 1;
     }
-    return values;
+    // Written last, once the body is known to be good; the caller's commit keeps or drops them.
+    const added: string[] = [];
+    const dropped: string[] = [];
+    for (const name of IMAGE_FIELDS) {
+      const image = images[name];
+      if (!image) continue;
+      values[name] = media.writeImage('cards', image.kind, image.bytes);
+      added.push(values[name] as string);
+      if (current?.[name]) dropped.push(current[name]);
+    }
+    return { values, files: { added, dropped } };
   };
 
   const uploads = { config: { multipart: true } };
@@ -209,15 +216,21 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/cards/business-cards/', uploads, async (request, reply) => {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_business_card) throw forbidden();
-    const values = await readBusiness(request, user);
-    const slug = uniqueSlug(db, 'business_cards', `${values.display_name} ${values.company_name}`);
-    const columns = Object.keys(values);
-    const created = db
-      .prepare(
-        `INSERT INTO business_cards (owner_id, slug, ${columns.join(', ')})
-         VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
-      )
-      .run({ ...values, owner_id: user.id, slug });
+    const { values, files } = await readBusiness(request, user);
+    const created = commitMedia(db, media, files, () => {
+      const slug = uniqueSlug(
+        db,
+        'business_cards',
+        `${values.display_name} ${values.company_name}`,
+      );
+      const columns = Object.keys(values);
+      return db
+        .prepare(
+          `INSERT INTO business_cards (owner_id, slug, ${columns.join(', ')})
+           VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
+        )
+        .run({ ...values, owner_id: user.id, slug });
+    });
     reply.code(201);
     const row = findRow<BusinessCardRow>(db, 'business_cards', Number(created.lastInsertRowid));
     return { data: businessCardJson(row as BusinessCardRow, ctx.origin(request)) };
@@ -238,13 +251,14 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       user,
       'write',
     );
-    const values = await readBusiness(request, user, row);
-    if (Object.keys(values).length > 0) {
+    const { values, files } = await readBusiness(request, user, row);
+    commitMedia(db, media, files, () => {
+      if (Object.keys(values).length === 0) return;
       db.prepare(updateStatement('business_cards', Object.keys(values))).run({
         ...values,
         id: row.id,
       });
-    }
+    });
     const updated = findRow<BusinessCardRow>(db, 'business_cards', row.id) as BusinessCardRow;
     return { data: businessCardJson(updated, ctx.origin(request)) };
   });
@@ -258,7 +272,16 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       user,
       'write',
     );
-    db.prepare(updateStatement('business_cards', ['is_active'])).run({ is_active: 0, id: row.id });
+    // A deleted card's photos stop being served: its public page is gone, so are they.
+    const photos = IMAGE_FIELDS.map((name) => row[name]).filter(Boolean);
+    commitMedia(db, media, { added: [], dropped: photos }, () => {
+      db.prepare(updateStatement('business_cards', ['is_active', ...IMAGE_FIELDS])).run({
+        is_active: 0,
+        physical_card_front_image: '',
+        physical_card_back_image: '',
+        id: row.id,
+      });
+    });
     return reply.code(204).send();
   });
 }

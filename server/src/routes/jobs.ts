@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ownCompanies } from '../domain/dashboard.ts';
+import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { updateStatement } from '../domain/ownership.ts';
 import { jobCardJson, type JobCardRow } from '../domain/records.ts';
@@ -105,7 +106,8 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   /** The body of a create or an edit, JSON or multipart with the photo and the card's two sides. */
-  const readJob = async (request: FastifyRequest, creating: boolean) => {
+  const readJob = async (request: FastifyRequest, current?: JobCardRow) => {
+    const creating = current === undefined;
     const { body, images } = await readBodyWithImages(request, IMAGE_FIELDS);
     const fields = new Fields(body, !creating);
     const values: Record<string, unknown> = defined(jobFields(fields));
@@ -122,15 +124,21 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
       values.specialty_id = null;
     }
     if (available !== undefined) values.is_available = available ? 1 : 0;
-    for (const name of IMAGE_FIELDS) {
-      const image = images[name];
-      if (image) values[name] = media.writeImage('jobs', image.kind, image.bytes);
-    }
     const scans = SCAN_FIELDS.some((name) => images[name]);
     if (imported !== undefined || scans) {
       values.is_physical_card_imported = imported === false && !scans ? 0 : 1;
     }
-    return values;
+    // Written last, once the body is known to be good; the caller's commit keeps or drops them.
+    const added: string[] = [];
+    const dropped: string[] = [];
+    for (const name of IMAGE_FIELDS) {
+      const image = images[name];
+      if (!image) continue;
+      values[name] = media.writeImage('jobs', image.kind, image.bytes);
+      added.push(values[name] as string);
+      if (current?.[name]) dropped.push(current[name]);
+    }
+    return { values, files: { added, dropped } };
   };
 
   const uploads = { config: { multipart: true } };
@@ -140,19 +148,21 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_white_card_job) throw forbidden();
     if (activeCard(db, user.id)) throw new HttpError(409, ONE_ACTIVE);
-    const values = await readJob(request, true);
+    const { values, files } = await readJob(request);
     if (!values.email) values.email = user.email;
     const slug = uniqueSlug(db, 'job_cards', fullName(user));
     const columns = Object.keys(values);
     let id: number;
     try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
-             VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
-          )
-          .run({ ...values, owner_id: user.id, slug }).lastInsertRowid,
+      id = commitMedia(db, media, files, () =>
+        Number(
+          db
+            .prepare(
+              `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
+               VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
+            )
+            .run({ ...values, owner_id: user.id, slug }).lastInsertRowid,
+        ),
       );
     } catch (error) {
       // A parallel create of the same user got there first (one active card per owner).
@@ -175,10 +185,11 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     const row = activeCard(db, user.id);
     if (!row) throw notFound();
-    const values = await readJob(request, false);
-    if (Object.keys(values).length > 0) {
+    const { values, files } = await readJob(request, row);
+    commitMedia(db, media, files, () => {
+      if (Object.keys(values).length === 0) return;
       db.prepare(updateStatement('job_cards', Object.keys(values))).run({ ...values, id: row.id });
-    }
+    });
     const updated = db.prepare('SELECT * FROM job_cards WHERE id = ?').get(row.id) as JobCardRow;
     return { data: json(updated, request) };
   });
@@ -188,7 +199,17 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     const row = activeCard(db, user.id);
     if (!row) throw notFound();
-    db.prepare(updateStatement('job_cards', ['is_active'])).run({ is_active: 0, id: row.id });
+    // Its photos leave with it: nothing shows a deactivated card any more.
+    const photos = IMAGE_FIELDS.map((name) => row[name]).filter(Boolean);
+    commitMedia(db, media, { added: [], dropped: photos }, () => {
+      db.prepare(updateStatement('job_cards', ['is_active', ...IMAGE_FIELDS])).run({
+        is_active: 0,
+        photo: '',
+        physical_card_front_image: '',
+        physical_card_back_image: '',
+        id: row.id,
+      });
+    });
     return reply.code(204).send();
   });
 }

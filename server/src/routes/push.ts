@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
-import { requireUser } from '../domain/users.ts';
-import { badRequest } from '../http/errors.ts';
+import type { Db } from '../db/database.ts';
+import { requireSession, requireUser } from '../domain/users.ts';
+import { badRequest, HttpError, unauthorized } from '../http/errors.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
 
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 interface DeviceRow {
   id: number;
+  user_id: number;
+  session_id: string | null;
   platform: string;
   device_id: string;
   app_version: string;
@@ -27,33 +30,74 @@ const deviceJson = (row: DeviceRow) => ({
   updated_at: row.updated_at,
 });
 
-export function pushRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+const STAMP = "updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 
-  /** Upserts by token: a token seen before moves to the current user and is refreshed. */
+/** Stops push to the devices a session registered (it signed out or was revoked). */
+export function deactivateSessionDevices(db: Db, sessionId: string): void {
+  db.prepare(
+    `UPDATE push_devices SET is_active = 0, ${STAMP} WHERE session_id = ? AND is_active = 1`,
+  ).run(sessionId);
+}
+
+export function pushRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db, tokens } = ctx;
+  const byToken = db.prepare('SELECT * FROM push_devices WHERE token = ?');
+
+  /**
+   * Registers the device for the signed-in session, or refreshes it. A token that an active
+   * session of another account holds stays with that account (409); once that session has ended
+   * or the device was deactivated, the token moves to the new session.
+   */
   api.post('/push/devices/', async (request, reply) => {
-    const user = await requireUser(ctx, request);
+    const { user, sessionId } = await requireSession(ctx, request);
+    if (!sessionId || !tokens.isSessionLive(sessionId)) {
+      throw unauthorized('La sesion ya no esta activa.');
+    }
     const fields = new Fields(bodyObject(request.body));
     const token = fields.text('token', { required: true, max: 4096 }) ?? '';
     const platform = fields.choice('platform', PLATFORMS, { required: true });
     const deviceId = fields.text('device_id', { max: 255 }) ?? '';
     const appVersion = fields.text('app_version', { max: 50 }) ?? '';
     fields.check();
-    const existing = db.prepare('SELECT id FROM push_devices WHERE token = ?').get(token) as
-      { id: number } | undefined;
+    const existing = byToken.get(token) as DeviceRow | undefined;
+    if (
+      existing &&
+      existing.user_id !== user.id &&
+      existing.is_active === 1 &&
+      existing.session_id !== null &&
+      tokens.isSessionLive(existing.session_id)
+    ) {
+      throw new HttpError(409, 'Este dispositivo ya recibe avisos de otra cuenta.');
+    }
     if (existing) {
       db.prepare(
-        `UPDATE push_devices SET user_id = ?, platform = ?, device_id = ?, app_version = ?, is_active = 1,
-           updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`,
-      ).run(user.id, platform, deviceId, appVersion, existing.id);
+        `UPDATE push_devices SET user_id = ?, session_id = ?, platform = ?, device_id = ?,
+           app_version = ?, is_active = 1, ${STAMP} WHERE id = ?`,
+      ).run(user.id, sessionId, platform, deviceId, appVersion, existing.id);
     } else {
       db.prepare(
-        `INSERT INTO push_devices (user_id, token, platform, device_id, app_version) VALUES (?, ?, ?, ?, ?)`,
-      ).run(user.id, token, platform, deviceId, appVersion);
+        `INSERT INTO push_devices (user_id, session_id, token, platform, device_id, app_version)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(user.id, sessionId, token, platform, deviceId, appVersion);
     }
-    const row = db.prepare('SELECT * FROM push_devices WHERE token = ?').get(token) as DeviceRow;
+    const row = byToken.get(token) as DeviceRow;
     reply.code(existing ? 200 : 201);
     return { data: { ...deviceJson(row), created: !existing } };
+  });
+
+  /** Stops push to one of the user's devices (the app calls it when signing out). */
+  api.post('/push/devices/deactivate/', async (request) => {
+    const user = await requireUser(ctx, request);
+    const fields = new Fields(bodyObject(request.body));
+    const token = fields.text('token', { required: true, max: 4096 }) ?? '';
+    fields.check();
+    const row = byToken.get(token) as DeviceRow | undefined;
+    // Someone else's token answers like an unknown one: it tells nothing about who holds it.
+    const mine = row !== undefined && row.user_id === user.id;
+    if (mine && row.is_active === 1) {
+      db.prepare(`UPDATE push_devices SET is_active = 0, ${STAMP} WHERE id = ?`).run(row.id);
+    }
+    return { data: { deactivated: mine } };
   });
 
   /** This server does not talk to FCM: the test is accepted and counted for each active device. */

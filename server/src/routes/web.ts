@@ -10,6 +10,29 @@ import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SERVER_PATHS =
   /^\/(?:api|media|health|android|c|business|vazir|sitios|formularios|builder|_expo)(?:\/|$)/;
+/**
+ * The app page's policy: scripts only from this origin (the exported bundles, no inline script,
+ * no eval), images also from data: and blob: URIs (photos picked in the browser), styles inline
+ * too (react-native-web writes its style sheets at run time), no plugins, no <base>, and never
+ * inside another site's frame.
+ */
+export const APP_SHELL_HEADERS = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Frame-Options': 'DENY',
+} as const;
+
 /** A last segment with an extension names a file, which is never answered with the app page. */
 const FILE_NAME = /\/[^/]*\.[^/]*$/;
 
@@ -53,6 +76,9 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       if (relative.startsWith('_expo/static/')) reply.header('Cache-Control', IMMUTABLE);
       else if (relative === 'index.html') reply.header('Cache-Control', 'no-cache');
       else reply.header('Cache-Control', 'public, max-age=3600');
+      if (relative.endsWith('.html')) {
+        for (const [name, value] of Object.entries(APP_SHELL_HEADERS)) reply.header(name, value);
+      }
     },
   });
 
@@ -63,6 +89,7 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       return sendUnavailable(reply, gone);
     }
     if (!wantsAppPage(request)) return reply.code(404).send({ detail: 'No encontrado.' });
+    reply.headers(APP_SHELL_HEADERS);
     if (!existsSync(path.join(webDir, 'index.html'))) {
       return reply
         .type('text/html; charset=utf-8')

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { LoginGuard, type LoginLimits, REGISTRATIONS_PER_HOUR } from '../src/auth/login-guard.ts';
+import { WorkLimiter } from '../src/auth/work-limiter.ts';
+import { HttpError } from '../src/http/errors.ts';
+import { startServer, type TestServer } from './helpers.ts';
+
+const LIMITS: LoginLimits = {
+  pairFailures: 3,
+  addressFailures: 5,
+  addressAttemptsPerMinute: 8,
+  accountSlowAfter: 4,
+  windowMs: 600_000,
+  baseDelayMs: 100,
+  maxDelayMs: 400,
+};
+
+/** The status and Retry-After of a refused attempt, or 'ok'. */
+async function attempt(guard: LoginGuard, account: string, address: string) {
+  try {
+    await guard.admit(account, address);
+    return 'ok';
+  } catch (error) {
+    assert.ok(error instanceof HttpError);
+    return `${error.statusCode} after ${error.headers?.['Retry-After']}s`;
+  }
+}
+
+describe('sign-in limits', () => {
+  it('blocks an account only for the address that failed, and a spraying address', async () => {
+    let now = 1_000_000;
+    const guard = new LoginGuard(
+      LIMITS,
+      () => now,
+      async () => undefined,
+    );
+    for (let i = 0; i < 3; i += 1) assert.equal(await attempt(guard, 'ana', '10.0.0.1'), 'ok');
+    assert.equal(await attempt(guard, 'ana', '10.0.0.1'), '429 after 600s');
+    assert.equal(await attempt(guard, 'ana', '10.0.0.2'), 'ok', 'the owner elsewhere');
+    guard.succeeded('ana', '10.0.0.2');
+    // Five failures from one address over several accounts block that address.
+    assert.equal(await attempt(guard, 'luis', '10.0.0.1'), 'ok');
+    assert.equal(await attempt(guard, 'eva', '10.0.0.1'), 'ok');
+    assert.equal(await attempt(guard, 'sol', '10.0.0.1'), '429 after 600s');
+    now += 300_000;
+    assert.equal(await attempt(guard, 'sol', '10.0.0.1'), '429 after 300s');
+    now += 300_001;
+    assert.equal(await attempt(guard, 'ana', '10.0.0.1'), 'ok', 'the window has passed');
+  });
+
+  it('counts every attempt of an address per minute, right or wrong', async () => {
+    let now = 5_000_000;
+    const guard = new LoginGuard(
+      LIMITS,
+      () => now,
+      async () => undefined,
+    );
+    for (let i = 0; i < 8; i += 1) {
+      assert.equal(await attempt(guard, `user${i}`, '10.0.0.3'), 'ok');
+      guard.succeeded(`user${i}`, '10.0.0.3');
+    }
+    assert.equal(await attempt(guard, 'user9', '10.0.0.3'), '429 after 60s');
+    now += 60_001;
+    assert.equal(await attempt(guard, 'user9', '10.0.0.3'), 'ok');
+  });
+
+  it('slows down an account that fails from many addresses instead of refusing it', async () => {
+    const waits: number[] = [];
+    const guard = new LoginGuard(
+      LIMITS,
+      () => 9_000_000,
+      async (ms) => waits.push(ms),
+    );
+    for (let i = 0; i < 8; i += 1) assert.equal(await attempt(guard, 'ana', `10.1.0.${i}`), 'ok');
+    assert.deepEqual(waits, [100, 200, 400, 400]);
+    const table: [number, number][] = [
+      [0, 0],
+      [3, 0],
+      [4, 100],
+      [5, 200],
+      [6, 400],
+      [50, 400],
+    ];
+    for (const [failures, delay] of table) assert.equal(guard.delayFor(failures), delay);
+  });
+});
+
+describe('bounded work', () => {
+  it('runs a few tasks at once, queues a few, and refuses the rest with a 503', async () => {
+    const limiter = new WorkLimiter(1, 1);
+    const releases: (() => void)[] = [];
+    const held = () => new Promise<void>((resolve) => releases.push(resolve));
+    const first = limiter.run(held);
+    const second = limiter.run(held);
+    await assert.rejects(limiter.run(held), (error: unknown) => {
+      assert.ok(error instanceof HttpError);
+      assert.deepEqual([error.statusCode, error.headers?.['Retry-After']], [503, '2']);
+      return true;
+    });
+    assert.deepEqual(limiter.load, { active: 1, waiting: 1 });
+    assert.equal(releases.length, 1, 'the queued task waits for a free slot');
+    releases.shift()?.();
+    await first;
+    assert.equal(releases.length, 1);
+    releases.shift()?.();
+    await second;
+    assert.deepEqual(limiter.load, { active: 0, waiting: 0 });
+  });
+});
+
+describe('limits of the running server', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({
+      ORVELA_MAX_CONNECTIONS_PER_ADDRESS: '2',
+      ORVELA_REQUEST_TIMEOUT_SECONDS: '1',
+    });
+  });
+  after(() => server.close());
+
+  const register = (address: string, n: number) =>
+    server.requestFrom(address, '/api/v1/accounts/register/', {
+      method: 'POST',
+      json: {
+        username: `alta_${address.replaceAll('.', '_')}_${n}`,
+        email: `alta${n}@correo.example`,
+        password: 'secreto-largo',
+        password_confirm: 'secreto-largo',
+        registration_intent: 'job',
+      },
+    });
+
+  it('takes a limited number of registrations per address', async () => {
+    for (let n = 0; n < REGISTRATIONS_PER_HOUR; n += 1) {
+      assert.equal((await register('127.0.0.7', n)).status, 201, String(n));
+    }
+    const refused = await register('127.0.0.7', REGISTRATIONS_PER_HOUR);
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.equal((await register('127.0.0.8', 0)).status, 201);
+  });
+
+  const open = (localAddress: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const url = new URL(server.origin);
+      const socket = connect({ host: url.hostname, port: Number(url.port), localAddress });
+      socket.once('connect', () => resolve(socket)).once('error', reject);
+    });
+  const closed = (socket: Socket) =>
+    new Promise<string>((resolve) => {
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('error', () => undefined);
+      socket.once('close', () => resolve(text));
+    });
+
+  it('closes connections past the per-address cap at once', async () => {
+    const held = [await open('127.0.0.5'), await open('127.0.0.5')];
+    const third = await open('127.0.0.5');
+    third.write('GET /health/ HTTP/1.1\r\nHost: x\r\n\r\n');
+    assert.equal(await closed(third), '', 'closed without an answer');
+    const elsewhere = await server.requestFrom('127.0.0.6', '/health/', {});
+    assert.equal(elsewhere.status, 200);
+    for (const socket of held) socket.destroy();
+  });
+
+  it('ends a request whose body never finishes arriving', async () => {
+    const socket = await open('127.0.0.9');
+    const answer = closed(socket);
+    socket.write(
+      'POST /api/v1/accounts/login/ HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"username":',
+    );
+    assert.match(await answer, /^HTTP\/1\.1 408/);
+  });
+});
