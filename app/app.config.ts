@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 type BuildSettings = {
   origin: string | null;
+  /** A build for users (ORVELA_RELEASE=1): its service origin must be set and use https. */
+  release: boolean;
   androidId: string;
   supportEmail: string;
   whatsappOrigin: string;
@@ -41,6 +43,24 @@ function origin(name: string, value: string | undefined, fallback: string): stri
   return raw.replace(/\/$/, '');
 }
 
+/**
+ * Permissions that libraries' manifests bring in and the app never uses: drawing over other apps
+ * and the shared storage (photos come through the system picker, files stay in the app's own
+ * folder). The build removes them from the merged manifest.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+function flag(name: string, value: string | undefined): boolean {
+  const raw = (value ?? '').trim().toLowerCase();
+  if (['', '0', 'false', 'no'].includes(raw)) return false;
+  if (['1', 'true', 'yes'].includes(raw)) return true;
+  return fail(name, raw, 'expected 1 or 0');
+}
+
 export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
   const androidId = (env.ORVELA_ANDROID_ID ?? '').trim() || DEFAULTS.androidId;
   if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(androidId)) {
@@ -56,8 +76,17 @@ export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
   const originValue = explicitOrigin
     ? origin('ORVELA_ORIGIN', explicitOrigin, DEFAULTS.origin)
     : null;
+  const release = flag('ORVELA_RELEASE', env.ORVELA_RELEASE);
+  if (release && !originValue?.startsWith('https://')) {
+    fail(
+      'ORVELA_ORIGIN',
+      explicitOrigin,
+      'a release build (ORVELA_RELEASE=1) must reach its service over https; set ORVELA_ORIGIN to an https origin such as https://orvela.example',
+    );
+  }
   return {
     origin: originValue,
+    release,
     androidId,
     supportEmail,
     whatsappOrigin: origin(
@@ -90,6 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
       ],
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(process.env.ORVELA_GOOGLE_SERVICES_FILE
         ? { googleServicesFile: process.env.ORVELA_GOOGLE_SERVICES_FILE }
         : {}),

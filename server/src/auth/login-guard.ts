@@ -76,7 +76,10 @@ export class LoginGuard {
     this.attempts.fail(address);
     this.pairs.fail(pair);
     this.addresses.fail(address);
-    this.accounts.fail(account);
+    // Well past the longest delay more failures change nothing: the list stays short in a flood.
+    if (this.accounts.count(account) < this.limits.accountSlowAfter + 32) {
+      this.accounts.fail(account);
+    }
     if (wait > 0) await this.sleep(wait);
   }
 

@@ -102,7 +102,14 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       throw tryLater(429, TOO_MANY_REGISTRATIONS, registrations.retryAfterSeconds(addressKey));
     }
     registrations.fail(addressKey);
-    const passwordHash = await hashing.run(() => hashPassword(password));
+    let passwordHash: string;
+    try {
+      passwordHash = await hashing.run(() => hashPassword(password));
+    } catch (error) {
+      // Refused as busy: the registration did not happen, so it does not count.
+      registrations.forgive(addressKey);
+      throw error;
+    }
     // The name may have been taken by a request that finished while the password was hashed.
     if (findUserByUsername(db, username)) {
       throw badRequest('Revisa los datos enviados.', { username: ['Ese usuario ya existe.'] });

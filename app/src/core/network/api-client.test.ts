@@ -1,5 +1,11 @@
+import { override } from '#/core/di/container';
+import { lockAdapterProvider } from '#/core/platform/locks/provider';
+import type { LockAdapter } from '#/core/platform/locks/types';
+import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
 
+import { createMemorySecureStore } from '../../../test/fakes/memory-secure-store';
+import { createSharedLock } from '../../../test/fakes/shared-lock';
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
@@ -136,6 +142,55 @@ describe('ApiClient with expiring access tokens', () => {
       refresh: await tokens.readRefresh(),
     });
     expect(typeof refreshed.data.access).toBe('string');
+  });
+});
+
+describe('ApiClient in two browser tabs', () => {
+  let server: ReferenceServer;
+
+  beforeAll(async () => {
+    server = await startReferenceServer();
+  });
+  afterAll(() => server.stop());
+
+  /** Two copies of the app sharing one token store, as tabs do, with or without a shared lock. */
+  async function twoTabs(lock?: LockAdapter) {
+    const store = createMemorySecureStore();
+    const tab = () => {
+      const overrides = [override(secureStoreAdapterProvider, store.adapter)];
+      if (lock) overrides.push(override(lockAdapterProvider, lock));
+      const container = createTestContainer({ origin: server.origin, overrides });
+      return { container, api: container.read(apiClientProvider) };
+    };
+    const [first, second] = [tab(), tab()];
+    await first.container.read(authRepositoryProvider).login('agente', PASSWORD);
+    const tokens = first.container.read(tokenStorageProvider);
+    await tokens.save(
+      server.expiredAccessToken((await tokens.readAccess()) ?? ''),
+      (await tokens.readRefresh()) ?? '',
+    );
+    return { first, second, tokens };
+  }
+
+  it('renews once for both tabs under the shared lock; the second takes the stored tokens', async () => {
+    const lock = createSharedLock();
+    const { first, second, tokens } = await twoTabs(lock.adapter);
+    const before = (await server.flushLog()).length;
+
+    const answers = await Promise.all([
+      first.api.client.get('/accounts/me/'),
+      second.api.client.get('/accounts/me/'),
+    ]);
+
+    expect(answers.map((answer) => answer.data.data.username)).toEqual(['agente', 'agente']);
+    const log = (await server.flushLog()).slice(before);
+    expect(log.filter((entry) => entry.path === REFRESH_PATH)).toEqual([
+      { method: 'POST', path: REFRESH_PATH, status: 200 },
+    ]);
+    expect(lock.state.grants).toBe(2);
+    // The session goes on from the stored tokens in either tab.
+    await tokens.save('not-a-valid-token', (await tokens.readRefresh()) ?? '');
+    expect((await second.api.client.get('/accounts/me/')).status).toBe(200);
   });
 });
 

@@ -10,6 +10,8 @@ import axios, {
 import { type ApiConfig, apiConfigProvider } from '#/core/config/api-config';
 import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
 import { plain } from '#/core/di/container';
+import { lockAdapterProvider } from '#/core/platform/locks/provider';
+import type { LockAdapter } from '#/core/platform/locks/types';
 import { type TokenStorage, tokenStorageProvider } from '#/core/storage/token-storage';
 
 import { type RequestExtra, toHttpFailure } from './http-failure';
@@ -40,6 +42,9 @@ export interface ApiTransport {
 export const apiTransportProvider = plain<ApiTransport>('apiTransport', () => ({}));
 
 const REFRESH_PATH = '/accounts/token/refresh/';
+/** Held while tokens are renewed, by every copy of the app on the device (browser tabs). */
+const REFRESH_LOCK = 'orvela-token-refresh';
+const RUN_AT_ONCE: LockAdapter = { exclusive: (_name, task) => task() };
 
 /** A token member of the refresh answer: absent, a text, or of a type no token has. */
 function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
@@ -52,6 +57,10 @@ function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
  * The one HTTP client of the app. It adds the bearer token to requests for the service's own
  * origin and, when such a request is answered with 401, renews the tokens once (one renewal shared
  * by every request that fails meanwhile) and repeats the request with the new token.
+ *
+ * Browser tabs share the stored tokens, and a refresh token is good for one renewal: a renewal
+ * runs under a lock all tabs share and first reads the stored tokens again, so a tab that waited
+ * while another renewed takes the new tokens instead of spending the old refresh token twice.
  */
 export class ApiClient {
   readonly client: AxiosInstance;
@@ -63,6 +72,7 @@ export class ApiClient {
     readonly config: ApiConfig,
     readonly tokens: TokenStorage,
     private readonly transport: ApiTransport = {},
+    private readonly locks: LockAdapter = RUN_AT_ONCE,
   ) {
     this.client = axios.create({
       ...this.transportOptions(),
@@ -121,7 +131,7 @@ export class ApiClient {
     }
     const stored = await this.tokens.readAccess();
     const renewedMeanwhile = !!stored && stored !== this.sentWith.get(request);
-    if (!renewedMeanwhile && !(await this.refreshOnce().catch(() => false))) throw first;
+    if (!renewedMeanwhile && !(await this.refreshOnce(stored).catch(() => false))) throw first;
     request.extra = { ...request.extra, retried: true };
     try {
       return await this.client.request(request);
@@ -131,15 +141,23 @@ export class ApiClient {
     }
   }
 
-  /** One renewal in flight at a time; every 401 that arrives meanwhile waits for it. */
-  private refreshOnce(): Promise<boolean> {
-    this.refreshing ??= this._refreshToken().finally(() => {
-      this.refreshing = null;
-    });
+  /**
+   * One renewal in flight at a time; every 401 that arrives meanwhile waits for it. `stale` is the
+   * stored access token that the server refused.
+   */
+  private refreshOnce(stale: string | null): Promise<boolean> {
+    this.refreshing ??= this.locks
+      .exclusive(REFRESH_LOCK, () => this._refreshToken(stale))
+      .finally(() => {
+        this.refreshing = null;
+      });
     return this.refreshing;
   }
 
-  private async _refreshToken(): Promise<boolean> {
+  private async _refreshToken(stale: string | null): Promise<boolean> {
+    // Another tab may have renewed while this one waited for the lock: its tokens are stored.
+    const current = await this.tokens.readAccess();
+    if (current && current !== stale) return true;
     const refresh = await this.tokens.readRefresh();
     if (!refresh) return false;
     let response: AxiosResponse<unknown>;
@@ -178,5 +196,10 @@ export class ApiClient {
 export const apiClientProvider = plain(
   'apiClient',
   (read) =>
-    new ApiClient(read(apiConfigProvider), read(tokenStorageProvider), read(apiTransportProvider)),
+    new ApiClient(
+      read(apiConfigProvider),
+      read(tokenStorageProvider),
+      read(apiTransportProvider),
+      read(lockAdapterProvider),
+    ),
 );

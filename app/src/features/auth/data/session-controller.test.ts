@@ -1,13 +1,18 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { type Container } from '#/core/di/container';
+import { type Container, override } from '#/core/di/container';
+import { apiClientProvider } from '#/core/network/api-client';
+import { statusOf } from '#/core/network/http-failure';
+import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
+import { pushNotificationControllerProvider } from '#/features/push';
 import {
   mobileBootstrapProvider,
   mobileBootstrapRepositoryProvider,
 } from '#/shared/navigation/mobile-bootstrap';
 
+import { createFakePushMessaging } from '../../../../test/fakes/fake-push-messaging';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { createTestContainer } from '../../../../test/test-container';
 import { authRepositoryProvider } from './auth-repository';
@@ -149,6 +154,43 @@ describe('sign-in and sign-out', () => {
       _offline: true,
     });
     expect(await cache.readMap('white_card_job_draft')).not.toBeNull();
+  });
+
+  it('stops push to the device before the session ends', async () => {
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [
+        override(
+          pushMessagingAdapterProvider,
+          createFakePushMessaging({ token: 'fcm-salida' }).adapter,
+        ),
+      ],
+    });
+    const session = container.read(sessionControllerProvider);
+    await session.future();
+    await session.login('greta', PASSWORD);
+    expect(
+      (await container.read(pushNotificationControllerProvider).registerDevice()).success,
+    ).toBe(true);
+    const before = (await server.flushLog()).length;
+
+    await session.logout();
+
+    const paths = (await server.flushLog())
+      .slice(before)
+      .map((entry) => `${entry.method} ${entry.path} ${entry.status}`);
+    expect(paths.slice(0, 2)).toEqual([
+      'POST /api/v1/push/devices/deactivate/ 200',
+      'POST /api/v1/accounts/logout/ 200',
+    ]);
+    // The next session of the account has no device to reach until it registers one.
+    const next = createTestContainer({ origin: server.origin });
+    await next.read(authRepositoryProvider).login('greta', PASSWORD);
+    const answer = await next
+      .read(apiClientProvider)
+      .client.post('/push/test/')
+      .catch((failure: unknown) => failure);
+    expect(statusOf(answer)).toBe(400);
   });
 
   it('signs out without a refresh token making no server call', async () => {

@@ -4,6 +4,7 @@ import { type Container, plain, useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
+import { pushNotificationControllerProvider } from '#/features/push';
 import {
   mobileBootstrapProvider,
   type MobileBootstrapRepository,
@@ -57,6 +58,7 @@ export class SessionController {
     private readonly bootstraps: MobileBootstrapRepository,
     private readonly cache: OfflineCache,
     private readonly container: Container,
+    private readonly push: { deactivateDevice(): Promise<void> },
   ) {}
 
   readonly getState = (): SessionState => this.current;
@@ -151,12 +153,14 @@ export class SessionController {
 
   /**
    * Signs out and forgets the account's data: tokens, every cached feed file (the two local
-   * drafts stay) and every feed held in memory. Watchers of the bootstrap get a fresh fetch.
+   * drafts stay) and every feed held in memory. Watchers of the bootstrap get a fresh fetch. The
+   * device stops receiving the account's push messages first, while the session still holds.
    */
   async logout(): Promise<void> {
     // A restore still running (a page opened by its address reads the session first here) would
     // otherwise put the signed-out session back when it ends.
     await this.build().catch((failure: unknown) => log.dropped('restore before sign-out', failure));
+    await this.push.deactivateDevice();
     await this.auth.logout();
     try {
       await this.cache.removeAllExcept();
@@ -184,6 +188,7 @@ export const sessionControllerProvider = plain('sessionController', (read, conta
     read(mobileBootstrapRepositoryProvider),
     read(offlineCacheProvider),
     container,
+    read(pushNotificationControllerProvider),
   );
   void controller.build();
   return controller;

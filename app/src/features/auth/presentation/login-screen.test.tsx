@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { override } from '#/core/di/container';
-import { apiTransportProvider } from '#/core/network/api-client';
+import { apiClientProvider, apiTransportProvider } from '#/core/network/api-client';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
 
@@ -120,6 +120,29 @@ describe('LoginScreen', () => {
     await screen.findByText('Bienvenido de vuelta');
     expect(screen.getByLabelText('Usuario').props.value).toBe('');
     expect(screen.getByLabelText('Contrasena').props.value).toBe('');
+  });
+
+  it('says a refusal for too many attempts is temporary, not that the credentials are wrong', async () => {
+    // Ten wrong passwords for one account from here: the server refuses this place for a while.
+    const client = createTestContainer({ origin: server.origin }).read(apiClientProvider).client;
+    for (let i = 0; i < 10; i += 1) {
+      await client
+        .post('/accounts/login/', { username: 'greta', password: `mal-${i}` })
+        .catch(() => undefined);
+    }
+    const container = createTestContainer({ origin: server.origin });
+    const view = renderWithProviders({ path: '/login' }, { container });
+    await screen.findByText('Bienvenido de vuelta');
+
+    typeCredentials('greta', 'orvela-demo');
+
+    expect(
+      await screen.findByText('Demasiados intentos. Espera unos minutos e intenta otra vez.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No pudimos iniciar sesion. Revisa tus credenciales.')).toBeNull();
+    expect(screen.getByLabelText('Usuario').props.value).toBe('greta');
+    expect(screen.getByText('Entrar a Orvela')).toBeTruthy();
+    expect(view.currentPath()).toBe('/login');
   });
 
   it('says the server cannot be reached when no answer comes, not that the credentials are wrong', async () => {

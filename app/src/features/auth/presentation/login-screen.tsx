@@ -15,6 +15,7 @@ import { LoginForm } from './login-form';
 export const SIGN_IN_FAILED = 'No pudimos iniciar sesion. Revisa tus credenciales.';
 export const SIGN_IN_UNREACHABLE =
   'No pudimos conectar con Orvela. Revisa tu conexion e intenta otra vez.';
+export const SIGN_IN_THROTTLED = 'Demasiados intentos. Espera unos minutos e intenta otra vez.';
 
 /** The server never answered (no connection, no route, or it ran out of time). */
 function unreachable(failure: unknown): boolean {
@@ -23,6 +24,12 @@ function unreachable(failure: unknown): boolean {
     failure.status === null &&
     ['connectionError', 'connectionTimeout', 'receiveTimeout'].includes(failure.kind)
   );
+}
+
+/** The sign-in failure's message: a refusal that passes and an unreachable server say so. */
+function signInMessage(failure: unknown): string {
+  if (isHttpFailure(failure) && failure.status === 429) return SIGN_IN_THROTTLED;
+  return unreachable(failure) ? SIGN_IN_UNREACHABLE : SIGN_IN_FAILED;
 }
 
 /**
@@ -70,7 +77,7 @@ export function LoginScreen() {
       await push.registerDevice();
       if (shown.current) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
     } catch (failure) {
-      if (shown.current) setError(unreachable(failure) ? SIGN_IN_UNREACHABLE : SIGN_IN_FAILED);
+      if (shown.current) setError(signInMessage(failure));
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -63,7 +63,11 @@ describe('CardRepository', () => {
     const image = await context.container
       .read(apiClientProvider)
       .client.get(created.physical_card_front_image as string, { responseType: 'arraybuffer' });
-    expect(Buffer.from(image.data as ArrayBuffer)).toEqual(TINY_PNG);
+    // Stored re-encoded (no metadata): the same PNG header, size and pixel format.
+    const IHDR_END = 33;
+    expect(Buffer.from(image.data as ArrayBuffer).subarray(0, IHDR_END)).toEqual(
+      TINY_PNG.subarray(0, IHDR_END),
+    );
 
     const plain = cardPayload(profile);
     expect(await repository['_businessPayload'](plain)).toBe(plain);

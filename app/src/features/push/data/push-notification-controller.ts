@@ -44,6 +44,8 @@ export async function orvelaFirebaseMessagingBackgroundHandler(_message: unknown
 
 export class PushNotificationController {
   private listening = false;
+  /** The token last registered with the server in this run, until sign-out deactivates it. */
+  private registered: string | null = null;
 
   constructor(
     private readonly messaging: PushMessagingAdapter,
@@ -76,17 +78,37 @@ export class PushNotificationController {
       if (!token) return { success: false, message: PUSH_MESSAGES.noToken };
       const repository = this.repository();
       await repository.registerDevice(token);
+      this.registered = token;
       if (!this.listening) {
         this.listening = true;
         this.messaging.onTokenRefresh((renewed) => {
-          repository
-            .registerDevice(renewed)
-            .catch((failure: unknown) => log.warn('push token renewal', failure));
+          repository.registerDevice(renewed).then(
+            () => {
+              this.registered = renewed;
+            },
+            (failure: unknown) => log.warn('push token renewal', failure),
+          );
         });
       }
       return { success: true, message: PUSH_MESSAGES.registered };
     } catch (failure) {
       return { success: false, message: `${PUSH_MESSAGES.failedPrefix}${reason(failure)}` };
+    }
+  }
+
+  /**
+   * Tells the server to stop push to this device for the signed-in account; run at sign-out,
+   * while the session's tokens are still stored. Never fails: the sign-out goes on without it
+   * (the server also ends the session's devices when it receives the sign-out itself).
+   */
+  async deactivateDevice(): Promise<void> {
+    const token = this.registered;
+    if (!token) return;
+    this.registered = null;
+    try {
+      await this.repository().deactivateDevice(token);
+    } catch (failure) {
+      log.dropped('push device at sign-out', failure);
     }
   }
 

@@ -17,6 +17,12 @@ export class PushRepository {
     return extractData(response.data);
   }
 
+  /** Stops push to this device for the account (at sign-out). */
+  async deactivateDevice(token: string): Promise<PayloadMap> {
+    const response = await this.api.client.post('/push/devices/deactivate/', { token });
+    return extractData(response.data);
+  }
+
   async sendTest(): Promise<PayloadMap> {
     const response = await this.api.client.post('/push/test/');
     return extractData(response.data);

@@ -1,0 +1,5 @@
+import { plain } from '#/core/di/container';
+
+import { createLockAdapter } from './index';
+
+export const lockAdapterProvider = plain('lockAdapter', () => createLockAdapter());

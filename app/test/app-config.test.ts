@@ -1,0 +1,48 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { BLOCKED_PERMISSIONS, readBuildSettings } from '../app.config';
+
+describe('app.config', () => {
+  const withEnv = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      return appConfig({ config: {} } as ConfigContext);
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it('keeps the permissions the app does not use out of the Android manifest', () => {
+    const android = withEnv({}).android;
+    expect(android?.blockedPermissions).toEqual(BLOCKED_PERMISSIONS);
+    expect(BLOCKED_PERMISSIONS).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]),
+    );
+    for (const blocked of BLOCKED_PERMISSIONS) {
+      expect(android?.permissions ?? []).not.toContain(blocked);
+    }
+  });
+
+  it('refuses a release build whose service origin is not https, naming the setting', () => {
+    const cases: [Record<string, string>, string | null][] = [
+      [{ ORVELA_RELEASE: '1', ORVELA_ORIGIN: 'https://orvela.example' }, null],
+      [{ ORVELA_RELEASE: '1', ORVELA_ORIGIN: 'http://orvela.example' }, 'ORVELA_ORIGIN'],
+      [{ ORVELA_RELEASE: '1' }, 'ORVELA_ORIGIN'],
+      [{ ORVELA_RELEASE: 'quizas' }, 'ORVELA_RELEASE'],
+      [{ ORVELA_ORIGIN: 'http://10.0.2.2:8000' }, null],
+    ];
+    for (const [env, refused] of cases) {
+      const read = () => readBuildSettings({ NODE_ENV: 'test', ...env });
+      if (refused) expect(read).toThrow(new RegExp(`Invalid build setting ${refused}=.*`));
+      else expect(read).not.toThrow();
+    }
+    expect(() => readBuildSettings({ NODE_ENV: 'test', ORVELA_RELEASE: '1' })).toThrow(
+      /must reach its service over https/,
+    );
+  });
+});
