@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { type RunningServer,startServer } from '../e2e/support/server.ts';
 import { bundleSizeSuite } from './suites/bundle-size.ts';
+import { cardFeedLoadSuite } from './suites/card-feed-load.ts';
 import { cardsFilterSuite } from './suites/cards-filter.ts';
 import { firstTextSuite } from './suites/first-text.ts';
 import { ocrSuite } from './suites/ocr.ts';
@@ -28,6 +29,7 @@ const suites: BenchSuite[] = [
   bundleSizeSuite,
   firstTextSuite,
   cardsFilterSuite,
+  cardFeedLoadSuite,
   ocrEngineSuite,
   ocrSuite,
 ];
