@@ -26,6 +26,7 @@ import { cardRoutes } from './routes/cards.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { healthRoutes } from './routes/health.ts';
 import { jobRoutes } from './routes/jobs.ts';
+import { marketplaceRoutes } from './routes/marketplace.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { networkRoutes } from './routes/network.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
@@ -193,6 +194,7 @@ export async function buildApp(
       cardRoutes(api, ctx);
       bookRoutes(api, ctx);
       networkRoutes(api, ctx);
+      marketplaceRoutes(api, ctx);
       jobRoutes(api, ctx);
       builderRoutes(api, ctx);
       supportRoutes(api, ctx);

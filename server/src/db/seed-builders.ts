@@ -10,7 +10,8 @@ import { companyId, hoursAgo, type SeedStep } from './seeder.ts';
  * company that already has a record of that name keeps it untouched.
  */
 
-function freeSlug(db: Db, table: 'websites' | 'forms', text: string): string {
+/** A slug for a site or form made from `text`, with -2, -3... appended until it is unused. */
+export function freeSlug(db: Db, table: 'websites' | 'forms', text: string): string {
   const base = slugify(text);
   const taken = db.prepare(`SELECT 1 FROM ${table} WHERE slug = ?`);
   let candidate = base;

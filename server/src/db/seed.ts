@@ -8,6 +8,7 @@ import { BUILDERS_STEP } from './seed-builders.ts';
 import type { SeedUser } from './seed-data.ts';
 import { DEMO_STEP } from './seed-demo.ts';
 import { JOBS_STEP } from './seed-jobs.ts';
+import { MARKETPLACE_STEP } from './seed-marketplace.ts';
 import { NETWORK_STEP } from './seed-network.ts';
 import { SUPPORT_STEP } from './seed-support.ts';
 import type { SeedStep } from './seeder.ts';
@@ -20,6 +21,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   JOBS_STEP,
   SUPPORT_STEP,
   BUILDERS_STEP,
+  MARKETPLACE_STEP,
 ];
 
 export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type JsonBody, startServer, type TestServer } from './helpers.ts';
+
+const LISTS = ['business_cards', 'white_card_jobs', 'websites'] as const;
+const TYPES = {
+  business_cards: 'business_card',
+  white_card_jobs: 'white_card_job',
+  websites: 'website',
+};
+
+describe('the marketplace', () => {
+  let server: TestServer;
+  const tokens = new Map<string, string>();
+  before(async () => {
+    server = await startServer();
+    for (const name of ['empresa', 'talento', 'agente', 'admin', 'greta']) {
+      tokens.set(name, (await server.login(name)).access);
+    }
+  });
+  after(() => server.close());
+
+  const search = async (query: string, user = 'empresa') => {
+    const answer = await server.request(`/api/v1/marketplace/${query}`, {
+      token: tokens.get(user),
+    });
+    return answer;
+  };
+  const data = async (query: string, user = 'empresa'): Promise<JsonBody> => {
+    const answer = await search(query, user);
+    assert.equal(answer.status, 200, answer.text);
+    return answer.body.data;
+  };
+  const titles = (list: JsonBody[]) => list.map((item) => item.title as string);
+
+  it('lists cards, available jobs and published sites for every account, each with its page', async () => {
+    for (const user of tokens.keys()) {
+      const all = await data('', user);
+      assert.equal(all.limit, 24);
+      for (const list of LISTS) {
+        assert.ok(all[list].length > 0, `${user} sees ${list}`);
+        assert.equal(all.summary[list], all[list].length, `${list} is under the limit`);
+      }
+    }
+    const all = await data('?limit=24');
+    for (const list of LISTS) {
+      for (const item of all[list]) {
+        assert.ok(Number.isInteger(item.id));
+        assert.equal(item.type, TYPES[list]);
+        for (const key of ['title', 'subtitle', 'company', 'category', 'photo', 'logo']) {
+          assert.equal(typeof item[key], 'string', `${list} ${key}`);
+        }
+      }
+      // Every listed item opens its public page.
+      const page = await server.request(new URL(all[list][0].public_url).pathname);
+      assert.equal(page.status, 200, `${list} page`);
+      assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    }
+    const jobs = titles(all.white_card_jobs);
+    assert.ok(jobs.includes('Diego Ramirez'));
+    // A deactivated card and one whose owner is not available are not offered.
+    for (const hidden of ['Daniela', 'Mateo']) {
+      assert.ok(!jobs.some((title) => title.startsWith(hidden)), hidden);
+    }
+    const sites = titles(all.websites);
+    assert.ok(sites.includes('Cafe Montana Azul') && sites.includes('Hotel Mirador Cartagena'));
+    assert.ok(!sites.includes('Estudio Lumen') && !sites.includes('Verde Raiz'), 'drafts');
+    const scanned = all.business_cards.find((item: JsonBody) => item.title === 'Camila Vargas');
+    assert.match(scanned.photo, /^http:\/\/127\.0\.0\.1:\d+\/media\/cards\/.+\.png$/);
+    assert.match(scanned.logo, /\/media\/logos\//);
+    assert.equal(scanned.company, 'Hotel Boutique Mirador');
+    assert.equal(scanned.category, 'Hoteleria');
+  });
+
+  it('narrows every list to the records holding the words, in any case', async () => {
+    const hotel = await data('?q=%20%20HOTEL%20');
+    assert.equal(hotel.query, 'HOTEL');
+    assert.deepEqual(titles(hotel.business_cards), ['Camila Vargas']);
+    assert.deepEqual(titles(hotel.websites), ['Hotel Mirador Cartagena']);
+    assert.deepEqual(hotel.white_card_jobs, []);
+    assert.deepEqual(hotel.summary, { business_cards: 1, white_card_jobs: 0, websites: 1 });
+
+    // Text inside a site's published sections and a job's skills is found too.
+    const roast = await data('?q=tostamos%20en%20casa');
+    assert.deepEqual(titles(roast.websites), ['Cafe Montana Azul']);
+    const node = await data('?q=node.js');
+    assert.ok(titles(node.white_card_jobs).length >= 1);
+    assert.deepEqual(node.business_cards, []);
+
+    const none = await data('?q=zzzz-nada');
+    assert.deepEqual(none.summary, { business_cards: 0, white_card_jobs: 0, websites: 0 });
+  });
+
+  it('cuts each list to the clamped limit while the summary counts every match', async () => {
+    const full = await data('');
+    const cases: [string, number][] = [
+      ['1', 1],
+      ['0', 1],
+      ['1000', 50],
+      ['abc', 24],
+      ['-3', 24],
+    ];
+    for (const [given, limit] of cases) {
+      const cut = await data(`?limit=${given}`);
+      assert.equal(cut.limit, limit, given);
+      for (const list of LISTS) {
+        assert.equal(cut.summary[list], full.summary[list]);
+        assert.equal(cut[list].length, Math.min(limit, full.summary[list]), `${given} ${list}`);
+      }
+    }
+    const first = await data('?limit=1');
+    assert.deepEqual(first.business_cards[0], full.business_cards[0], 'the newest one');
+  });
+
+  it('refuses a search it cannot read and a caller without a session', async () => {
+    const long = await search(`?q=${'a'.repeat(201)}`);
+    assert.equal(long.status, 400);
+    assert.deepEqual(long.body.errors, { q: ['Usa como maximo 200 caracteres.'] });
+    assert.equal((await search(`?q=${'a'.repeat(200)}`)).status, 200);
+    assert.equal((await search('?q=a&q=b')).status, 400);
+    const anonymous = await server.request('/api/v1/marketplace/');
+    assert.equal(anonymous.status, 401);
+  });
+});
