@@ -28,8 +28,9 @@ export const LOGIN_LIMITS: LoginLimits = {
   maxDelayMs: 4000,
 };
 
-export const TOO_MANY_ATTEMPTS =
+export const TOO_MANY_FAILURES =
   'Demasiados intentos fallidos. Espera unos minutos e intenta otra vez.';
+export const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera unos minutos e intenta otra vez.';
 
 /**
  * Sign-in limits that no third party can turn against an account's owner: failures are counted
@@ -63,13 +64,13 @@ export class LoginGuard {
   async admit(account: string, address: string): Promise<void> {
     if ((this.calls += 1) % 1000 === 0) this.sweep();
     const pair = `${account}\n${address}`;
-    for (const [limiter, key] of [
-      [this.pairs, pair],
-      [this.addresses, address],
-      [this.attempts, address],
+    for (const [limiter, key, detail] of [
+      [this.pairs, pair, TOO_MANY_FAILURES],
+      [this.addresses, address, TOO_MANY_FAILURES],
+      [this.attempts, address, TOO_MANY_ATTEMPTS],
     ] as const) {
       if (limiter.isBlocked(key)) {
-        throw tryLater(429, TOO_MANY_ATTEMPTS, limiter.retryAfterSeconds(key));
+        throw tryLater(429, detail, limiter.retryAfterSeconds(key));
       }
     }
     const wait = this.delayFor(this.accounts.count(account));
