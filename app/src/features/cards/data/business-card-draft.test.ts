@@ -1,4 +1,6 @@
-import { BusinessCardDraft, localIsoString } from './business-card-draft';
+import { localIsoString } from '#/core/data/local-date-time';
+
+import { BusinessCardDraft } from './business-card-draft';
 
 const stored = {
   profile_id: 7,

@@ -278,3 +278,31 @@ describe('the draft of a photo picked just before leaving', () => {
     expect(stored?.front_scan_path).not.toBe('');
   });
 });
+
+describe('a draft stored before the form opened', () => {
+  it('is not replaced by the first photo until it is restored', async () => {
+    const { store, photo } = await openForm({ draft: { display_name: 'Guardado antes' } });
+    await waitFor(() => expect(disabled('Restaurar')).toBe(false));
+    photo('front.png');
+    fireEvent.press(screen.getByLabelText('Camara Frente'));
+    await screen.findByLabelText('Quitar Frente');
+    // The photo's draft save has ended once the draft buttons are free again.
+    await waitFor(() => expect(disabled('Guardar borrador')).toBe(false));
+    await expect(store.read()).resolves.toMatchObject({
+      display_name: 'Guardado antes',
+      front_scan_path: '',
+    });
+
+    fireEvent.press(screen.getByLabelText('Restaurar'));
+    await screen.findByText('Borrador restaurado.');
+    const back = photo('back.png');
+    fireEvent.press(screen.getByLabelText('Camara Reverso'));
+    await screen.findByLabelText('Quitar Reverso');
+    await waitFor(async () =>
+      expect(await store.read()).toMatchObject({
+        display_name: 'Guardado antes',
+        back_scan_path: back,
+      }),
+    );
+  });
+});

@@ -13,6 +13,7 @@ import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router'
 import { cardDetailArguments } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text } from '#/shared/theme/app-theme';
+import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 import { useSnackbar } from '#/shared/widgets/snackbar';
@@ -25,7 +26,6 @@ import {
   DetailActions,
   DetailHero,
 } from './card-detail/detail-sections';
-import { ImportedScanPanel } from './card-detail/imported-scan-panel';
 
 /** One business profile or presentation card, as it came from a list, with everything to do. */
 export function CardDetailScreen() {

@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { localIsoString } from '#/core/data/local-date-time';
 
 import { present } from '../../../../test/present';
-import { BusinessCardDraft, localIsoString } from '../data/business-card-draft';
+import { BusinessCardDraft } from '../data/business-card-draft';
 import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
 import { digitalCardsProvider } from '../data/card-queries';
 import { cardRepositoryProvider } from '../data/card-repository';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useLazyProvider, useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
+import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
@@ -10,7 +11,7 @@ import { businessCardDraftStoreProvider } from '../../data/business-card-draft-s
 import type { ScanPhotos } from '../../data/business-card-form-model';
 import { useDiscardBusinessCardDraft, useSaveBusinessCardDraft } from '../../data/card-queries';
 import { scanPhotosAdapterProvider } from '../../data/scan-photos/provider';
-import { FORM_MESSAGES, useLiveState } from './form-state';
+import { FORM_MESSAGES } from './form-state';
 
 export interface DraftOptions {
   /** Drafts exist only while creating a card. */
@@ -32,7 +33,8 @@ interface DraftState {
  * The local draft of the business card form: whether one is stored, and saving, restoring and
  * discarding it. One draft action runs at a time; a silent save (after a photo or a reading)
  * that arrives meanwhile is kept and run once the running one ends, even if the form has closed
- * by then, so the newest photo always reaches the stored draft.
+ * by then, so the newest photo always reaches the stored draft. A draft stored before the form
+ * opened is the user's to restore or discard: until then a silent save leaves it alone.
  */
 export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: DraftOptions) {
   const store = useProvider(businessCardDraftStoreProvider);
@@ -43,6 +45,9 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
   const stillShown = useStillShown();
   const [state, stateRef, update] = useLiveState<DraftState>({ busy: false, hasDraft: false });
   const saveAgain = useRef(false);
+  /** The check for a waiting draft, and whether it found one still neither restored nor discarded. */
+  const checked = useRef<Promise<void>>(Promise.resolve());
+  const keepStored = useRef(false);
 
   /** Changes the screen only while it is shown. */
   const show = useCallback(
@@ -58,9 +63,12 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
   // Create mode checks once, right after opening, whether a draft is waiting.
   useEffect(() => {
     if (!enabled) return;
-    store
+    checked.current = store
       .read()
-      .then((draft) => show({ hasDraft: draft !== null }))
+      .then((draft) => {
+        keepStored.current = draft !== null;
+        show({ hasDraft: draft !== null });
+      })
       .catch((failure: unknown) => log.dropped('business card draft check', failure));
   }, [enabled, store, show]);
 
@@ -83,9 +91,14 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
     if (!enabled) return;
     const ran = await exclusive(async () => {
       try {
+        if (silent) {
+          await checked.current;
+          if (keepStored.current) return;
+        }
         const draft = snapshot();
         if (!draft.hasContent) return;
         await saveDraft.mutateAsync(draft);
+        keepStored.current = false;
         show({ hasDraft: true });
         if (!silent && stillShown()) snackbar.show('Borrador guardado en este dispositivo.');
       } catch (failure) {
@@ -117,12 +130,14 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
       try {
         const draft = await store.read();
         if (draft === null) {
+          keepStored.current = false;
           show({ hasDraft: false });
           return;
         }
         const reopened = await reopenPhotos(draft);
         if (!stillShown()) return;
         apply(draft, reopened);
+        keepStored.current = false;
         show({ hasDraft: true });
         snackbar.show('Borrador restaurado.');
       } catch {
@@ -140,6 +155,7 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
     await exclusive(async () => {
       try {
         await discardDraft.mutateAsync();
+        keepStored.current = false;
         show({ hasDraft: false });
         if (stillShown()) snackbar.show('Borrador descartado.');
       } catch {
@@ -152,6 +168,7 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
   async function removeAfterPublish(): Promise<void> {
     try {
       await discardDraft.mutateAsync();
+      keepStored.current = false;
       show({ hasDraft: false });
     } catch (failure) {
       log.warn('business card draft removal after publish', failure);
@@ -170,7 +187,10 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
     restore: _restoreDraft,
     clear: _clearDraft,
     removeAfterPublish,
-    markMissing: () => show({ hasDraft: false }),
+    markMissing: () => {
+      keepStored.current = false;
+      show({ hasDraft: false });
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import { useLazyProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
 import type { ImageSource } from '#/core/platform/image-picker/types';
+import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useSnackbar } from '#/shared/widgets/snackbar';
@@ -24,7 +25,7 @@ import {
 } from '../../data/business-card-form-model';
 import { useSaveBusinessCard } from '../../data/card-queries';
 import { scanPhotosAdapterProvider } from '../../data/scan-photos/provider';
-import { FORM_MESSAGES, SCAN_PICK_OPTIONS, useLiveState } from './form-state';
+import { FORM_MESSAGES, SCAN_PICK_OPTIONS } from './form-state';
 import { useBusinessCardDraft } from './use-business-card-draft';
 import { useCardReading } from './use-card-reading';
 

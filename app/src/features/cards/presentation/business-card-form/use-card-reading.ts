@@ -1,8 +1,8 @@
 import { useLazyProvider } from '#/core/di/container';
+import { useLiveState } from '#/shared/hooks/use-live-state';
 
 import type { CardReading } from '../../data/business-card-form-model';
 import { physicalCardOcrProvider } from '../../data/physical-card-ocr-provider';
-import { useLiveState } from './form-state';
 
 /**
  * Reading the photographed front of a paper card. One reading runs at a time; `read` answers

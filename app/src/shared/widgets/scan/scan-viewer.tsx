@@ -12,7 +12,7 @@ import { Chip, IconButton } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
 
-import { clampZoom } from '../../data/card-detail-model';
+import { clampZoom, MAX_SCAN_ZOOM, MIN_SCAN_ZOOM } from './scan-zoom';
 
 interface Transform {
   scale: number;
@@ -120,7 +120,7 @@ export function ScanViewer({
               iconColor={colors.text}
               containerColor={withAlpha(colors.background, 0.8)}
               onPress={() => zoomBy(1 / 1.25)}
-              disabled={transform.scale <= 0.7}
+              disabled={transform.scale <= MIN_SCAN_ZOOM}
               accessibilityLabel="Alejar"
             />
             <IconButton
@@ -128,7 +128,7 @@ export function ScanViewer({
               iconColor={colors.text}
               containerColor={withAlpha(colors.background, 0.8)}
               onPress={() => zoomBy(1.25)}
-              disabled={transform.scale >= 4}
+              disabled={transform.scale >= MAX_SCAN_ZOOM}
               accessibilityLabel="Acercar"
             />
           </View>

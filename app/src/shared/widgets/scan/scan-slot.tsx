@@ -5,12 +5,16 @@ import { Button } from 'react-native-paper';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
-/** One side of the paper card: its preview and the buttons that pick or drop its photo. */
+/**
+ * One side of a printed card: its preview (the local photo, else the stored image, else an icon
+ * over "Sin captura") and the buttons that pick or drop its photo.
+ */
 export function ScanSlot({
   label,
   localPhoto,
   storedImage,
   disabled,
+  placeholderIcon = 'credit-card',
   onCamera,
   onGallery,
   onRemove,
@@ -19,6 +23,8 @@ export function ScanSlot({
   localPhoto: string | null;
   storedImage: string;
   disabled: boolean;
+  /** The icon of an empty preview. */
+  placeholderIcon?: string;
   onCamera: () => void;
   onGallery: () => void;
   onRemove: () => void;
@@ -51,7 +57,7 @@ export function ScanSlot({
           />
         ) : (
           <View style={styles.placeholder}>
-            <Icon name="credit-card" size={28} color={colors.textSecondary} />
+            <Icon name={placeholderIcon} size={28} color={colors.textSecondary} />
             <Text style={styles.placeholderText}>Sin captura</Text>
           </View>
         )}
