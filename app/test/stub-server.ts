@@ -16,6 +16,10 @@ export interface StubAnswer {
   body?: unknown;
   /** Wait this long before answering (to play a slow server). */
   delayMs?: number;
+  /** Sent as is, as an HTML page, instead of the JSON `body` (to play a proxy's page). */
+  html?: string;
+  /** Close the connection without answering at all. */
+  hangUp?: boolean;
 }
 
 export type StubHandler = (request: StubRequest) => StubAnswer;
@@ -44,8 +48,15 @@ export async function startStubServer(handler: StubHandler) {
       const answer = handler(request);
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(answer.status ?? 200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(answer.body ?? {}));
+        if (answer.hangUp) {
+          req.socket.destroy();
+          return;
+        }
+        const html = answer.html !== undefined;
+        res.writeHead(answer.status ?? 200, {
+          'content-type': html ? 'text/html; charset=utf-8' : 'application/json',
+        });
+        res.end(html ? answer.html : JSON.stringify(answer.body ?? {}));
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs).unref();
       else send();

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useFeed } from '#/core/di/container';
+import { colors, text } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { AppButton } from '#/shared/widgets/app-button';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+
+import { diagnosticsProvider } from '../data/diagnostics-queries';
+import { ReportContent } from './diagnostics-screen/report-content';
+
+/**
+ * The self-test of the installation against the service. The report stays until the user runs
+ * the test again (pull, "Actualizar" or "Reintentar"); while the checks run, the loading view
+ * stands in for it.
+ */
+export function DiagnosticsScreen() {
+  const report = useFeed(diagnosticsProvider);
+  const retry = () => void report.refetch();
+
+  let content;
+  if (report.isFetching || (report.data === undefined && !report.isError)) {
+    content = <AsyncStateView style={styles.loading} />;
+  } else if (report.isError || report.data === undefined) {
+    content = (
+      <GlassCard padding={18}>
+        <View style={styles.stack}>
+          <AsyncStateView isError message="No pudimos ejecutar el diagnostico movil." />
+          <AppButton label="Reintentar" icon="refresh" onPress={retry} />
+        </View>
+      </GlassCard>
+    );
+  } else {
+    content = <ReportContent report={report.data} />;
+  }
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={() => report.refetch()}
+      bottomBar={<AppBottomNav currentIndex={4} />}
+    >
+      <View style={styles.intro}>
+        <Text style={styles.title} accessibilityRole="header">
+          Diagnostico movil
+        </Text>
+        <Text style={styles.lead}>
+          Valida API, sesion, version publicada y estado operativo de Orvela.
+        </Text>
+      </View>
+      {content}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: 6 },
+  title: { ...text.title, color: colors.text },
+  lead: { ...text.body, color: colors.textSecondary },
+  loading: { height: 260 },
+  stack: { gap: 14 },
+});

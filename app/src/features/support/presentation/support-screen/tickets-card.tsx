@@ -1,0 +1,85 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { PayloadMap } from '#/core/data/payload';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { colors, text } from '#/shared/theme/app-theme';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { GlassCard } from '#/shared/widgets/glass-card';
+
+import { TicketTile } from './ticket-tile';
+
+export interface TicketsCardProps {
+  tickets: UseQueryResult<PayloadMap[], Error>;
+  /** "Escribir reporte" of the empty list: to the subject field. */
+  onWrite: () => void;
+}
+
+/** "Tickets recientes": the way to the diagnostics, then the user's tickets by feed state. */
+export function TicketsCard({ tickets, onWrite }: TicketsCardProps) {
+  const navigation = useAppNavigation();
+  return (
+    <GlassCard padding={18}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Tickets recientes
+        </Text>
+        <Button
+          mode="text"
+          compact
+          icon="health-and-safety"
+          textColor={colors.brand}
+          labelStyle={styles.action}
+          onPress={() => navigation.push('/diagnostics')}
+          accessibilityLabel="Diagnostico"
+        >
+          Diagnostico
+        </Button>
+      </View>
+      <TicketArea tickets={tickets} onWrite={onWrite} />
+    </GlassCard>
+  );
+}
+
+function TicketArea({ tickets, onWrite }: TicketsCardProps) {
+  if (tickets.isError && !tickets.isFetching) {
+    return (
+      <AsyncStateView
+        isError
+        message="No pudimos cargar tus tickets."
+        actionLabel="Reintentar"
+        onAction={() => void tickets.refetch()}
+      />
+    );
+  }
+  const list = tickets.isError ? undefined : tickets.data;
+  if (list === undefined) return <AsyncStateView style={styles.loading} />;
+  if (list.length === 0) {
+    return (
+      <AsyncStateView
+        title="Sin tickets abiertos"
+        message="Cuando envies un reporte, podras darle seguimiento aqui."
+        icon="support-agent"
+        actionLabel="Escribir reporte"
+        onAction={onWrite}
+      />
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {list.map((ticket, index) => (
+        <TicketTile key={`${String(ticket.id ?? 'i')}-${index}`} ticket={ticket} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 36, marginBottom: 12 },
+  title: { ...text.cardTitle, flex: 1, color: colors.text },
+  // A toolkit button takes its height from the label's line height: keep the toolkit's 20.
+  action: { ...text.labelSmall, lineHeight: 20 },
+  loading: { height: 140 },
+  list: { gap: 10 },
+});
