@@ -47,7 +47,13 @@ export const routeScreens: Record<AppPath, ComponentType> = {
   '/notifications': ComingSoonScreen,
   '/alliances': ComingSoonScreen,
   '/profile': ComingSoonScreen,
-  '/diagnostics': ComingSoonScreen,
-  '/support': ComingSoonScreen,
+  '/diagnostics': lazyScreen(
+    () => import('#/features/diagnostics/presentation/diagnostics-screen'),
+    'DiagnosticsScreen',
+  ),
+  '/support': lazyScreen(
+    () => import('#/features/support/presentation/support-screen'),
+    'SupportScreen',
+  ),
   '/profile/edit': ComingSoonScreen,
 };
