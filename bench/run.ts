@@ -8,13 +8,14 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser.ts';
-import { type RunningServer,startServer } from '../e2e/support/server.ts';
+import { type RunningServer, startServer } from '../e2e/support/server.ts';
 import { bundleSizeSuite } from './suites/bundle-size.ts';
 import { cardFeedLoadSuite } from './suites/card-feed-load.ts';
 import { cardsFilterSuite } from './suites/cards-filter.ts';
 import { firstTextSuite } from './suites/first-text.ts';
 import { ocrSuite } from './suites/ocr.ts';
 import { ocrEngineSuite } from './suites/ocr-engine.ts';
+import { ocrFieldsSuite } from './suites/ocr-fields.ts';
 import { exportApp, outDir, repoRoot } from './support/build.ts';
 import {
   type BenchSuite,
@@ -31,6 +32,7 @@ const suites: BenchSuite[] = [
   cardsFilterSuite,
   cardFeedLoadSuite,
   ocrEngineSuite,
+  ocrFieldsSuite,
   ocrSuite,
 ];
 
