@@ -1,3 +1,4 @@
+import { preparedCardImage } from './prepare-card-image';
 import {
   recognizedTextOfPage,
   TESSERACT_OUTPUT,
@@ -8,7 +9,7 @@ import type { OcrAdapter } from './types';
 
 interface TesseractWorker {
   recognize(
-    image: string,
+    image: Blob,
     options: object,
     output: typeof TESSERACT_OUTPUT,
   ): Promise<{ data: TesseractPage }>;
@@ -77,9 +78,11 @@ export function createOcrAdapter(): OcrAdapter {
       let failed = false;
       return {
         async recognize(imagePath) {
+          // A photo that cannot be decoded fails here, before the worker is involved.
+          const image = await preparedCardImage(imagePath);
           try {
             const worker = await sharedWorker();
-            const { data } = await worker.recognize(imagePath, {}, TESSERACT_OUTPUT);
+            const { data } = await worker.recognize(image, {}, TESSERACT_OUTPUT);
             return recognizedTextOfPage(data);
           } catch (error) {
             failed = true;

@@ -1,16 +1,31 @@
+import { type PlacedText, readingOrder } from './reading-order';
 import type { RecognizedText } from './types';
+
+interface TesseractBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
 
 /** The part of a tesseract.js page (recognised with the `blocks` output) that the app reads. */
 export interface TesseractPage {
-  blocks: { paragraphs: { lines: { text: string }[] }[] }[] | null;
+  blocks: { paragraphs: { lines: { text: string; bbox: TesseractBox }[] }[] }[] | null;
 }
 
-/** Blocks in reading order; a block's lines are those of its paragraphs, in order. */
+/**
+ * Blocks in reading order. With sparse-text segmentation every line the engine finds stands
+ * alone, in the order of its top edge, so the two columns of a card come back interleaved; the
+ * lines are put back in reading order from where they stand (a column before the next).
+ */
 export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
+  const lines: PlacedText[] = (page.blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines.map(({ text, bbox }) => ({ text: text.trim(), ...bbox })),
+    ),
+  );
   return {
-    blocks: (page.blocks ?? []).map((block) => ({
-      lines: block.paragraphs.flatMap((paragraph) => paragraph.lines.map((line) => line.text)),
-    })),
+    blocks: readingOrder(lines).map((block) => ({ lines: block.map((line) => line.text) })),
   };
 }
 
@@ -28,4 +43,6 @@ export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;
 export const TESSERACT_PARAMETERS = {
   tessedit_pageseg_mode: '11',
   debug_file: '/dev/null',
+  // The prepared photo carries no resolution: a fixed one spares the engine its estimate.
+  user_defined_dpi: '300',
 } as const;

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { createWorker } from 'tesseract.js';
@@ -15,6 +16,7 @@ import type { OcrAdapter } from '#/core/platform/ocr/types';
 import { PhysicalCardOcr } from './physical-card-ocr';
 
 const FIXTURE = resolve(__dirname, '../../../../../e2e/fixtures/business-card.png');
+const CARD_SET = resolve(__dirname, '../../../../../e2e/fixtures/cards');
 const ENGLISH = join(
   dirname(require.resolve('@tesseract.js-data/eng/package.json')),
   '4.0.0_best_int',
@@ -62,4 +64,32 @@ it('reads every field of the printed business card', async () => {
   } finally {
     await engine.terminate();
   }
+});
+
+/** A printed card of the set (e2e/fixtures/render-cards.ts writes the list with its lines). */
+interface CardFixture {
+  id: string;
+  image: string;
+  lines: { text: string }[];
+}
+
+describe('printed cards of the set', () => {
+  const cards = JSON.parse(readFileSync(join(CARD_SET, 'cards.json'), 'utf8')) as CardFixture[];
+  let engine: ReturnType<typeof nodeTesseract>;
+  beforeAll(() => {
+    engine = nodeTesseract();
+  });
+  afterAll(() => engine.terminate());
+
+  // Two columns read in order, a footer under them, light type on black, monospaced type whose
+  // lines the engine finds in pieces.
+  it.each(['two-column-inter', 'two-column-serif-footer', 'centred-dark-serif', 'left-mono'])(
+    '%s: every field as the parser makes it of the printed lines',
+    async (id) => {
+      const card = cards.find((candidate) => candidate.id === id)!;
+      const truth = PhysicalCardOcr.parse(card.lines.map((line) => line.text));
+      const result = await new PhysicalCardOcr(engine).extract(join(CARD_SET, card.image));
+      expect({ ...result }).toEqual({ ...truth });
+    },
+  );
 });

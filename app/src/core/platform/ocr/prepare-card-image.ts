@@ -1,0 +1,34 @@
+import { preparedGreyImage, preparedScale } from './card-image';
+
+type Canvas2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  return Object.assign(document.createElement('canvas'), { width, height });
+}
+
+/**
+ * The browser's half of preparing a card photo (web only): decodes the picture at `imagePath`
+ * (a blob:, data: or http(s) URL; turned upright by its orientation tag), scales it to the size
+ * that suits the engine and answers the prepared grey image for tesseract.
+ */
+export async function preparedCardImage(imagePath: string): Promise<Blob> {
+  const response = await fetch(imagePath);
+  if (!response.ok) throw new Error(`The photo could not be read (HTTP ${response.status}).`);
+  const bitmap = await createImageBitmap(await response.blob());
+  try {
+    const scale = preparedScale(bitmap.width, bitmap.height);
+    const width = Math.round(bitmap.width * scale);
+    const height = Math.round(bitmap.height * scale);
+    const context = canvasOf(width, height).getContext('2d', {
+      willReadFrequently: true,
+    }) as Canvas2d | null;
+    if (!context) throw new Error('This browser cannot draw the photo.');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, width, height);
+    const { data } = context.getImageData(0, 0, width, height);
+    return new Blob([preparedGreyImage(data, width, height)], { type: 'image/x-portable-graymap' });
+  } finally {
+    bitmap.close();
+  }
+}

@@ -1,0 +1,109 @@
+import { joinLinePieces, type PlacedText, readingOrder } from './reading-order';
+
+/** A line of text 24 px high whose top edge is at `y`, from `x0` to `x1`. */
+const at = (text: string, x0: number, x1: number, y: number): PlacedText => ({
+  text,
+  x0,
+  x1,
+  y0: y,
+  y1: y + 24,
+});
+
+const texts = (blocks: PlacedText[][]) => blocks.map((block) => block.map((line) => line.text));
+
+describe('readingOrder', () => {
+  it.each<[string, PlacedText[], string[][]]>([
+    [
+      'two columns read as the engine lists them (by top edge): the left column first',
+      [
+        at('Luis Peralta', 60, 480, 70),
+        at('(809) 555-0123', 590, 760, 78),
+        at('Software Engineer', 60, 280, 128),
+        at('www.caribe-solutions.com', 590, 890, 128),
+        at('Caribe Solutions Inc.', 60, 345, 230),
+      ],
+      [
+        ['Luis Peralta', 'Software Engineer', 'Caribe Solutions Inc.'],
+        ['(809) 555-0123', 'www.caribe-solutions.com'],
+      ],
+    ],
+    [
+      'a footer across both columns comes after them, a heading across them before',
+      [
+        at('Northgate Group', 60, 900, 20),
+        at('Ana Castillo', 60, 400, 80),
+        at('+1 973-555-0190', 600, 900, 84),
+        at('Project Manager', 60, 330, 130),
+        at('ana@northgate.com', 600, 900, 130),
+        at('300 Market St, Newark, NJ 07102', 60, 640, 260),
+        at('Commercial construction and repairs', 60, 700, 300),
+      ],
+      [
+        ['Northgate Group'],
+        ['Ana Castillo', 'Project Manager'],
+        ['+1 973-555-0190', 'ana@northgate.com'],
+        ['300 Market St, Newark, NJ 07102', 'Commercial construction and repairs'],
+      ],
+    ],
+    [
+      'one centred column stays one block, top to bottom',
+      [
+        at('www.vegalegal.com', 400, 650, 200),
+        at('Isabel Moreno Vargas', 300, 750, 40),
+        at('Managing Director', 360, 690, 100),
+      ],
+      [['Isabel Moreno Vargas', 'Managing Director', 'www.vegalegal.com']],
+    ],
+    [
+      'contacts on the left come before the name on the right',
+      [
+        at('Sara Gomez', 640, 990, 70),
+        at('Interior Designer', 760, 990, 130),
+        at('+1 (201) 555-0108', 60, 300, 190),
+        at('sara@lumen.com', 60, 320, 235),
+      ],
+      [
+        ['+1 (201) 555-0108', 'sara@lumen.com'],
+        ['Sara Gomez', 'Interior Designer'],
+      ],
+    ],
+    ['no lines, no blocks', [], []],
+  ])('%s', (_case, lines, expected) => {
+    expect(texts(readingOrder(lines))).toEqual(expected);
+  });
+
+  it('joins the pieces of one line found apart, and drops empty pieces', () => {
+    const blocks = readingOrder([
+      at('Paterson,', 263, 375, 331),
+      at('17 Elm Street,', 65, 242, 330),
+      at('NJ 07505', 395, 497, 332),
+      at('  ', 600, 620, 331),
+      at('Online stores and booking systems', 63, 497, 366),
+    ]);
+    expect(texts(blocks)).toEqual([
+      ['17 Elm Street, Paterson, NJ 07505', 'Online stores and booking systems'],
+    ]);
+  });
+});
+
+describe('joinLinePieces', () => {
+  it.each<[string, PlacedText[], string[]]>([
+    [
+      'a gap of a line height joins',
+      [at('Calle', 0, 100, 0), at('Conde', 124, 200, 2)],
+      ['Calle Conde'],
+    ],
+    [
+      'a gap of two line heights keeps them apart',
+      [at('Ana', 0, 100, 0), at('555', 148, 200, 0)],
+      ['Ana', '555'],
+    ],
+    [
+      'pieces on different levels stay apart',
+      [at('Ana', 0, 100, 0), at('Cruz', 110, 200, 20)],
+      ['Ana', 'Cruz'],
+    ],
+  ])('%s', (_case, pieces, expected) => {
+    expect(joinLinePieces(pieces).map((line) => line.text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * Reading order of the text lines found on a card, from where they stand: pieces of one printed
+ * line are joined, and the lines are put in blocks the way a reader goes through a card: a
+ * heading across the top first, then the columns, each one top to bottom before the next to its
+ * right, then a footer across the bottom.
+ */
+
+/** A recognised piece of text and its box in image pixels (x to the right, y downwards). */
+export interface PlacedText {
+  text: string;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** Pieces on one level (sharing most of their height) this close, in line heights, are one line. */
+const SAME_LINE_GAP = 1.5;
+const SAME_LINE_OVERLAP = 0.6;
+/** The narrowest gap between two columns, in line heights. */
+const COLUMN_GAP = 1.2;
+
+const height = (box: PlacedText) => box.y1 - box.y0;
+
+function verticalOverlap(a: PlacedText, b: PlacedText): number {
+  return Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Top to bottom; pieces on one level from the left. */
+function byPosition(a: PlacedText, b: PlacedText): number {
+  const level = verticalOverlap(a, b) > Math.min(height(a), height(b)) / 2;
+  return level ? a.x0 - b.x0 : a.y0 - b.y0;
+}
+
+/**
+ * Joins the pieces of one printed line that the recognizer found apart (wide word spacing,
+ * monospaced type): pieces on one level with a gap of at most a line and a half between them.
+ */
+export function joinLinePieces(pieces: readonly PlacedText[]): PlacedText[] {
+  const lines: PlacedText[] = [];
+  for (const piece of [...pieces].sort((a, b) => a.x0 - b.x0)) {
+    const line = lines.find(
+      (candidate) =>
+        verticalOverlap(candidate, piece) >=
+          SAME_LINE_OVERLAP * Math.min(height(candidate), height(piece)) &&
+        piece.x0 - candidate.x1 <= SAME_LINE_GAP * Math.max(height(candidate), height(piece)) &&
+        piece.x0 >= candidate.x0,
+    );
+    if (!line) {
+      lines.push({ ...piece });
+      continue;
+    }
+    line.text = `${line.text} ${piece.text}`;
+    line.x1 = Math.max(line.x1, piece.x1);
+    line.y0 = Math.min(line.y0, piece.y0);
+    line.y1 = Math.max(line.y1, piece.y1);
+  }
+  return lines.sort(byPosition);
+}
+
+/** Where the widest gap at least `minimum` wide falls between the lines' horizontal spans. */
+function columnCut(lines: readonly PlacedText[], minimum: number): number | null {
+  const spans = [...lines].sort((a, b) => a.x0 - b.x0);
+  let reach = spans[0]?.x1 ?? 0;
+  let best: { at: number; width: number } | null = null;
+  for (const line of spans.slice(1)) {
+    const width = line.x0 - reach;
+    if (width >= minimum && (!best || width > best.width)) best = { at: reach + width / 2, width };
+    reach = Math.max(reach, line.x1);
+  }
+  return best?.at ?? null;
+}
+
+/**
+ * Columns side by side, possibly under lines across the top and over lines across the bottom:
+ * the fewest lines taken off the top and the bottom that leave the rest with a gap running
+ * from top to bottom between its columns.
+ */
+function split(lines: readonly PlacedText[], minimum: number) {
+  const ordered = [...lines].sort((a, b) => a.y0 - b.y0);
+  for (let taken = 0; taken <= ordered.length - 2; taken += 1) {
+    for (let top = 0; top <= taken; top += 1) {
+      const middle = ordered.slice(top, ordered.length - (taken - top));
+      const cut = columnCut(middle, minimum);
+      if (cut === null) continue;
+      const head = ordered.slice(0, top);
+      const foot = ordered.slice(ordered.length - (taken - top));
+      const middleTop = Math.min(...middle.map((line) => line.y0));
+      const middleBottom = Math.max(...middle.map((line) => line.y1));
+      if (head.some((line) => line.y1 > middleTop) || foot.some((line) => line.y0 < middleBottom)) {
+        continue;
+      }
+      return {
+        head,
+        left: middle.filter((line) => line.x1 <= cut),
+        right: middle.filter((line) => line.x0 >= cut),
+        foot,
+      };
+    }
+  }
+  return null;
+}
+
+function blocksOf(lines: readonly PlacedText[], minimum: number): PlacedText[][] {
+  if (lines.length === 0) return [];
+  const parts = lines.length > 1 ? split(lines, minimum) : null;
+  if (!parts) return [[...lines].sort(byPosition)];
+  return [
+    ...blocksOf(parts.head, minimum),
+    ...blocksOf(parts.left, minimum),
+    ...blocksOf(parts.right, minimum),
+    ...blocksOf(parts.foot, minimum),
+  ];
+}
+
+/** The card's lines in blocks, in reading order; each block's lines top to bottom. */
+export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
+  const lines = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''));
+  const lineHeight = median(lines.map(height));
+  return blocksOf(lines, COLUMN_GAP * lineHeight);
+}
