@@ -39,8 +39,11 @@ export const routeScreens: Record<AppPath, ComponentType> = {
   ),
   '/book': lazyScreen(() => import('#/features/book/presentation/book-screen'), 'BookScreen'),
   '/marketplace': ComingSoonScreen,
-  '/jobs': ComingSoonScreen,
-  '/jobs/form': ComingSoonScreen,
+  '/jobs': lazyScreen(() => import('#/features/jobs/presentation/jobs-screen'), 'JobsScreen'),
+  '/jobs/form': lazyScreen(
+    () => import('#/features/jobs/presentation/job-form-screen'),
+    'JobFormScreen',
+  ),
   '/websites': ComingSoonScreen,
   '/forms': ComingSoonScreen,
   '/ai-agents': ComingSoonScreen,

@@ -7,10 +7,12 @@ export interface SectionHeaderProps {
   title: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** A word at the right that does nothing (shown when there is no action). */
+  label?: string;
 }
 
-/** A section title with an optional text action at the right. */
-export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
+/** A section title with an optional text action, or a plain label, at the right. */
+export function SectionHeader({ title, actionLabel, onAction, label }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
@@ -27,6 +29,8 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
         >
           {actionLabel}
         </Button>
+      ) : label !== undefined ? (
+        <Text style={styles.label}>{label}</Text>
       ) : null}
     </View>
   );
@@ -37,4 +41,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, ...text.cardTitle, color: colors.text },
   // A toolkit button takes its height from the label's line height: keep the toolkit's 20.
   action: { ...text.labelSmall, lineHeight: 20 },
+  label: { ...text.labelSmall, color: colors.textSecondary },
 });

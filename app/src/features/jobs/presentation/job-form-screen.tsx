@@ -1,0 +1,147 @@
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type PayloadMap, readText } from '#/core/data/payload';
+import { useFeed } from '#/core/di/container';
+import { useRouteExtra } from '#/shared/navigation/app-router';
+import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { colors, font, text } from '#/shared/theme/app-theme';
+import { AppButton } from '#/shared/widgets/app-button';
+import { AppSelect } from '#/shared/widgets/app-select';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { PrintedCardPanel } from '#/shared/widgets/scan/printed-card-panel';
+import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
+
+import { currentSpecialtyLabel, JOB_FORM_MESSAGES, specialtyEntries } from '../data/job-form-model';
+import { jobSpecialtiesProvider, mobileJobsProvider } from '../data/job-queries';
+import { currentJobCard } from '../data/jobs-model';
+import { AvailabilitySwitch, JobFields, PhotoButtons } from './job-form/job-fields';
+import { type JobForm, type JobFormTarget, useJobForm } from './job-form/use-job-form';
+
+/**
+ * Creates the user's Vazir Azez Job or edits it: the card's fields, its photo, the import of a
+ * printed job card and, while creating, the local draft.
+ */
+export function JobFormScreen() {
+  const extra = useRouteExtra();
+  const given = useMemo(() => payloadMapOrNone(extra), [extra]);
+  const jobs = useFeed(mobileJobsProvider);
+  // An edit starts from the own card of the current feed (a second edit keeps the first).
+  const [editCard] = useState(() => currentJobCard(given, jobs.data));
+  const form = useJobForm(editCard);
+  const specialties = useFeed(jobSpecialtiesProvider);
+  const scroll = useRef<ScreenScrollHandle>(null);
+  const { isEdit, saving } = form;
+
+  return (
+    <ScreenScaffold header={{ back: true }} busy={saving} form ref={scroll}>
+      <HeroCard
+        badge={{
+          label: isEdit ? 'Editar Vazir Azez' : 'Nueva Vazir Azez',
+          icon: 'work',
+          color: colors.violet,
+        }}
+        title={isEdit ? 'Actualizar perfil laboral' : 'Crear perfil laboral'}
+        titleStyle="title"
+        description="Selecciona el tipo de trabajo y completa tu tarjeta blanca para empresas que buscan talento."
+      />
+      <GlassCard>
+        {specialties.data ? (
+          <FormContent
+            form={form}
+            specialties={specialties.data}
+            editCard={editCard}
+            scroll={scroll}
+          />
+        ) : specialties.isError && !specialties.isFetching ? (
+          <AsyncStateView
+            isError
+            message="No pudimos cargar las categorias de trabajo."
+            actionLabel="Reintentar"
+            onAction={() => void specialties.refetch()}
+          />
+        ) : (
+          <AsyncStateView style={styles.loading} />
+        )}
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+function FormContent({
+  form,
+  specialties,
+  editCard,
+  scroll,
+}: {
+  form: JobForm;
+  specialties: readonly PayloadMap[];
+  editCard: PayloadMap | undefined;
+  scroll: RefObject<ScreenScrollHandle | null>;
+}) {
+  const { saving, values, failedCheck } = form;
+  const focus = useFieldFocus<JobFormTarget>();
+  const entries = useMemo(() => specialtyEntries(specialties), [specialties]);
+
+  // A save the checks stopped brings the first field with a message into view and focuses it.
+  useEffect(() => {
+    if (failedCheck) focus.bringIntoView(failedCheck.target, scroll.current);
+  }, [failedCheck, focus, scroll]);
+
+  return (
+    <View style={styles.column}>
+      <View ref={focus.frameRef('specialty')}>
+        <AppSelect
+          label="Categoria de trabajo"
+          accessibilityLabel="Categoria de trabajo"
+          icon="category"
+          entries={entries}
+          selected={values.specialty}
+          fallbackLabel={
+            values.specialty === null
+              ? undefined
+              : currentSpecialtyLabel(editCard, values.specialty)
+          }
+          disabled={saving}
+          error={form.specialtyMissing ? JOB_FORM_MESSAGES.noSpecialty : undefined}
+          onChoose={form.chooseSpecialty}
+        />
+      </View>
+      <JobFields form={form} focus={focus} />
+      <AvailabilitySwitch form={form} />
+      <PhotoButtons form={form} />
+      <PrintedCardPanel
+        title="Importar tarjeta laboral fisica"
+        description="Si ya tienes una tarjeta laboral impresa, captura el frente y el reverso. Orvela la guardara como parte de tu Vazir Azez y mantendra tu QR publico."
+        publishLabel="Publicar"
+        placeholderIcon="work"
+        form={form}
+        stored={{
+          front: readText(editCard?.physical_card_front_image),
+          back: readText(editCard?.physical_card_back_image),
+        }}
+      />
+      {form.error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {form.error}
+        </Text>
+      ) : null}
+      <AppButton
+        label={saving ? 'Guardando...' : 'Guardar Vazir Azez'}
+        icon="save"
+        busy={saving}
+        disabled={saving}
+        onPress={() => void form.submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 160 },
+  column: { gap: 14 },
+  error: { ...text.bodySmall, ...font(700), color: colors.red },
+});
