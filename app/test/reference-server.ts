@@ -46,23 +46,22 @@ const MARKER_PATH = '/health/';
 
 const base64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 
-/** Signs an HS256 access token shaped like the server's own, for user `subject`, with `exp`. */
-function signAccessToken(secret: string, subject: string, exp: number): string {
+/**
+ * The access token `access` again, signed with the server's secret, that expired at `exp`: it
+ * differs from the real one only in its times and id, so the server refuses it for that alone.
+ */
+function expiredCopy(secret: string, access: string, exp: number): string {
+  const encoded = access.split('.')[1];
+  const claims = encoded
+    ? (JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8')) as Record<string, unknown>)
+    : null;
+  if (!claims || claims.typ !== 'access' || typeof claims.sub !== 'string') {
+    throw new Error('not an access token of this server');
+  }
   const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const claims = base64url(
-    JSON.stringify({ typ: 'access', sub: subject, iat: exp - 900, exp, jti: randomUUID() }),
-  );
-  const signature = createHmac('sha256', secret).update(`${header}.${claims}`).digest('base64url');
-  return `${header}.${claims}.${signature}`;
-}
-
-function subjectOf(access: string): string {
-  const claims = access.split('.')[1];
-  const subject = claims
-    ? (JSON.parse(Buffer.from(claims, 'base64url').toString('utf8')) as { sub?: unknown }).sub
-    : undefined;
-  if (typeof subject !== 'string') throw new Error('not an access token of this server');
-  return subject;
+  const body = base64url(JSON.stringify({ ...claims, iat: exp - 900, exp, jti: randomUUID() }));
+  const signature = createHmac('sha256', secret).update(`${header}.${body}`).digest('base64url');
+  return `${header}.${body}.${signature}`;
 }
 
 const REPO_ROOT = resolve(__dirname, '../..');
@@ -169,7 +168,7 @@ export async function startReferenceServer(
     origin,
     dataDir,
     expiredAccessToken: (access) =>
-      signAccessToken(jwtSecret, subjectOf(access), Math.floor(Date.now() / 1000) - 60),
+      expiredCopy(jwtSecret, access, Math.floor(Date.now() / 1000) - 60),
     accessLog: () => [...log],
     flushLog: async () => {
       const from = log.length;
