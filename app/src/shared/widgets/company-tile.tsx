@@ -42,32 +42,40 @@ export function CompanyTile({ name, subtitle, score, logoUrl, onTap }: CompanyTi
   );
 }
 
-/** The logo scaled to cover, or the initials when there is none or it fails to load. */
+/**
+ * The logo (or a person's photo) scaled to cover, or the initials when there is none or it fails
+ * to load.
+ */
 export function CompanyAvatar({
   name,
   logoUrl,
   size = 54,
+  radius = 18,
+  imageLabel,
 }: {
   name: string;
   logoUrl?: string;
   size?: number;
+  radius?: number;
+  /** What a screen reader says of the image; "Logo de {name}" when not given. */
+  imageLabel?: string;
 }) {
   const url = logoUrl?.trim() ?? '';
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = url !== '' && failedUrl !== url;
   return (
-    <View style={[styles.avatar, { width: size, height: size }]}>
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: radius }]}>
       {showImage ? (
         <Image
           source={{ uri: url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUrl(url)}
-          accessibilityLabel={`Logo de ${name}`}
+          accessibilityLabel={imageLabel ?? `Logo de ${name}`}
           testID="company-avatar-image"
         />
       ) : (
-        <Text style={styles.initials}>{initials(name)}</Text>
+        <Text style={size >= 80 ? styles.largeInitials : styles.initials}>{initials(name)}</Text>
       )}
     </View>
   );
@@ -95,6 +103,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initials: { ...text.subheading, color: colors.text },
+  largeInitials: { ...text.titleSmall, color: colors.text },
   texts: { flex: 1, gap: 2 },
   name: { ...text.itemTitle, color: colors.text },
   subtitle: { ...text.caption, color: colors.textSecondary },

@@ -151,3 +151,21 @@ export function useDiscardBusinessCardDraft() {
     invalidates: [businessCardDraftProvider],
   });
 }
+
+export interface DigitalCardSave {
+  payload: PayloadMap;
+  /** The business profile to update; none creates a new one. */
+  editId?: number;
+}
+
+/** Creates or updates a business profile (digital card). */
+export function useSaveDigitalCard() {
+  return useWrite<DigitalCardSave>({
+    run: async ({ payload, editId }, read) => {
+      const repository = read(cardRepositoryProvider);
+      if (editId === undefined) await repository.createDigital(payload);
+      else await repository.updateDigital(editId, payload);
+    },
+    invalidates: [cardListsProvider],
+  });
+}

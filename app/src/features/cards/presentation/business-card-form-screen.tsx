@@ -1,11 +1,10 @@
 import { type RefObject, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { companiesProvider } from '#/features/companies';
-import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
+import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
@@ -23,6 +22,7 @@ import {
   type BusinessCardForm,
   useBusinessCardForm,
 } from './business-card-form/use-business-card-form';
+import { CompanyRequiredNotice } from './company-required-notice';
 
 const NO_CARD: PayloadMap = {};
 
@@ -80,7 +80,6 @@ function FormContent({
   editCard: PayloadMap | undefined;
   scroll: RefObject<ScreenScrollHandle | null>;
 }) {
-  const navigation = useAppNavigation();
   const { saving } = form;
   const focus = useFieldFocus<FocusTarget>();
 
@@ -97,20 +96,10 @@ function FormContent({
   return (
     <View style={styles.column}>
       {companies.length === 0 ? (
-        <View style={styles.column}>
-          <AsyncStateView message="Primero crea una empresa para asociar esta tarjeta." />
-          <Button
-            mode="outlined"
-            icon="add-business"
-            onPress={() => navigation.push('/companies/form')}
-            disabled={saving}
-            textColor={colors.brand}
-            style={styles.outlined}
-            accessibilityLabel="Crear empresa"
-          >
-            Crear empresa
-          </Button>
-        </View>
+        <CompanyRequiredNotice
+          message="Primero crea una empresa para asociar esta tarjeta."
+          disabled={saving}
+        />
       ) : null}
       <View ref={focus.frameRef('company')}>
         <CompanySelect
@@ -150,6 +139,5 @@ const styles = StyleSheet.create({
   text: { ...text.body, color: colors.textSecondary, marginTop: 6 },
   loading: { height: 120 },
   column: { gap: 14 },
-  outlined: { borderRadius: 16, borderColor: colors.brand },
   error: { ...text.bodySmall, ...font(700), color: colors.red },
 });

@@ -1,0 +1,2 @@
+// What other features use of the account.
+export { profileProvider } from './data/profile-queries';

@@ -1,0 +1,151 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PayloadMap } from '#/core/data/payload';
+import { useFeed } from '#/core/di/container';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
+import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { colors } from '#/shared/theme/app-theme';
+import { AppSelect } from '#/shared/widgets/app-select';
+import { FormSubmit } from '#/shared/widgets/form-submit';
+import { FormTextField } from '#/shared/widgets/form-text-field';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+
+import {
+  PROFILE_LANGUAGES,
+  type ProfileEditValues,
+  profileEditValues,
+} from '../data/profile-model';
+import { profileProvider, useUpdateProfile } from '../data/profile-queries';
+
+export const PROFILE_SAVE_FAILED = 'No pudimos actualizar tu perfil.';
+const PROFILE_LOAD_FAILED = 'No pudimos cargar tu perfil.';
+
+type TextKey = Exclude<keyof ProfileEditValues, 'language'>;
+
+const FIELDS: readonly {
+  key: TextKey;
+  label: string;
+  keyboard: 'default' | 'email-address' | 'phone-pad';
+  maxLength: number;
+}[] = [
+  { key: 'firstName', label: 'Nombre', keyboard: 'default', maxLength: 150 },
+  { key: 'lastName', label: 'Apellido', keyboard: 'default', maxLength: 150 },
+  { key: 'email', label: 'Email', keyboard: 'email-address', maxLength: 254 },
+  { key: 'phone', label: 'Telefono', keyboard: 'phone-pad', maxLength: 40 },
+];
+
+/**
+ * Edits the basic account data. The form starts from the current account (the profile feed once
+ * it has settled; the map it was opened with when the feed cannot be had), so a form opened by its
+ * address never sends empty fields over the stored ones, and a second edit never starts from the
+ * values the first one replaced.
+ */
+export function ProfileEditScreen() {
+  const given = payloadMapOrNone(useRouteExtra());
+  const profile = useFeed(profileProvider);
+  const [start, setStart] = useState<PayloadMap | null>(null);
+
+  let ready: PayloadMap | null = null;
+  if (!profile.isFetching) {
+    if (profile.isSuccess) ready = profile.data;
+    else if (given) ready = given;
+  }
+  // Chosen once: a later fetch of the feed never resets what the user typed.
+  if (start === null && ready !== null) setStart(ready);
+
+  if (start !== null) return <EditForm initial={start} />;
+  return (
+    <ScreenScaffold
+      header={{ back: true }}
+      status={
+        profile.isError && !profile.isFetching
+          ? {
+              isError: true,
+              message: PROFILE_LOAD_FAILED,
+              actionLabel: 'Reintentar',
+              onAction: () => void profile.refetch(),
+            }
+          : 'loading'
+      }
+    />
+  );
+}
+
+function EditForm({ initial }: { initial: PayloadMap }) {
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const update = useUpdateProfile();
+  const [values, setValues] = useState<ProfileEditValues>(() => profileEditValues(initial));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  async function _submit(): Promise<void> {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await update.mutateAsync(values);
+      if (stillShown()) navigation.pop();
+    } catch {
+      if (stillShown()) setError(PROFILE_SAVE_FAILED);
+    } finally {
+      inFlight.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  }
+
+  return (
+    <ScreenScaffold header={{ back: true }} busy={busy} form contentStyle={styles.content}>
+      <HeroCard
+        badge={{ label: 'Perfil', icon: 'person', color: colors.amber }}
+        title="Editar perfil"
+        description="Actualiza tus datos basicos de Orvela."
+      />
+      <GlassCard padding={20}>
+        <View style={styles.stack}>
+          {FIELDS.map(({ key, label, keyboard, maxLength }) => (
+            <FormTextField
+              key={key}
+              label={label}
+              keyboard={keyboard}
+              maxLength={maxLength}
+              value={values[key]}
+              onChangeText={(typed) => setValues((current) => ({ ...current, [key]: typed }))}
+              {...(keyboard === 'default' ? { autoCapitalize: 'words' as const } : null)}
+              disabled={busy}
+            />
+          ))}
+          <AppSelect
+            label="Idioma preferido"
+            accessibilityLabel="Idioma preferido"
+            icon="translate"
+            entries={PROFILE_LANGUAGES}
+            // A stored code outside the four shows as no choice and is sent back as it is.
+            selected={values.language}
+            disabled={busy}
+            onChoose={(language) => setValues((current) => ({ ...current, language }))}
+          />
+          <FormSubmit
+            error={error}
+            busy={busy}
+            label="Guardar perfil"
+            busyLabel="Guardando..."
+            icon="save"
+            onPress={() => void _submit()}
+          />
+        </View>
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  stack: { gap: 14 },
+});

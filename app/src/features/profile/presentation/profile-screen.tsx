@@ -1,0 +1,199 @@
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { apiConfigProvider } from '#/core/config/api-config';
+import { APP_VERSION_LABEL } from '#/core/config/app-version';
+import { buildSettings } from '#/core/config/build-settings';
+import type { PayloadMap } from '#/core/data/payload';
+import { useFeed, useLazyProvider, useProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
+import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import { UpdateStatusCard } from '#/features/updates';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { ConfirmDialog } from '#/shared/widgets/confirm-dialog';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { useSnackbar } from '#/shared/widgets/snackbar';
+
+import { profileSummary } from '../data/profile-model';
+import { profileProvider, useSignOut } from '../data/profile-queries';
+import { type AppFact, AppFactsCard, SupportCard } from './profile-screen/app-facts';
+import { IdentityCard } from './profile-screen/identity-card';
+import { AccountTiles, ActionRows, type ProfileAction } from './profile-screen/profile-actions';
+
+export const PROFILE_FAILED = 'No pudimos cargar tu perfil.';
+
+/**
+ * The account page: who is signed in, shortcuts, account actions, facts of the installation, the
+ * update status and sign-out.
+ */
+export function ProfileScreen() {
+  const profile = useFeed(profileProvider);
+  const [confirming, setConfirming] = useState(false);
+  const signOut = useSignOut();
+  const signingOut = useRef(false);
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+
+  const answerSignOut = async (yes: boolean) => {
+    setConfirming(false);
+    if (!yes || !stillShown() || signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await signOut.mutateAsync();
+    } catch (failure) {
+      // The tokens are gone either way; only the server's part may have failed.
+      log.dropped('sign-out from the profile', failure);
+    } finally {
+      signingOut.current = false;
+    }
+    if (stillShown()) navigation.go('/login');
+  };
+
+  let content;
+  if (profile.isError && !profile.isFetching) {
+    content = <AsyncStateView isError message={PROFILE_FAILED} />;
+  } else if (profile.data === undefined) {
+    content = <AsyncStateView style={styles.loading} />;
+  } else {
+    content = <ProfileContent profile={profile.data} onSignOut={() => setConfirming(true)} />;
+  }
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={() => profile.refetch()}
+      bottomBar={<AppBottomNav currentIndex={4} />}
+      contentStyle={styles.content}
+      overlay={
+        <ConfirmDialog
+          visible={confirming}
+          title="Cerrar sesion"
+          message="Tu sesion se cerrara en este dispositivo. Podras volver a entrar con tu usuario y contrasena."
+          confirmLabel="Cerrar sesion"
+          confirmAccessibilityLabel="Confirmar cerrar sesion"
+          onAnswer={(yes) => void answerSignOut(yes)}
+        />
+      }
+    >
+      {content}
+    </ScreenScaffold>
+  );
+}
+
+function ProfileContent({ profile, onSignOut }: { profile: PayloadMap; onSignOut: () => void }) {
+  const navigation = useAppNavigation();
+  const nativeActions = useLazyProvider(nativeActionsProvider);
+  const snackbar = useSnackbar();
+  const stillShown = useStillShown();
+  const { publicBase } = useProvider(apiConfigProvider);
+  const summary = useMemo(() => profileSummary(profile), [profile]);
+
+  // Handed over from the tap itself; the phone's apps report nothing back.
+  const native = (what: string, run: (actions: NativeActions) => Promise<void>) =>
+    void Promise.resolve()
+      .then(() => run(nativeActions()))
+      .catch((failure: unknown) => log.dropped(what, failure));
+
+  const rows: ProfileAction[] = [
+    {
+      label: 'Editar perfil',
+      icon: 'edit',
+      color: colors.text,
+      onPress: () => navigation.push('/profile/edit', profile),
+    },
+    ...(
+      [
+        ['Abrir Book', 'bookmarks', '/book'],
+        ['Vazir Azez Jobs', 'work-outline', '/jobs'],
+        ['Alianzas', 'handshake', '/alliances'],
+        ['Website Builder', 'public', '/websites'],
+        ['Notificaciones', 'notifications', '/notifications'],
+        ['Diagnostico movil', 'health-and-safety', '/diagnostics'],
+        ['Soporte', 'support-agent', '/support'],
+      ] as const
+    ).map(([label, icon, path]) => ({
+      label,
+      icon,
+      color: colors.text,
+      onPress: () => navigation.push(path),
+    })),
+    { label: 'Cerrar sesion', icon: 'logout', color: colors.red, onPress: onSignOut },
+  ];
+
+  const tiles: ProfileAction[] = [
+    {
+      label: 'Compartir contacto',
+      icon: 'person-add',
+      color: colors.green,
+      onPress: () =>
+        native('profile contact share', (actions) =>
+          actions.shareContactCard({
+            name: summary.fullName,
+            email: summary.email,
+            phone: summary.phone,
+            website: publicBase,
+            notes: 'Perfil de usuario Orvela',
+          }),
+        ),
+    },
+    {
+      label: 'Copiar API',
+      icon: 'content-copy',
+      color: colors.cyan,
+      onPress: () =>
+        native('profile address copy', async (actions) => {
+          await actions.copyText(publicBase);
+          if (stillShown()) snackbar.show('URL copiada');
+        }),
+    },
+    {
+      label: 'Abrir web',
+      icon: 'public',
+      color: colors.blue,
+      onPress: () => native('profile web link', (actions) => actions.website(publicBase)),
+    },
+    {
+      label: 'Soporte',
+      icon: 'mail',
+      color: colors.amber,
+      onPress: () =>
+        native('profile support mail', (actions) =>
+          actions.email(
+            buildSettings.supportEmail,
+            'Soporte Orvela movil',
+            'Hola, necesito ayuda con mi cuenta Orvela.',
+          ),
+        ),
+    },
+  ];
+
+  const facts: AppFact[] = [
+    { icon: 'cloud-done', title: 'API conectada', value: publicBase },
+    { icon: 'security', title: 'Sesion', value: 'Protegida con token JWT' },
+    { icon: 'system-update', title: 'Version', value: APP_VERSION_LABEL },
+    { icon: 'android', title: 'Paquete', value: buildSettings.androidId },
+  ];
+
+  return (
+    <>
+      <IdentityCard profile={summary} />
+      <UpdateStatusCard />
+      <ActionRows actions={rows} />
+      <AccountTiles tiles={tiles} />
+      <AppFactsCard facts={facts} />
+      <SupportCard
+        onWeb={() => native('profile support web', (actions) => actions.website(publicBase))}
+        onSupport={() => navigation.push('/support')}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  loading: { height: 220 },
+});
