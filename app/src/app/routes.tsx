@@ -13,7 +13,10 @@ import { lazyScreen } from './lazy-screen';
  */
 export const routeScreens: Record<AppPath, ComponentType> = {
   '/login': LoginScreen,
-  '/register': ComingSoonScreen,
+  '/register': lazyScreen(
+    () => import('#/features/auth/presentation/register-screen'),
+    'RegisterScreen',
+  ),
   '/': lazyScreen(() => import('#/features/home/presentation/home-screen'), 'HomeScreen'),
   '/companies': lazyScreen(
     () => import('#/features/companies/presentation/companies-screen'),
@@ -28,7 +31,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     'CompanyDetailScreen',
   ),
   '/cards': lazyScreen(() => import('#/features/cards/presentation/cards-screen'), 'CardsScreen'),
-  '/cards/digital/form': ComingSoonScreen,
+  '/cards/digital/form': lazyScreen(
+    () => import('#/features/cards/presentation/digital-card-form-screen'),
+    'DigitalCardFormScreen',
+  ),
   '/cards/business/form': lazyScreen(
     () => import('#/features/cards/presentation/business-card-form-screen'),
     'BusinessCardFormScreen',
@@ -49,7 +55,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
   '/ai-agents': ComingSoonScreen,
   '/notifications': ComingSoonScreen,
   '/alliances': ComingSoonScreen,
-  '/profile': ComingSoonScreen,
+  '/profile': lazyScreen(
+    () => import('#/features/profile/presentation/profile-screen'),
+    'ProfileScreen',
+  ),
   '/diagnostics': lazyScreen(
     () => import('#/features/diagnostics/presentation/diagnostics-screen'),
     'DiagnosticsScreen',
@@ -58,5 +67,8 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/support/presentation/support-screen'),
     'SupportScreen',
   ),
-  '/profile/edit': ComingSoonScreen,
+  '/profile/edit': lazyScreen(
+    () => import('#/features/profile/presentation/profile-edit-screen'),
+    'ProfileEditScreen',
+  ),
 };
