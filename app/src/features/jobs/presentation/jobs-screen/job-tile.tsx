@@ -29,7 +29,12 @@ export const JobTile = memo(function JobTile({
   return (
     <View style={[styles.tile, own ? styles.own : null]} testID={own ? 'own-job-tile' : 'job-tile'}>
       <View style={styles.top}>
-        <CompanyAvatar name={values.name} logoUrl={values.photo} size={50} />
+        <CompanyAvatar
+          name={values.name}
+          logoUrl={values.photo}
+          size={50}
+          imageLabel={`Foto de ${values.name}`}
+        />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {values.name}
