@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/cards-support';
 import { temporaryDirectory } from '#/../test/cleanup';
@@ -14,6 +15,7 @@ import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
+import { NotAnImageError } from '#/core/platform/image-picker/types';
 import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
 import { companiesProvider } from '#/features/companies/data/company-queries';
 import { companyRepositoryProvider } from '#/features/companies/data/company-repository';
@@ -216,6 +218,40 @@ describe('BusinessCardFormScreen', () => {
     expect(cards.find((entry) => entry.display_name === 'Pedro Nuevo')).toMatchObject({
       profile: profile?.id,
     });
+  });
+});
+
+describe('a gallery file that is no image', () => {
+  it('says so and leaves the photos and the draft as they were', async () => {
+    const { picker, store } = await openForm();
+    picker.failure = new NotAnImageError('application/pdf');
+    fireEvent.press(screen.getByLabelText('Galeria Frente'));
+    expect(
+      await screen.findByText('El archivo elegido no es una imagen. Elige una foto de la tarjeta.'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('scan-slot-Frente')).getByText('Sin captura')).toBeTruthy();
+    await expect(store.read()).resolves.toBeNull();
+  });
+});
+
+describe('a save that the checks stop', () => {
+  it('focuses the first field with a message, in screen order', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      await openForm({ extra: { initialCompany: { id: 1, name: 'Cafe Montana Azul' } } });
+      expect(valueOf('Empresa')).toBe('Cafe Montana Azul');
+      type('Empresa', '');
+      focus.mockClear();
+
+      fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
+
+      await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+      const focused = focus.mock.contexts[0] as { props: { accessibilityLabel?: string } };
+      expect(focused.props.accessibilityLabel).toBe('Nombre visible');
+      expect(screen.getAllByText('Este campo es obligatorio.')).toHaveLength(2);
+    } finally {
+      focus.mockRestore();
+    }
   });
 });
 

@@ -194,12 +194,13 @@ export function CardDetailScreen() {
           frontImage={values.frontImage}
           backImage={values.backImage}
           onShare={() =>
-            native((a) =>
-              a.shareText(
+            native(async (a) => {
+              const outcome = await a.shareText(
                 values.title,
                 `Mira mi tarjeta de presentacion en Orvela: ${values.publicLink}`,
-              ),
-            )
+              );
+              if (outcome === 'copied' && stillShown()) snackbar.show('Enlace copiado.');
+            })
           }
           onCopy={() =>
             native(async (a) => {

@@ -2,6 +2,7 @@ export const FORM_MESSAGES = {
   noCompany: 'Selecciona una empresa.',
   saveFailed: 'No pudimos guardar la tarjeta. Revisa los datos e intenta otra vez.',
   readFailed: 'No pudimos leer la imagen. Intenta con mejor luz y enfoque.',
+  notAnImage: 'El archivo elegido no es una imagen. Elige una foto de la tarjeta.',
   draftSaveFailed: 'No pudimos guardar el borrador local.',
   draftRestoreFailed: 'No pudimos restaurar el borrador.',
   draftDiscardFailed: 'No pudimos descartar el borrador.',

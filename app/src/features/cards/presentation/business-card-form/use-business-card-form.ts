@@ -4,7 +4,7 @@ import { type PayloadMap, readId, readText, strictInt } from '#/core/data/payloa
 import { useLazyProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
-import type { ImageSource } from '#/core/platform/image-picker/types';
+import { type ImageSource, NotAnImageError } from '#/core/platform/image-picker/types';
 import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
@@ -29,7 +29,7 @@ import { FORM_MESSAGES, SCAN_PICK_OPTIONS } from './form-state';
 import { useBusinessCardDraft } from './use-business-card-draft';
 import { useCardReading } from './use-card-reading';
 
-interface FormChecks {
+export interface FormChecks {
   fields: Partial<Record<keyof BusinessCardFields, string>>;
   companyMissing: boolean;
 }
@@ -59,8 +59,6 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   const [error, setErrorNow] = useState<string | null>(null);
   // Checks run when the user saves; their messages stay until the next save.
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
-  /** Bumped on every save press, so the screen can bring the first message into view. */
-  const [checkRound, setCheckRound] = useState(0);
   const savingGuard = useRef(false);
 
   const setPhotos = useCallback((next: ScanPhotos) => updatePhotos(() => next), [updatePhotos]);
@@ -169,17 +167,18 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     });
   }
 
-  async function _submit(): Promise<void> {
-    if (savingGuard.current) return;
+  /** Saves the card; answers the checks that stopped it (none when it went on to save). */
+  async function _submit(): Promise<FormChecks | null> {
+    if (savingGuard.current) return null;
     const current = valuesRef.current;
     const fields = fieldErrors(current.fields);
-    setChecks({ fields, companyMissing: current.companyId === null });
-    setCheckRound((round) => round + 1);
-    if (Object.keys(fields).length > 0) return;
+    const found = { fields, companyMissing: current.companyId === null };
+    setChecks(found);
+    if (Object.keys(fields).length > 0) return found;
     const companyId = current.companyId;
     if (companyId === null) {
       setError(FORM_MESSAGES.noCompany);
-      return;
+      return found;
     }
     await whileSaving(async () => {
       try {
@@ -201,6 +200,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
         if (stillShown()) navigation.pop();
       } else await published();
     });
+    return null;
   }
 
   async function _pickScan(front: boolean, source: ImageSource): Promise<void> {
@@ -211,8 +211,10 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       if (picked === null || !stillShown()) return;
       kept = await scanPhotos().keep(picked.uri);
     } catch (failure) {
-      // A picker that fails leaves the form as it was.
-      log.warn('scan photo pick', failure);
+      // A picker that fails leaves the form as it was; a file that is no image says so.
+      if (failure instanceof NotAnImageError) {
+        if (stillShown()) snackbar.show(FORM_MESSAGES.notAnImage);
+      } else log.warn('scan photo pick', failure);
       return;
     }
     // The photo joins the form's photos (and the draft) even if the form closed meanwhile.
@@ -251,7 +253,6 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     error,
     fieldErrors: checks.fields,
     companyMissing: checks.companyMissing,
-    checkRound,
     setField,
     chooseCompany,
     pickScan: _pickScan,
