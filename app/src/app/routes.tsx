@@ -50,9 +50,15 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/jobs/presentation/job-form-screen'),
     'JobFormScreen',
   ),
-  '/websites': ComingSoonScreen,
-  '/forms': ComingSoonScreen,
-  '/ai-agents': ComingSoonScreen,
+  '/websites': lazyScreen(
+    () => import('#/features/websites/presentation/websites-screen'),
+    'WebsitesScreen',
+  ),
+  '/forms': lazyScreen(() => import('#/features/forms/presentation/forms-screen'), 'FormsScreen'),
+  '/ai-agents': lazyScreen(
+    () => import('#/features/ai-agents/presentation/ai-agents-screen'),
+    'AIAgentsScreen',
+  ),
   '/notifications': ComingSoonScreen,
   '/alliances': ComingSoonScreen,
   '/profile': lazyScreen(
