@@ -63,10 +63,10 @@ export function preparedGreyImage(rgba: Uint8ClampedArray, width: number, height
   const grey = new Uint8Array(count);
   const histogram = new Uint32Array(256);
   for (let pixel = 0, at = 0; pixel < count; pixel += 1, at += 4) {
-    // Rec. 601 luma, in integers.
-    const level = (rgba[at]! * 299 + rgba[at + 1]! * 587 + rgba[at + 2]! * 114 + 500) / 1000;
+    // Rec. 601 luma with weights in 256ths, rounded: integer arithmetic keeps this loop short.
+    const level = (rgba[at]! * 77 + rgba[at + 1]! * 150 + rgba[at + 2]! * 29 + 128) >> 8;
     grey[pixel] = level;
-    histogram[grey[pixel]!]! += 1;
+    histogram[level]! += 1;
   }
   const curve = toneCurve(histogram);
   const header = pgmHeader(width, height);

@@ -9,7 +9,7 @@ import type { OcrAdapter } from './types';
 
 interface TesseractWorker {
   recognize(
-    image: Blob,
+    image: Uint8Array,
     options: object,
     output: typeof TESSERACT_OUTPUT,
   ): Promise<{ data: TesseractPage }>;

@@ -10,9 +10,10 @@ function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasEl
 /**
  * The browser's half of preparing a card photo (web only): decodes the picture at `imagePath`
  * (a blob:, data: or http(s) URL; turned upright by its orientation tag), scales it to the size
- * that suits the engine and answers the prepared grey image for tesseract.
+ * that suits the engine and answers the prepared grey image's file bytes, which tesseract.js
+ * takes as they are (a Blob it would first read back through a FileReader).
  */
-export async function preparedCardImage(imagePath: string): Promise<Blob> {
+export async function preparedCardImage(imagePath: string): Promise<Uint8Array> {
   const response = await fetch(imagePath);
   if (!response.ok) throw new Error(`The photo could not be read (HTTP ${response.status}).`);
   const bitmap = await createImageBitmap(await response.blob());
@@ -27,7 +28,7 @@ export async function preparedCardImage(imagePath: string): Promise<Blob> {
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, width, height);
     const { data } = context.getImageData(0, 0, width, height);
-    return new Blob([preparedGreyImage(data, width, height)], { type: 'image/x-portable-graymap' });
+    return preparedGreyImage(data, width, height);
   } finally {
     bitmap.close();
   }
