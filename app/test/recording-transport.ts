@@ -8,6 +8,8 @@ import { createNodeTransport } from './node-transport';
 export interface SentRequest {
   method: string;
   path: string;
+  /** The query string's parameters, written as text. */
+  query: Record<string, string>;
   body: unknown;
 }
 
@@ -42,9 +44,14 @@ export function recordingTransport(): RecordingTransport {
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const given = config.url ?? '';
     const url = new URL(/^https?:/.test(given) ? given : `${config.baseURL ?? ''}${given}`);
+    const query = Object.fromEntries(url.searchParams);
+    for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) query[name] = String(value);
+    }
     const request = {
       method: (config.method ?? 'get').toUpperCase(),
       path: url.pathname.replace(/^\/api\/v1/, ''),
+      query,
       body: decode(config.data),
     };
     sent.push(request);

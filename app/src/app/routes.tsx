@@ -3,13 +3,12 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '#/features/auth/presentation/login-screen';
 import type { AppPath } from '#/shared/navigation/app-routes';
 
-import { ComingSoonScreen } from './coming-soon-screen';
 import { lazyScreen } from './lazy-screen';
 
 /**
  * Which screen each path opens. Feature screens are loaded lazily with
- * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`;
- * a section without its screen yet shows the "Proximamente" view.
+ * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`; a
+ * section whose screen is still to come shows `ComingSoonScreen` ("Proximamente").
  */
 export const routeScreens: Record<AppPath, ComponentType> = {
   '/login': LoginScreen,
@@ -44,7 +43,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     'CardDetailScreen',
   ),
   '/book': lazyScreen(() => import('#/features/book/presentation/book-screen'), 'BookScreen'),
-  '/marketplace': ComingSoonScreen,
+  '/marketplace': lazyScreen(
+    () => import('#/features/marketplace/presentation/marketplace-screen'),
+    'MarketplaceScreen',
+  ),
   '/jobs': lazyScreen(() => import('#/features/jobs/presentation/jobs-screen'), 'JobsScreen'),
   '/jobs/form': lazyScreen(
     () => import('#/features/jobs/presentation/job-form-screen'),
@@ -59,8 +61,14 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/ai-agents/presentation/ai-agents-screen'),
     'AIAgentsScreen',
   ),
-  '/notifications': ComingSoonScreen,
-  '/alliances': ComingSoonScreen,
+  '/notifications': lazyScreen(
+    () => import('#/features/notifications/presentation/notifications-screen'),
+    'NotificationsScreen',
+  ),
+  '/alliances': lazyScreen(
+    () => import('#/features/alliances/presentation/alliances-screen'),
+    'AlliancesScreen',
+  ),
   '/profile': lazyScreen(
     () => import('#/features/profile/presentation/profile-screen'),
     'ProfileScreen',

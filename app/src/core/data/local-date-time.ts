@@ -18,9 +18,10 @@ export function parseIsoDateTime(value: unknown): Date | null {
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-    return null;
-  }
+  // Day 31 of a 30-day month (or 29 February of a common year) is no date: never rolled over.
+  const monthLength = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > monthLength) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const ms = Number((fraction + '000').slice(0, 3));
   const date = new Date(0);
   if (zone === undefined) {
@@ -33,7 +34,10 @@ export function parseIsoDateTime(value: unknown): Date | null {
   if (zone.toUpperCase() !== 'Z') {
     const sign = zone.startsWith('-') ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetMinutes = Number(digits.slice(2) || '0');
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const offset = offsetHours * 60 + offsetMinutes;
     date.setTime(date.getTime() - sign * offset * 60_000);
   }
   return date;

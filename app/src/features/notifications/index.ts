@@ -2,5 +2,6 @@
 export {
   type AllianceRequest,
   alliancesProvider,
+  useDecideAlliance,
   useRequestAlliance,
 } from './data/notification-queries';

@@ -49,7 +49,7 @@ describe('app navigation', () => {
 
   it('opens a route with no extra object', async () => {
     const view = renderWithProviders({ path: '/marketplace' }, { container: new Container() });
-    expect(await screen.findByText('Proximamente')).toBeTruthy();
+    expect(await screen.findByText('Empresas, talento y websites')).toBeTruthy();
     expect(view.currentExtra()).toBeUndefined();
   });
 });

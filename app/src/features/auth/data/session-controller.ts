@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { type Container, plain, useProvider } from '#/core/di/container';
+import { resetStates } from '#/core/di/state';
 import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
@@ -153,8 +154,9 @@ export class SessionController {
 
   /**
    * Signs out and forgets the account's data: tokens, every cached feed file (the two local
-   * drafts stay) and every feed held in memory. Watchers of the bootstrap get a fresh fetch. The
-   * device stops receiving the account's push messages first, while the session still holds.
+   * drafts stay), every feed held in memory and every state value (a search text). Watchers of
+   * the bootstrap get a fresh fetch. The device stops receiving the account's push messages
+   * first, while the session still holds.
    */
   async logout(): Promise<void> {
     // A restore still running (a page opened by its address reads the session first here) would
@@ -173,6 +175,8 @@ export class SessionController {
       .find({ queryKey: mobileBootstrapProvider.queryKey, exact: true });
     const watched = (bootstrapQuery?.getObserversCount() ?? 0) > 0;
     this.container.clearFeeds();
+    // The next account starts without what this one typed (the marketplace search).
+    resetStates(this.container);
     this.set({ status: 'data', bootstrap: null });
     if (watched) {
       await this.container

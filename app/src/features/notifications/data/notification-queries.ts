@@ -1,6 +1,9 @@
-import { feed, useWrite } from '#/core/di/container';
+import { useCallback } from 'react';
+
+import { feed, useContainer, useWrite } from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
 import { extractData, extractResults } from '#/core/network/api-response';
+import { statusOf } from '#/core/network/http-failure';
 
 import {
   type AllianceDecision,
@@ -43,13 +46,44 @@ export function useRequestAlliance() {
   });
 }
 
-/** Accepts or rejects an alliance request received by one of the user's companies. */
+/**
+ * Accepts or rejects an alliance request received by one of the user's companies. It reports
+ * once the alliance list has been fetched again, so the tile shows the new status as its buttons
+ * free up; a request answered already (409: elsewhere, or by an earlier tap) fetches the list too
+ * before failing, so the tile shows what the alliance is now.
+ */
 export function useDecideAlliance() {
   return useWrite<{ allianceId: number; decision: AllianceDecision }, AlliancePayload>({
-    run: ({ allianceId, decision }, read) =>
-      read(allianceRepositoryProvider).decide(allianceId, decision),
-    invalidates: [alliancesProvider, referralNotificationsProvider],
+    run: async ({ allianceId, decision }, read, container) => {
+      let decided: AlliancePayload;
+      try {
+        decided = await read(allianceRepositoryProvider).decide(allianceId, decision);
+      } catch (failure) {
+        if (statusOf(failure) === 409) await container.invalidate(alliancesProvider);
+        throw failure;
+      }
+      await container.invalidate(alliancesProvider);
+      return decided;
+    },
+    invalidates: [referralNotificationsProvider],
   });
+}
+
+/** Fetches the inbox again (a test push adds an entry); resolves once it has settled. */
+export function useRefreshInbox(): () => Promise<void> {
+  const container = useContainer();
+  return useCallback(() => container.invalidate(referralNotificationsProvider), [container]);
+}
+
+/** Fetches the inbox and the alliance list again; resolves once both have settled. */
+export function useRefreshNetworkActivity(): () => Promise<void> {
+  const container = useContainer();
+  return useCallback(async () => {
+    await Promise.all([
+      container.invalidate(referralNotificationsProvider),
+      container.invalidate(alliancesProvider),
+    ]);
+  }, [container]);
 }
 
 /** Marks one notification read. */

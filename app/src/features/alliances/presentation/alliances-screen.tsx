@@ -1,0 +1,92 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useFeed } from '#/core/di/container';
+import { companiesProvider } from '#/features/companies';
+import { alliancesProvider } from '#/features/notifications';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { GlassCard } from '#/shared/widgets/glass-card';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { SectionHeader } from '#/shared/widgets/section-header';
+
+import { type AllianceFilterKey, filteredAlliances, ownCompanyIds } from '../data/alliance-model';
+import { useRefreshAlliances } from '../data/alliance-queries';
+import { AllianceFilterChips } from './alliances-screen/alliance-filter-chips';
+import { AllianceTile } from './alliances-screen/alliance-tile';
+import { useAllianceDecisions } from './alliances-screen/use-alliance-decisions';
+
+/**
+ * The alliance center: the alliances of the user's companies, narrowed by five filters, with
+ * the answer to each pending request the user's side received.
+ */
+export function AlliancesScreen() {
+  const navigation = useAppNavigation();
+  const companies = useFeed(companiesProvider);
+  const alliances = useFeed(alliancesProvider);
+  const refresh = useRefreshAlliances();
+  const decisions = useAllianceDecisions();
+  const [filter, setFilter] = useState<AllianceFilterKey>('all');
+  const own = useMemo(() => ownCompanyIds(companies.data ?? []), [companies.data]);
+  const shown = useMemo(
+    () => (alliances.data ? filteredAlliances(alliances.data, own, filter) : []),
+    [alliances.data, own, filter],
+  );
+
+  let list;
+  if (!companies.data) {
+    list = companies.isError ? (
+      <AsyncStateView isError message="No pudimos cargar tus empresas." />
+    ) : (
+      <AsyncStateView style={styles.loading} />
+    );
+  } else if (!alliances.data) {
+    list = alliances.isError ? (
+      <AsyncStateView isError message="No pudimos cargar tus alianzas." />
+    ) : (
+      <AsyncStateView style={styles.loading} />
+    );
+  } else if (shown.length === 0) {
+    list = <AsyncStateView message="No hay alianzas para este filtro todavia." />;
+  } else {
+    list = (
+      <View style={styles.items}>
+        {shown.map((alliance, index) => (
+          <AllianceTile
+            key={alliance.id ?? `alliance-${index}`}
+            alliance={alliance}
+            decisions={decisions}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <ScreenScaffold header={{ brand: true }} onRefresh={refresh} bottomBar={<AppBottomNav />}>
+      <HeroCard
+        badge={{ label: 'Red empresarial', icon: 'handshake', color: colors.amber }}
+        title="Alianzas"
+        description="Gestiona solicitudes, conexiones aceptadas y oportunidades entre empresas."
+      />
+      <GlassCard style={styles.card}>
+        <SectionHeader
+          title="Centro de alianzas"
+          actionLabel="Buscar empresas"
+          onAction={() => navigation.push('/companies')}
+        />
+        <AllianceFilterChips selected={filter} onSelect={setFilter} />
+        {list}
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  loading: { height: 140 },
+  items: { gap: 10 },
+});

@@ -1,0 +1,46 @@
+import { useDecideAlliance } from '#/features/notifications';
+import { useInFlight } from '#/shared/hooks/use-in-flight';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useSnackbar } from '#/shared/widgets/snackbar';
+
+import type { AllianceView } from '../../data/alliance-model';
+
+export const ALLIANCE_MESSAGES = {
+  accepted: 'Alianza aceptada.',
+  rejected: 'Alianza rechazada.',
+  failed: 'No pudimos actualizar la alianza.',
+} as const;
+
+export type AllianceDecision = 'accepted' | 'rejected';
+
+/**
+ * "Aceptar" and "Rechazar". One decision per alliance at a time: the guard is set before the first
+ * await and both buttons of the tile stay disabled until the decision and the reload of the list
+ * have ended, so a second tap can neither overturn the first nor report a failure after it.
+ */
+export function useAllianceDecisions() {
+  const snackbar = useSnackbar();
+  const stillShown = useStillShown();
+  const decide = useDecideAlliance();
+  const inFlight = useInFlight<string>();
+  const keyOf = (id: number) => `alliance:${id}`;
+
+  return {
+    isDeciding: (alliance: AllianceView) =>
+      alliance.id !== null && inFlight.isRunning(keyOf(alliance.id)),
+    decide(alliance: AllianceView, decision: AllianceDecision) {
+      const allianceId = alliance.id;
+      if (allianceId === null) return;
+      void inFlight.run(keyOf(allianceId), async () => {
+        try {
+          await decide.mutateAsync({ allianceId, decision });
+          if (stillShown()) snackbar.show(ALLIANCE_MESSAGES[decision]);
+        } catch {
+          if (stillShown()) snackbar.show(ALLIANCE_MESSAGES.failed);
+        }
+      });
+    },
+  };
+}
+
+export type AllianceDecisions = ReturnType<typeof useAllianceDecisions>;

@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+
+import type { PayloadMap } from '#/core/data/payload';
+import { type Feed, feed, useContainer, useFeed } from '#/core/di/container';
+import { state, useStateValue } from '#/core/di/state';
+
+import { marketplaceRepositoryProvider } from './marketplace-repository';
+
+/**
+ * The search text last submitted. It outlives the screen (reopening it shows the same search)
+ * and goes back to empty at sign-out.
+ */
+export const marketplaceQueryProvider = state('marketplaceQuery', '');
+
+/** The answer for one search: one feed per trimmed query, each kept once fetched. */
+export function marketplaceProvider(query: string): Feed<PayloadMap> {
+  const trimmed = query.trim();
+  return feed(['marketplace', trimmed], (read) =>
+    read(marketplaceRepositoryProvider).fetch(trimmed),
+  );
+}
+
+/**
+ * The submitted search and its answer. While a search has no answer yet the feed shows loading,
+ * never the answer of the search before it.
+ */
+export function useMarketplace() {
+  const [query, setQuery] = useStateValue(marketplaceQueryProvider);
+  const trimmed = query.trim();
+  const definition = useMemo(() => marketplaceProvider(trimmed), [trimmed]);
+  const result = useFeed(definition);
+  const container = useContainer();
+  const refresh = useCallback(() => container.invalidate(definition), [container, definition]);
+  const submit = useCallback((text: string) => setQuery(text.trim()), [setQuery]);
+  const answer = result.isPlaceholderData ? undefined : result.data;
+  return {
+    query: trimmed,
+    submit,
+    refresh,
+    payload: answer,
+    loading: answer === undefined && !result.isError,
+    failed: answer === undefined && result.isError,
+  };
+}

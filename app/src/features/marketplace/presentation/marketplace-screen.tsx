@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '#/shared/theme/app-theme';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { HeroCard } from '#/shared/widgets/hero-card';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+
+import { useMarketplace } from '../data/marketplace-queries';
+import { MarketplaceContent } from './marketplace-screen/marketplace-content';
+import { SearchBox } from './marketplace-screen/search-box';
+
+/** "Explorar": business cards, Vazir Azez Jobs and published websites, searched on submit. */
+export function MarketplaceScreen() {
+  const marketplace = useMarketplace();
+
+  let results;
+  if (marketplace.payload) results = <MarketplaceContent payload={marketplace.payload} />;
+  else if (marketplace.failed) {
+    results = <AsyncStateView isError message="No pudimos cargar el explorador." />;
+  } else results = <AsyncStateView style={styles.loading} />;
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={marketplace.refresh}
+      bottomBar={<AppBottomNav />}
+    >
+      <HeroCard
+        badge={{ label: 'Explorar', icon: 'explore', color: colors.amber }}
+        title="Empresas, talento y websites"
+        description="Busca tarjetas de negocio, Vazir Azez Jobs y websites publicados en Orvela."
+      />
+      <SearchBox initial={marketplace.query} onSubmit={marketplace.submit} />
+      {results}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { height: 220 } });

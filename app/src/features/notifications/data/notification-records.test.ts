@@ -1,0 +1,117 @@
+import { formatListDate } from '#/core/data/date-format';
+
+import { allianceCounts, eventStyle, readInbox, readNotification } from './notification-records';
+
+const AMBER = '#FFC247';
+const GREEN = '#20D17D';
+const CYAN = '#16C7F5';
+const VIOLET = '#7B4DFF';
+const BLUE = '#1E63FF';
+
+describe('eventStyle', () => {
+  it.each([
+    ['commission', 'Comision', 'payments', AMBER],
+    ['commission_paid', 'Comision', 'payments', AMBER],
+    ['paid', 'Pago', 'verified', GREEN],
+    ['invoice_paid_finance', 'Pago', 'verified', GREEN],
+    ['company', 'Empresa', 'business-center', BLUE],
+    ['company_created', 'Empresa', 'business-center', BLUE],
+    ['company_finance', 'Empresa', 'business-center', CYAN],
+    ['company_sale', 'Empresa', 'business-center', VIOLET],
+    ['sale', 'Venta', 'point-of-sale', VIOLET],
+    ['sale_finance', 'Venta', 'point-of-sale', CYAN],
+    ['finance', 'Finanzas', 'account-balance', CYAN],
+    ['finance_sale', 'Venta', 'point-of-sale', CYAN],
+    ['Commission', 'Orvela', 'notifications', BLUE],
+    ['COMPANY', 'Orvela', 'notifications', BLUE],
+    ['orvela', 'Orvela', 'notifications', BLUE],
+    ['', 'Orvela', 'notifications', BLUE],
+  ])('%p shows %p with %p in %p', (eventType, label, icon, color) => {
+    expect(eventStyle(eventType)).toEqual({ label, icon, color });
+  });
+});
+
+describe('readInbox', () => {
+  it.each([
+    ['no payload members', {}, 0, 0],
+    ['a count as numeric text', { unread_count: '3' }, 3, 0],
+    ['a count that is not a number', { unread_count: 'tres' }, 0, 0],
+    ['results that are not a list', { results: { id: 1 } }, 0, 0],
+    [
+      'results with non-objects',
+      { unread_count: 2, results: [{ id: 1 }, 'x', 7, { id: 2 }] },
+      2,
+      2,
+    ],
+  ])('reads %s', (_, payload, unread, entries) => {
+    const inbox = readInbox(payload);
+    expect(inbox.unread).toBe(unread);
+    expect(inbox.entries).toHaveLength(entries);
+  });
+});
+
+describe('readNotification', () => {
+  it('reads a full record', () => {
+    expect(
+      readNotification({
+        id: '17',
+        title: ' Pago recibido ',
+        message: 'Tu comision fue pagada.',
+        event_type: 'commission_paid',
+        created_at: '2026-03-07T15:05:00Z',
+        is_read: true,
+      }),
+    ).toEqual({
+      id: 17,
+      title: 'Pago recibido',
+      message: 'Tu comision fue pagada.',
+      eventType: 'commission_paid',
+      date: formatListDate('2026-03-07T15:05:00Z'),
+      read: true,
+    });
+  });
+
+  it.each([
+    ['a text flag', { is_read: 'true' }, { read: false }],
+    ['the number 1', { is_read: 1 }, { read: false }],
+    ['no id', {}, { id: null }],
+    ['an id that is no number', { id: 'x' }, { id: null }],
+    ['a blank title', { title: '   ' }, { title: 'Notificacion Orvela' }],
+    ['a blank event type', { event_type: ' ' }, { eventType: 'orvela' }],
+    ['a date that is no date', { created_at: 'ayer' }, { date: '' }],
+    ['no date', {}, { date: '' }],
+  ])('reads %s', (_, record, expected) => {
+    expect(readNotification(record)).toMatchObject(expected);
+  });
+
+  it('shows the date in local time with English month names', () => {
+    const date = readNotification({ created_at: '2026-03-07T15:05:00Z' }).date;
+    expect(date).toMatch(/^\d{1,2} Mar 2026, \d{1,2}:05 (AM|PM)$/);
+  });
+});
+
+describe('allianceCounts', () => {
+  it.each([
+    ['none', [], [0, 0, 0]],
+    [
+      'one pending and an accepted one with a blank',
+      [{ status: 'pending' }, { status: ' accepted' }],
+      [1, 0, 0],
+    ],
+    [
+      'each status, and some counted nowhere',
+      [
+        { status: 'pending' },
+        { status: 'accepted' },
+        { status: 'accepted' },
+        { status: 'rejected' },
+        { status: 'cancelled' },
+        {},
+        { status: 'PENDING' },
+      ],
+      [1, 2, 1],
+    ],
+  ])('counts %s', (_, alliances, [pending, accepted, rejected]) => {
+    expect(allianceCounts(alliances)).toEqual({ pending, accepted, rejected });
+  });
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/widgets/icon';
+import { StatusBadge } from '#/shared/widgets/status-badge';
+
+import { eventStyle, type NotificationEntry } from '../../data/notification-records';
+
+/**
+ * One inbox entry: the event's icon, title, message, kind and date. An unread entry is tinted,
+ * carries an amber dot and marks itself read on a tap; a read one ignores taps.
+ */
+export function NotificationTile({
+  entry,
+  busy,
+  onMarkRead,
+}: {
+  entry: NotificationEntry;
+  /** Its mark-read runs. */
+  busy: boolean;
+  onMarkRead: (entry: NotificationEntry) => void;
+}) {
+  const event = eventStyle(entry.eventType);
+  const unread = !entry.read;
+  return (
+    <Pressable
+      onPress={() => onMarkRead(entry)}
+      disabled={!unread || busy}
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `${entry.title}, sin leer` : entry.title}
+      accessibilityState={{ disabled: !unread || busy }}
+      style={[styles.tile, unread ? styles.unread : styles.read]}
+      testID="notification-tile"
+    >
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(event.color, 0.16) }]}>
+        <Icon name={event.icon} size={22} color={event.color} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {entry.title}
+          </Text>
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        </View>
+        {entry.message !== '' ? (
+          <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+            {entry.message}
+          </Text>
+        ) : null}
+        <View style={styles.bottomRow}>
+          <StatusBadge label={event.label} color={event.color} />
+          <Text style={styles.date} numberOfLines={1}>
+            {entry.date}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 18, borderWidth: 1 },
+  unread: { backgroundColor: withAlpha(colors.violet, 0.16), borderColor: colors.violet },
+  read: { backgroundColor: withAlpha(colors.panel, 0.58), borderColor: colors.border },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, ...text.itemTitle, color: colors.text },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.amber },
+  message: { ...text.bodySmall, color: colors.textSecondary },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  date: { flex: 1, ...text.caption, color: colors.textSecondary },
+});

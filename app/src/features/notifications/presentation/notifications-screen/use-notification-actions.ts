@@ -1,0 +1,74 @@
+import { useLazyProvider } from '#/core/di/container';
+import { pushNotificationControllerProvider } from '#/features/push';
+import { useInFlight } from '#/shared/hooks/use-in-flight';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useSnackbar } from '#/shared/widgets/snackbar';
+
+import {
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useRefreshInbox,
+} from '../../data/notification-queries';
+import type { NotificationEntry } from '../../data/notification-records';
+
+export const NOTIFICATION_MESSAGES = {
+  allRead: 'Notificaciones marcadas como leidas.',
+  allReadFailed: 'No pudimos actualizar las notificaciones.',
+  readFailed: 'No pudimos marcar como leida.',
+} as const;
+
+type ActionKey = 'push' | 'pushTest' | 'allRead' | `read:${number}`;
+
+/**
+ * The screen's actions. Each runs once at a time (a guard set before the first await, and the
+ * state that disables its control); messages only while the screen is shown.
+ */
+export function useNotificationActions() {
+  const snackbar = useSnackbar();
+  const stillShown = useStillShown();
+  const inFlight = useInFlight<ActionKey>();
+  const push = useLazyProvider(pushNotificationControllerProvider);
+  const markAll = useMarkAllNotificationsRead();
+  const markOne = useMarkNotificationRead();
+  const refreshInbox = useRefreshInbox();
+  const say = (message: string) => {
+    if (stillShown()) snackbar.show(message);
+  };
+
+  return {
+    isRunning: inFlight.isRunning,
+    /** "Activar": registers this device and says how it went. */
+    registerDevice: () =>
+      void inFlight.run('push', async () => say((await push().registerDevice()).message)),
+    /** "Prueba": asks the server for a test message, says how it went and shows it in the inbox. */
+    sendTest: () =>
+      void inFlight.run('pushTest', async () => {
+        const result = await push().sendTest();
+        say(result.message);
+        if (result.success) await refreshInbox();
+      }),
+    markAllRead: () =>
+      void inFlight.run('allRead', async () => {
+        try {
+          await markAll.mutateAsync();
+          say(NOTIFICATION_MESSAGES.allRead);
+        } catch {
+          say(NOTIFICATION_MESSAGES.allReadFailed);
+        }
+      }),
+    /** A tap on an unread entry; one without an id cannot be marked. */
+    markRead: (entry: NotificationEntry) => {
+      const id = entry.id;
+      if (id === null || entry.read) return;
+      void inFlight.run(`read:${id}`, async () => {
+        try {
+          await markOne.mutateAsync(id);
+        } catch {
+          say(NOTIFICATION_MESSAGES.readFailed);
+        }
+      });
+    },
+  };
+}
+
+export type NotificationActions = ReturnType<typeof useNotificationActions>;
