@@ -43,8 +43,16 @@ describe('layers', () => {
     ['features/cards/presentation/x.ts', "import { a } from '../data/card-queries';", true],
     ['features/cards/presentation/x.ts', "import { a } from '#/features/book';", true],
     ['features/cards/presentation/x.ts', "import { a } from '#/features/book/index';", true],
-    ['features/cards/presentation/x.ts', "import { a } from '#/features/book/data/book-queries';", false],
-    ['features/cards/presentation/x.ts', "import { a } from '../../book/data/book-queries';", false],
+    [
+      'features/cards/presentation/x.ts',
+      "import { a } from '#/features/book/data/book-queries';",
+      false,
+    ],
+    [
+      'features/cards/presentation/x.ts',
+      "import { a } from '../../book/data/book-queries';",
+      false,
+    ],
     ['features/cards/presentation/x.ts', "import { a } from '#/app/container';", false],
     ['app/routes.tsx', "import { a } from '#/features/cards/presentation/cards-screen';", true],
     ['features/cards/presentation/x.ts', "import { a } from 'react-native';", true],
@@ -60,8 +68,8 @@ describe('no-secret-logging', () => {
   const cases = [
     ["log.warn('refresh', failure);", true],
     ["log.dropped('x', accessToken);", false],
-    ["console.error(user.password);", false],
-    ["log.warn(`sent ${session.refreshToken}`);", false],
+    ['console.error(user.password);', false],
+    ['log.warn(`sent ${session.refreshToken}`);', false],
     ["log.warn('x', { authorization: value });", false],
     ["log.error('sign-in', { username });", true],
   ];
