@@ -7,8 +7,7 @@ import { lazyScreen } from './lazy-screen';
 
 /**
  * Which screen each path opens. Feature screens are loaded lazily with
- * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`; a
- * section whose screen is still to come shows `ComingSoonScreen` ("Proximamente").
+ * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`.
  */
 export const routeScreens: Record<AppPath, ComponentType> = {
   '/login': LoginScreen,
