@@ -53,15 +53,16 @@ export function writePhoto(root: string, name = 'front.png'): string {
 }
 
 /**
- * The access log lines that pass `keep`, once `count` of them have been printed (the server logs
- * a request after answering it, so the last line may lag behind the answer). Waits the way the
- * testing library does, so a screen that updates meanwhile is not updated outside `act`.
+ * The access log lines that pass `keep`, once `count` of them have been printed. The server logs a
+ * request after answering it, so the log is first flushed: every request answered so far is in
+ * it. Then it waits, the way the testing library does, for requests a screen is still sending.
  */
 export async function loggedRequests(
   server: ReferenceServer,
   keep: (entry: AccessEntry) => boolean,
   count: number,
 ): Promise<AccessEntry[]> {
+  await server.flushLog();
   const lines = () => server.accessLog().filter(keep);
   await waitFor(() => expect(lines().length).toBeGreaterThanOrEqual(count)).catch(() => undefined);
   return lines();

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { cardsContainer, loggedRequests, signIn, writePhoto } from '#/../test/cards-support';
+import { cardsContainer, signIn, writePhoto } from '#/../test/cards-support';
 import { temporaryDirectory } from '#/../test/cleanup';
 import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
 import { FakeOcr } from '#/../test/fakes/fake-ocr';
@@ -193,14 +193,19 @@ describe('BusinessCardFormScreen', () => {
     expect(valueOf('Telefono')).toBe('809-000-1111');
     type('Nombre visible', 'Pedro Nuevo');
     type('Website', ' www.sinperfil.do ');
+    // The file's server has seen the earlier tests' writes: count only what this save sends.
+    const before = (await server.flushLog()).length;
     fireEvent.press(screen.getByLabelText('Guardar tarjeta'));
-    const posts = await loggedRequests(
-      server,
-      (entry) =>
-        entry.method === 'POST' && /\/api\/v1\/cards\/(business-cards\/)?$/.test(entry.path),
-      2,
-    );
-    expect(posts.slice(-2).map((entry) => entry.path)).toEqual([
+    const cardPosts = () =>
+      server
+        .accessLog()
+        .slice(before)
+        .filter(
+          (entry) =>
+            entry.method === 'POST' && /\/api\/v1\/cards\/(business-cards\/)?$/.test(entry.path),
+        );
+    await waitFor(() => expect(cardPosts().length).toBeGreaterThanOrEqual(2));
+    expect(cardPosts().map((entry) => entry.path)).toEqual([
       '/api/v1/cards/',
       '/api/v1/cards/business-cards/',
     ]);
