@@ -9,10 +9,16 @@ export const supportTicketsProvider = feed(['supportTickets'], (read) =>
   read(supportRepositoryProvider).listTickets(),
 );
 
-/** Sends a new ticket; the ticket list fetches again once it is in. */
+/**
+ * Sends a new ticket. The send ends once the ticket list has been fetched again, so the screen
+ * that says "sent" already lists the new ticket first (and a screen closed meanwhile finds it).
+ */
 export function useCreateTicket() {
   return useWrite<NewTicket, PayloadMap>({
-    run: (ticket, read) => read(supportRepositoryProvider).createTicket(ticket),
-    invalidates: [supportTicketsProvider],
+    run: async (ticket, read, container) => {
+      const created = await read(supportRepositoryProvider).createTicket(ticket);
+      await container.invalidate(supportTicketsProvider);
+      return created;
+    },
   });
 }
