@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startServer, type TestServer } from './helpers.ts';
 
@@ -16,6 +18,17 @@ describe('web app serving', () => {
     mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
     writeFileSync(path.join(webDir, '_expo/static/js/web/entry-0123abcd.js'), 'console.log(1)');
+    mkdirSync(path.join(webDir, 'fonts'));
+    mkdirSync(path.join(webDir, 'assets/images'), { recursive: true });
+    for (const file of [
+      'fonts/inter-400-latin.0123456789.woff2',
+      'fonts/inter-400.woff2',
+      'assets/images/logo.79d3794e6e4dc9362f0f91f25feb116b.png',
+      'assets/images/logo.png',
+      'favicon.ico',
+    ]) {
+      writeFileSync(path.join(webDir, file), 'x');
+    }
     server = await startServer({ ORVELA_WEB_DIR: webDir });
   });
   after(async () => {
@@ -46,10 +59,20 @@ describe('web app serving', () => {
     assert.equal(bundle.headers.get('content-security-policy'), null);
   });
 
-  it('caches hashed bundles for good and keeps server paths out of the fallback', async () => {
-    const bundle = await server.request('/_expo/static/js/web/entry-0123abcd.js');
-    assert.equal(bundle.status, 200);
-    assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  it('caches hashed files for good and keeps server paths out of the fallback', async () => {
+    const forGood = 'public, max-age=31536000, immutable';
+    for (const [route, cacheControl] of [
+      ['/_expo/static/js/web/entry-0123abcd.js', forGood],
+      ['/fonts/inter-400-latin.0123456789.woff2', forGood],
+      ['/assets/images/logo.79d3794e6e4dc9362f0f91f25feb116b.png', forGood],
+      ['/fonts/inter-400.woff2', 'public, max-age=3600'],
+      ['/assets/images/logo.png', 'public, max-age=3600'],
+      ['/favicon.ico', 'public, max-age=3600'],
+    ]) {
+      const res = await server.request(route);
+      assert.equal(res.status, 200, route);
+      assert.equal(res.headers.get('cache-control'), cacheControl, route);
+    }
     for (const route of ['/api/v1/nothing/', '/media/none.png', '/_expo/static/js/missing.js']) {
       const res = await server.request(route, html);
       assert.equal(res.status, 404, route);
@@ -67,6 +90,123 @@ describe('web app serving', () => {
       404,
       'a non-HTML request gets no page',
     );
+  });
+});
+
+/** One GET with exactly these headers (fetch would add and undo an encoding of its own). */
+function rawGet(
+  origin: string,
+  route: string,
+  headers: Record<string, string>,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(route, origin);
+    const outgoing = httpRequest(
+      { host: url.hostname, port: url.port, path: url.pathname, headers },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: answer.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
+
+describe('precompressed web export', () => {
+  let server: TestServer;
+  let webDir: string;
+  const page = `<!doctype html><div id="root">${'compressed app shell '.repeat(40)}</div>`;
+  const bundle = `console.log(${JSON.stringify('a bundle line '.repeat(60))});`;
+  before(async () => {
+    webDir = mkdtempSync(path.join(tmpdir(), 'orvela-web-'));
+    const scripts = path.join(webDir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    const files: [string, string][] = [
+      ['index.html', page],
+      ['_expo/static/js/web/entry-0123abcd.js', bundle],
+      ['sw.js', 'self.addEventListener("fetch", () => {});'],
+      ['manifest.webmanifest', '{"name":"Orvela"}'],
+    ];
+    for (const [name, text] of files) {
+      const file = path.join(webDir, name);
+      writeFileSync(file, text);
+      writeFileSync(`${file}.br`, brotliCompressSync(text));
+      writeFileSync(`${file}.gz`, gzipSync(text));
+    }
+    server = await startServer({ ORVELA_WEB_DIR: webDir });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const cases: [string, string, string | undefined][] = [
+    ['gzip, deflate, br', 'br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+    ['identity', 'none', undefined],
+    ['', 'none', undefined],
+  ];
+
+  it('sends the encoding the client accepts, with the headers of the file asked for', async () => {
+    const routes: [string, string, string][] = [
+      ['/cards', page, 'no-cache'],
+      ['/', page, 'no-cache'],
+      ['/_expo/static/js/web/entry-0123abcd.js', bundle, 'public, max-age=31536000, immutable'],
+    ];
+    for (const [route, original, cacheControl] of routes) {
+      for (const [accepted, decoder, encoding] of cases) {
+        const headers: Record<string, string> = { accept: 'text/html' };
+        if (accepted) headers['accept-encoding'] = accepted;
+        const res = await rawGet(server.origin, route, headers);
+        const label = `${route} with "${accepted}"`;
+        assert.equal(res.status, 200, label);
+        assert.equal(res.headers['content-encoding'], encoding, label);
+        assert.match(String(res.headers.vary), /accept-encoding/i, label);
+        assert.equal(decoders[decoder]!(res.body).toString(), original, label);
+        assert.equal(res.headers['cache-control'], cacheControl, label);
+        const type = String(res.headers['content-type']);
+        assert.match(type, route.endsWith('.js') ? /javascript/ : /^text\/html/, label);
+        const shell = !route.endsWith('.js');
+        assert.equal(res.headers['x-frame-options'], shell ? 'DENY' : undefined, label);
+        const policy = String(res.headers['content-security-policy'] ?? '').split(/;\s*/);
+        if (shell) {
+          for (const directive of ["worker-src 'self' blob:", "manifest-src 'self'"]) {
+            assert.ok(policy.includes(directive), `${label}: ${directive}`);
+          }
+        }
+      }
+    }
+  });
+
+  it('has every load ask again for the service worker and the manifest', async () => {
+    for (const [route, type] of [
+      ['/sw.js', /javascript/],
+      ['/manifest.webmanifest', /^application\/manifest\+json/],
+    ] as const) {
+      const res = await rawGet(server.origin, route, { 'accept-encoding': 'br' });
+      assert.equal(res.status, 200, route);
+      assert.equal(res.headers['content-encoding'], 'br', route);
+      assert.equal(res.headers['cache-control'], 'no-cache', route);
+      assert.match(String(res.headers['content-type']), type, route);
+    }
   });
 });
 

@@ -8,13 +8,23 @@ import type { AppContext } from '../context.ts';
 import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Files whose every request asks the server: the page, the service worker and the manifest. */
+const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+/**
+ * Files whose name changes with their content: the bundles, the fonts and the images of the
+ * export (`name.<hash>.ext`).
+ */
+const HASHED =
+  /^(?:_expo\/static\/|fonts\/.+\.[0-9a-f]{10}\.woff2$|assets\/.+\.[0-9a-f]{32}(?:@\dx)?\.\w+$)/;
+/** The build writes `<file>.br` and `<file>.gz` next to each text file (see scripts/lib). */
+const PRECOMPRESSED = /\.(?:br|gz)$/;
 const SERVER_PATHS =
   /^\/(?:api|media|health|android|c|business|vazir|sitios|formularios|builder|_expo)(?:\/|$)/;
 /**
  * The app page's policy: scripts only from this origin (the exported bundles, no inline script,
  * no eval), images also from data: and blob: URIs (photos picked in the browser), styles inline
- * too (react-native-web writes its style sheets at run time), no plugins, no <base>, and never
- * inside another site's frame.
+ * too (react-native-web writes its style sheets at run time), the service worker and the web app
+ * manifest from this origin, no plugins, no <base>, and never inside another site's frame.
  */
 export const APP_SHELL_HEADERS = {
   'Content-Security-Policy': [
@@ -25,6 +35,7 @@ export const APP_SHELL_HEADERS = {
     "font-src 'self' data:",
     "connect-src 'self' data: blob:",
     "worker-src 'self' blob:",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -59,8 +70,10 @@ function wantsAppPage(request: FastifyRequest): boolean {
 }
 
 /**
- * The exported web app at the origin root: hashed bundles cached for good, index.html always
- * revalidated, and every other browser navigation answered with index.html so app routes load.
+ * The exported web app at the origin root: hashed bundles cached for good, index.html, the service
+ * worker and the manifest always revalidated, and every other browser navigation answered with
+ * index.html so app routes load. Text files go out in the precompressed form the client accepts
+ * (brotli, else gzip, with `Content-Encoding` and `Vary: accept-encoding`), else as they are.
  */
 export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const webDir = ctx.config.webDir;
@@ -71,11 +84,20 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     list: false,
     dotfiles: 'deny',
     cacheControl: false,
+    preCompressed: true,
     setHeaders(reply, filePath) {
-      const relative = path.relative(webDir, filePath).split(path.sep).join('/');
-      if (relative.startsWith('_expo/static/')) reply.header('Cache-Control', IMMUTABLE);
-      else if (relative === 'index.html') reply.header('Cache-Control', 'no-cache');
+      // The headers follow the file asked for, whichever encoding of it is sent.
+      const relative = path
+        .relative(webDir, filePath)
+        .split(path.sep)
+        .join('/')
+        .replace(PRECOMPRESSED, '');
+      if (HASHED.test(relative)) reply.header('Cache-Control', IMMUTABLE);
+      else if (ALWAYS_REVALIDATED.has(relative)) reply.header('Cache-Control', 'no-cache');
       else reply.header('Cache-Control', 'public, max-age=3600');
+      if (relative.endsWith('.webmanifest')) {
+        reply.header('Content-Type', 'application/manifest+json; charset=utf-8');
+      }
       if (relative.endsWith('.html')) {
         for (const [name, value] of Object.entries(APP_SHELL_HEADERS)) reply.header(name, value);
       }
