@@ -93,17 +93,21 @@ export function cachedPayload<T>(
   );
 }
 
+/** Lists of one answer; read back from the cache they carry the offline mark, as maps do. */
+export type CachedLists<K extends string> = Record<K, PayloadMap[]> & { _offline?: true };
+
 /**
  * Several lists fetched by one request, each kept under its own cache key. The fallback answers
- * only when every list has a stored copy (they are always written together).
+ * only when every list has a stored copy (they are always written together), with `_offline` =
+ * true beside the lists.
  */
 export function cachedLists<K extends string>(
   cache: OfflineCache,
   keys: Readonly<Record<K, string>>,
   fetch: () => Promise<Record<K, PayloadMap[]>>,
-): Promise<Record<K, PayloadMap[]>> {
+): Promise<CachedLists<K>> {
   const names = Object.keys(keys) as K[];
-  return withFallback(
+  return withFallback<CachedLists<K>>(
     names.map((name) => keys[name]).join(', '),
     fetch,
     async (value) => {
@@ -116,7 +120,7 @@ export function cachedLists<K extends string>(
         if (list === null) return null;
         stored[name] = list;
       }
-      return stored;
+      return { ...stored, _offline: true };
     },
   );
 }

@@ -126,6 +126,22 @@ describe('offline fallback', () => {
     expect(payload).toEqual(new Stats(4));
   });
 
+  it('gives the lists of one answer marked when the server fails, and only all of them', async () => {
+    const { cache } = freshCache();
+    const keys = { a: 'mobile_business_cards', b: 'mobile_digital_cards' };
+    const fetchLists = async () => ({ a: [await fetchMap()], b: [] });
+    status = 200;
+    expect(await cachedLists(cache, keys, fetchLists)).toEqual({ a: [{ fresh: true }], b: [] });
+    status = 500;
+    expect(await cachedLists(cache, keys, fetchLists)).toEqual({
+      a: [{ fresh: true }],
+      b: [],
+      _offline: true,
+    });
+    await cache.remove('mobile_digital_cards');
+    await expect(cachedLists(cache, keys, fetchLists)).rejects.toMatchObject({ status: 500 });
+  });
+
   it.each([
     ['no entry', null],
     ['an empty list for a typed payload', '[]'],

@@ -32,6 +32,8 @@ export const DIGITAL_CARDS_CACHE_KEY = 'mobile_digital_cards';
 export interface CardLists {
   business_cards: PayloadMap[];
   digital_cards: PayloadMap[];
+  /** The lists came from the offline cache: the API could not be reached. */
+  _offline?: true;
 }
 
 /**

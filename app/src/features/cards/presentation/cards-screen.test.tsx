@@ -4,6 +4,7 @@ import { cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { localIsoString } from '#/core/data/local-date-time';
+import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
 
 import { present } from '../../../../test/present';
 import { BusinessCardDraft } from '../data/business-card-draft';
@@ -34,6 +35,21 @@ async function openCards(username: string, draft?: Record<string, unknown>) {
 }
 
 describe('CardsScreen', () => {
+  it('shows the saved lists with the offline notice when the server cannot be reached', async () => {
+    const online = cardsContainer(server.origin);
+    await signIn(online.container);
+    const profile = present((await online.container.fetchFeed(digitalCardsProvider))[0], 'profile');
+    renderWithProviders(<CardsScreen />, { container: online.container });
+    expect((await screen.findAllByText(String(profile.display_name))).length).toBeGreaterThan(0);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    screen.unmount();
+
+    const offline = cardsContainer('http://127.0.0.1:9', { root: online.root });
+    renderWithProviders(<CardsScreen />, { container: offline.container });
+    expect(await screen.findByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.getAllByText(String(profile.display_name)).length).toBeGreaterThan(0);
+  });
+
   it('finds a card by its slug alone and shows empty sections for no match', async () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);

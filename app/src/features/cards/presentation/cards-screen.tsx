@@ -48,7 +48,7 @@ const SECTION_TEXTS: Record<Kind, Pick<CardsSection, 'title' | 'actionLabel' | '
   },
 };
 
-const LISTS: Record<Kind, keyof CardLists> = {
+const LISTS: Record<Kind, 'business_cards' | 'digital_cards'> = {
   digital: 'digital_cards',
   business: 'business_cards',
 };
@@ -169,7 +169,12 @@ export function CardsScreen() {
           renderSectionFooter={renderSectionFooter}
           ItemSeparatorComponent={ItemGap}
           ListHeaderComponent={
-            <CardsHeader header={frame.header} query={query} onQueryChange={setQuery} />
+            <CardsHeader
+              header={frame.header}
+              offline={lists.data?._offline === true}
+              query={query}
+              onQueryChange={setQuery}
+            />
           }
           extraData={pendingDraft}
           stickySectionHeadersEnabled={false}

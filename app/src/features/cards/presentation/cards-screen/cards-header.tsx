@@ -5,15 +5,21 @@ import { TextInput } from 'react-native-paper';
 import { colors, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { OfflineNotice } from '#/shared/widgets/offline-notice';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
-/** The screen's header, hero card and the search field above both sections. */
+/**
+ * The screen's header, the offline notice while the lists are the saved ones, the hero card and
+ * the search field above both sections.
+ */
 export function CardsHeader({
   header,
+  offline,
   query,
   onQueryChange,
 }: {
   header: ReactNode;
+  offline: boolean;
   query: string;
   onQueryChange: (query: string) => void;
 }) {
@@ -21,6 +27,7 @@ export function CardsHeader({
   return (
     <View style={styles.column}>
       {header}
+      {offline ? <OfflineNotice /> : null}
       <GlassCard gradient={heroGradient} padding={20}>
         <View style={styles.badge}>
           <StatusBadge label="Tarjetas digitales" icon="qr-code" color={colors.cyan} />
