@@ -124,8 +124,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleServicesFile: process.env.ORVELA_GOOGLE_SERVICES_FILE }
         : {}),
     },
-    // `lang` goes into the exported index.html (`<html lang="es">`): every text is Spanish.
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png', lang: 'es' },
+    // `lang` goes into the exported index.html (`<html lang="es">`): every text is Spanish. The
+    // web app manifest (scripts/lib/web-finish.mjs) is written from these settings, with icons
+    // made from `icon`; the theme colour also goes into the page.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/logo.png',
+      lang: 'es',
+      name: 'Orvela',
+      shortName: 'Orvela',
+      description: 'Empresas, tarjetas digitales, alianzas y Book de Orvela.',
+      themeColor: '#061322',
+      backgroundColor: '#061322',
+      display: 'standalone',
+      startUrl: '/',
+      scope: '/',
+      orientation: 'portrait',
+    },
     plugins: [
       'expo-secure-store',
       'expo-font',

@@ -1,6 +1,12 @@
 // Metro config: Expo defaults (workspace root and tsconfig paths are detected by Expo).
 const path = require('node:path');
 
+// Production bundles keep only the exports the app uses (Expo's graph optimisation and tree
+// shaking; development bundles are left as they are). It cuts about a fifth of the Android
+// Hermes bundle. `expo` reads both settings after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { copyTesseractAssets } = require('./scripts/copy-tesseract-assets.cjs');
@@ -9,20 +15,50 @@ const { copyTesseractAssets } = require('./scripts/copy-tesseract-assets.cjs');
 copyTesseractAssets();
 
 const config = getDefaultConfig(__dirname);
+// In a browser a module's code runs when the app first uses it rather than all at start-up, so
+// the first screen runs only what it draws with (the web export's end-to-end suite covers it).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 // Tesseract's English data ships as a gzip'd traineddata file served as an asset on the web.
 config.resolver.assetExts.push('gz', 'traineddata');
 
-// The UI toolkit falls back on its own icon set, whose glyph map is large; the app passes its own
-// icon renderer, so the web build swaps the set (under both names the toolkit asks for) for a
-// small module drawing the app's icons.
+// The UI toolkit falls back on its own icon set, whose glyph map is large (about 200 KB of code,
+// more as Hermes bytecode); the app passes its own icon renderer, so every build swaps the set
+// (under both names the toolkit asks for) for a small module drawing the app's icons.
 const TOOLKIT_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const toolkitIconSetStandIn = path.join(__dirname, 'src/shared/widgets/toolkit-icon-set.tsx');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && TOOLKIT_ICON_SET.has(moduleName)
-    ? { type: 'sourceFile', filePath: toolkitIconSetStandIn }
-    : context.resolveRequest(context, moduleName, platform);
+
+// react-native-web's Animated object carries an animated FlatList and SectionList, and with them
+// the whole list machinery, into every bundle that animates anything (the toolkit does, on the
+// first screen). The web build gets stand-ins that fetch the real ones when first drawn.
+const ANIMATED_MODULE =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LIST_STAND_INS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'metro/animated-flat-list.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'metro/animated-section-list.js'),
+};
+
+// The toolkit pins an older `color` (3.x) than the navigation library's 4.x; 4 is the same API
+// written in newer syntax, so the toolkit takes the app's copy instead of bundling a second one.
+const TOOLKIT_DIR = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const appColor = require.resolve('color', { paths: [__dirname] });
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && TOOLKIT_DIR.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: appColor };
+  }
+  if (TOOLKIT_ICON_SET.has(moduleName)) {
+    return { type: 'sourceFile', filePath: toolkitIconSetStandIn };
+  }
+  const standIn = ANIMATED_LIST_STAND_INS[moduleName];
+  if (platform === 'web' && standIn && ANIMATED_MODULE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appDir, bin, webDir } from './paths.mjs';
+import { finishWebExport } from './web-finish.mjs';
 
 /** Files and folders whose change means the web export must be built again. */
 const INPUTS = [
@@ -109,9 +110,21 @@ export function exportPlatform(platform, env = process.env) {
   });
 }
 
-/** Builds the web export. */
-export function buildWeb(env = process.env) {
-  return exportPlatform('web', env);
+/**
+ * Builds the web export and finishes it (shared chunk deferred, manifest, service worker,
+ * precompressed files); a failed finish leaves no record, so the next start builds again.
+ */
+export async function buildWeb(env = process.env) {
+  const status = await exportPlatform('web', env);
+  if (status !== 0) return status;
+  try {
+    await finishWebExport(webDir);
+    return 0;
+  } catch (failure) {
+    fs.rmSync(stampFile('web'), { force: true });
+    console.error(`Could not finish the web export: ${failure.stack ?? failure}`);
+    return 1;
+  }
 }
 
 /** Builds the web export only when it is missing or older than its sources; returns an exit code. */

@@ -1,30 +1,86 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '#/core/log/logger';
 import { colors } from '#/shared/theme/app-theme';
-import { LoadingSpinner } from '#/shared/widgets/async-state-view';
+import { AsyncStateView, LoadingSpinner } from '#/shared/widgets/async-state-view';
+
+import { reloadForNewVersion } from './web-shell';
+
+export const SCREEN_LOAD_FAILED = 'No pudimos abrir esta pantalla.';
+export const SCREEN_LOAD_HINT = 'Revisa tu conexion e intenta otra vez.';
+
+/** A screen's code could not be fetched (no connection, or a version that is gone). */
+class ScreenLoadError extends Error {}
 
 /**
  * A screen loaded on first visit: its module (and, on the web, its bundle chunk) is fetched only
- * when the route opens, so the first screen's code stays small.
+ * when the route opens, so the first screen's code stays small. A failed fetch shows
+ * "Reintentar", which fetches again; in a browser that a newer version of the app took over, the
+ * page is loaded again instead (the old version's chunks are gone).
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType {
-  const Screen = lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType };
-  });
+  const make = () =>
+    lazy(async () => {
+      try {
+        const module = await load();
+        return { default: module[exportName] as ComponentType };
+      } catch (failure) {
+        log.warn(`screen ${exportName} did not load`, failure);
+        if (reloadForNewVersion()) return new Promise<never>(() => {});
+        throw new ScreenLoadError(exportName);
+      }
+    });
+  let Screen = make();
   function LazyScreen() {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = make();
+      setAttempt((value) => value + 1);
+    };
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen />
-      </Suspense>
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   return LazyScreen;
+}
+
+/** Shows a failed screen fetch with "Reintentar"; any other failure goes on up. */
+class LoadFailureBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failure: unknown }
+> {
+  override state: { failure: unknown } = { failure: null };
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+
+  override render() {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!(failure instanceof ScreenLoadError)) throw failure;
+    return (
+      <View style={styles.root}>
+        <AsyncStateView
+          isError
+          title={SCREEN_LOAD_FAILED}
+          message={SCREEN_LOAD_HINT}
+          actionLabel="Reintentar"
+          onAction={this.props.onRetry}
+          style={styles.failure}
+        />
+      </View>
+    );
+  }
 }
 
 function ScreenLoading() {
@@ -42,4 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
+  failure: { alignSelf: 'stretch', marginHorizontal: 20 },
 });

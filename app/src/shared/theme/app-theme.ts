@@ -1,9 +1,7 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
+import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+import { faceStyle } from './font-faces';
 
 /** The one palette of the app. State colours carry the same meaning on every screen. */
 export const colors = {
@@ -48,18 +46,10 @@ export function withAlpha(hex: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-/** Inter faces shipped with the app, loaded once at start-up. */
-export const interFonts = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Inter_900Black,
-};
-
 export type FontWeight = 400 | 500 | 700 | 800 | 900;
 
-const FAMILY: Record<FontWeight, keyof typeof interFonts> = {
+/** The Inter faces, one family per weight (shipped with the app; WOFF2 files on the web). */
+const FAMILY: Record<FontWeight, string> = {
   400: 'Inter_400Regular',
   500: 'Inter_500Medium',
   700: 'Inter_700Bold',
@@ -67,17 +57,21 @@ const FAMILY: Record<FontWeight, keyof typeof interFonts> = {
   900: 'Inter_900Black',
 };
 
+/** What a text style names of its face (on the web also the weight its stand-in draws at). */
+export type FaceStyle = { fontFamily: string; fontWeight?: TextStyle['fontWeight'] };
+
 /**
- * Text style for an Inter weight. Each weight is its own loaded face, so the family alone picks
- * the weight (a `fontWeight` on top would make Android fall back to the system font).
+ * Text style for an Inter weight. Each weight is its own face, so the family alone picks the
+ * weight on a phone (a `fontWeight` there would make Android fall back to the system font); in a
+ * browser the family names a system stand-in after Inter, drawn at the same weight until the
+ * face's file is there (`font-faces.web.ts`).
  */
-export function font(weight: FontWeight): { fontFamily: string } {
-  return { fontFamily: FAMILY[weight] };
+export function font(weight: FontWeight): FaceStyle {
+  return faceStyle(FAMILY[weight], weight);
 }
 
 /** A named text style: an Inter face with its size and line height. */
-export interface TextVariant {
-  fontFamily: string;
+export interface TextVariant extends FaceStyle {
   fontSize: number;
   lineHeight: number;
 }
@@ -193,5 +187,5 @@ export const shapes = {
   input: { borderRadius: 16, borderWidth: 1, focusedBorderWidth: 1.5 },
 } as const;
 
-export const AppTheme = { dark, colors, font, text, withAlpha, shapes, interFonts } as const;
+export const AppTheme = { dark, colors, font, text, withAlpha, shapes } as const;
 export type AppTheme = typeof AppTheme;

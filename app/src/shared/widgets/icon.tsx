@@ -1,19 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+
+import { IconGlyph } from './icon-glyph';
 
 /** A name of the one icon set the app draws with. */
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** A MaterialIcons glyph, hidden from screen readers (the control around it has the name). */
 export function Icon({ name, size, color }: { name: string; size: number; color: string }) {
-  return (
-    <MaterialIcons
-      name={name as IconName}
-      size={size}
-      color={color}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <IconGlyph name={name} size={size} color={color} />;
 }
 
 /** The toolkit's own icon names (a few differ in this set) mapped onto MaterialIcons. */

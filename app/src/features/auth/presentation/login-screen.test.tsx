@@ -49,6 +49,16 @@ describe('LoginScreen', () => {
     expect(screen.queryByLabelText('Cargando contenido')).toBeNull();
   });
 
+  it('draws the form at once when the restore started with the app has already answered', async () => {
+    const container = createTestContainer({ origin: server.origin });
+    await container.read(sessionControllerProvider).build();
+    renderWithProviders({ path: '/login' }, { container });
+    // The first draw already holds the form, never the spinner.
+    expect(screen.getByText('Bienvenido de vuelta')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando contenido')).toBeNull();
+    expect(await screen.findByLabelText('Usuario')).toBeTruthy();
+  });
+
   it('goes straight to the section of a stored sign-in, registering push first', async () => {
     const store = createMemorySecureStore();
     const first = createTestContainer({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
@@ -41,7 +41,12 @@ export function LoginScreen() {
   const push = useProvider(pushNotificationControllerProvider);
   const navigation = useAppNavigation();
   const shown = useRef(true);
-  const [restoring, setRestoring] = useState(true);
+  // The restore starts with the app; when it has already answered that there is no stored
+  // sign-in (or failed), the form is drawn at once.
+  const [restoring, setRestoring] = useState(() => {
+    const state = session.getState();
+    return !(state.status === 'error' || (state.status === 'data' && !state.bootstrap));
+  });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -56,7 +61,8 @@ export function LoginScreen() {
       }
       if (!shown.current) return;
       if (!bootstrap) {
-        setRestoring(false);
+        // The form is drawn in slices the browser can interleave with input and painting.
+        startTransition(() => setRestoring(false));
         return;
       }
       await push.registerDevice();

@@ -1,7 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A non-scrolling grid of equal cells whose width/height ratio is `aspect`. */
+/**
+ * A non-scrolling grid of equal cells whose width/height ratio is `aspect`. Rows of `columns`
+ * flexible cells (a short last row keeps the same cell width), so the grid has its final size in
+ * the first layout: nothing is measured and nothing below it moves when it appears.
+ */
 export function Grid({
   columns,
   aspect,
@@ -13,20 +17,26 @@ export function Grid({
   gap?: number;
   children: ReactNode[];
 }) {
-  const [width, setWidth] = useState(0);
-  const cell = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
+  const rows: ReactNode[][] = [];
+  for (let start = 0; start < children.length; start += columns) {
+    rows.push(children.slice(start, start + columns));
+  }
   return (
-    <View
-      style={[styles.grid, { gap }]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      {children.map((child, index) => (
-        <View key={index} style={{ width: cell, height: cell / aspect, opacity: cell > 0 ? 1 : 0 }}>
-          {child}
+    <View style={{ gap }}>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, { gap }]}>
+          {Array.from({ length: columns }, (_, index) => (
+            <View key={index} style={[styles.cell, { aspectRatio: aspect }]}>
+              {row[index] ?? null}
+            </View>
+          ))}
         </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
