@@ -27,22 +27,23 @@ const LISTENING = /^Orvela reference server listening on (http:\/\/\S+)$/;
 
 /**
  * Starts the reference server on a random loopback port with a fresh data directory, serving the
- * web export from app/dist/web.
+ * web export from app/dist/web. With `port` and `dataDir` it starts again where a stopped one
+ * was (same origin, same data); a data directory given is the caller's and stays after `stop`.
  */
 export async function startServer(
-  options: { webDir?: string; env?: Record<string, string> } = {},
+  options: { webDir?: string; env?: Record<string, string>; port?: number; dataDir?: string } = {},
 ): Promise<RunningServer> {
   const served = options.webDir ?? webDir;
   if (!fs.existsSync(path.join(served, 'index.html'))) {
     throw new Error(`No web export in ${served}: run \`npm run build:web\` first.`);
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-e2e-'));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'orvela-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: '0',
+      PORT: String(options.port ?? 0),
       ORVELA_DATA_DIR: dataDir,
       ORVELA_WEB_DIR: served,
       ORVELA_DEMO_PASSWORD: DEMO_PASSWORD,
@@ -89,7 +90,7 @@ export async function startServer(
     },
     stop: async () => {
       await stopChild(child);
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
