@@ -13,10 +13,12 @@ import { bundleSizeSuite } from './suites/bundle-size.ts';
 import { cardFeedLoadSuite } from './suites/card-feed-load.ts';
 import { cardsFilterSuite } from './suites/cards-filter.ts';
 import { firstTextSuite } from './suites/first-text.ts';
+import { inputReadySuite } from './suites/input-ready.ts';
+import { lighthouseSuite } from './suites/lighthouse.ts';
 import { ocrSuite } from './suites/ocr.ts';
 import { ocrEngineSuite } from './suites/ocr-engine.ts';
 import { ocrFieldsSuite } from './suites/ocr-fields.ts';
-import { exportApp, outDir, repoRoot } from './support/build.ts';
+import { exportApp, finishWebExport, outDir, repoRoot } from './support/build.ts';
 import {
   type BenchSuite,
   type BuiltApp,
@@ -29,6 +31,8 @@ import {
 const suites: BenchSuite[] = [
   bundleSizeSuite,
   firstTextSuite,
+  inputReadySuite,
+  lighthouseSuite,
   cardsFilterSuite,
   cardFeedLoadSuite,
   ocrEngineSuite,
@@ -44,6 +48,8 @@ async function build(label: BuiltApp['label'], projectDir: string, firstScreen: 
   const androidDir = path.join(outDir, label, 'android');
   fs.rmSync(path.join(outDir, label), { recursive: true, force: true });
   await exportApp(projectDir, 'web', webDir);
+  // Both are served by the reference server, which sends precompressed files as they are.
+  await finishWebExport(webDir, label !== 'ours');
   await exportApp(projectDir, 'android', androidDir);
   console.log(`built ${label}`);
   return { label, webDir, androidDir, firstScreen };

@@ -1,7 +1,7 @@
 import type { BenchSuite, BuiltApp, BuiltApps } from '../support/figures.ts';
 import { median } from '../support/figures.ts';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
 /** Records, in the page, the moment the app's root element first holds text. */
@@ -35,23 +35,24 @@ async function firstText({ browser }: BuiltApps, app: BuiltApp): Promise<number>
   return value;
 }
 
-async function medianOf(context: BuiltApps, app: BuiltApp): Promise<number> {
-  const runs: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await firstText(context, app));
-  return median(runs);
-}
-
 export const firstTextSuite: BenchSuite = {
   name: 'first text',
   async run(context) {
     const apps = await context.apps();
+    // The two apps take turns, so a machine that gets busier or quieter meanwhile weighs on both.
+    const ours: number[] = [];
+    const baseline: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      ours.push(await firstText(apps, apps.ours));
+      baseline.push(await firstText(apps, apps.baseline));
+    }
     return [
       {
         name: `time to the first screen's first text, CPU slowed ${CPU_SLOWDOWN}x`,
         unit: 'ms',
-        ours: await medianOf(apps, apps.ours),
-        baseline: await medianOf(apps, apps.baseline),
-        note: `median of ${RUNS} runs, loopback`,
+        ours: median(ours),
+        baseline: median(baseline),
+        note: `median of ${RUNS} runs each, taking turns, loopback`,
       },
     ];
   },

@@ -28,3 +28,23 @@ export function exportApp(projectDir: string, platform: Platform, output: string
     );
   });
 }
+
+/**
+ * What `npm run build:web` does after the export (scripts/finish-web.mjs): for our app the shared
+ * chunk deferred, the manifest, the service worker and precompressed files; for another app
+ * (`precompressOnly`) only the precompressed files, which the server sends to any app.
+ */
+export function finishWebExport(webDir: string, precompressOnly = false): Promise<void> {
+  const args = [path.join(repoRoot, 'scripts', 'finish-web.mjs'), webDir];
+  if (precompressOnly) args.push('--precompress-only');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: repoRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`finishing ${webDir} failed (${code})`)),
+    );
+  });
+}
