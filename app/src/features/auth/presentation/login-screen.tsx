@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
@@ -61,8 +61,7 @@ export function LoginScreen() {
       }
       if (!shown.current) return;
       if (!bootstrap) {
-        // The form is drawn in slices the browser can interleave with input and painting.
-        startTransition(() => setRestoring(false));
+        setRestoring(false);
         return;
       }
       await push.registerDevice();
