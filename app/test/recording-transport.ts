@@ -1,5 +1,3 @@
-import { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import type { ApiTransport } from '#/core/network/api-client';
 
 import { createNodeTransport } from './node-transport';
@@ -37,33 +35,27 @@ function decode(data: unknown): unknown {
 
 /** The Node transport of the tests, noting every request and able to cut some of them off. */
 export function recordingTransport(): RecordingTransport {
-  const base = createNodeTransport();
-  const send = base.adapter as AxiosAdapter;
+  const send = createNodeTransport();
   const sent: SentRequest[] = [];
   const cuts: { test: (request: SentRequest) => boolean; once: boolean }[] = [];
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    const given = config.url ?? '';
-    const url = new URL(/^https?:/.test(given) ? given : `${config.baseURL ?? ''}${given}`);
-    const query = Object.fromEntries(url.searchParams);
-    for (const [name, value] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
-      if (value !== undefined && value !== null) query[name] = String(value);
-    }
+  const transport: ApiTransport = (given, signal) => {
+    const url = new URL(given.url);
     const request = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: given.method,
       path: url.pathname.replace(/^\/api\/v1/, ''),
-      query,
-      body: decode(config.data),
+      query: Object.fromEntries(url.searchParams),
+      body: decode(given.body),
     };
     sent.push(request);
     const cut = cuts.findIndex((rule) => rule.test(request));
     if (cut >= 0) {
       if (cuts[cut]!.once) cuts.splice(cut, 1);
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+      return Promise.reject(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     }
-    return send(config);
+    return send(given, signal);
   };
   return {
-    transport: { ...base, adapter },
+    transport,
     sent,
     bodiesOf: (method, suffix) =>
       sent.filter((r) => r.method === method && r.path.endsWith(suffix)).map((r) => r.body),

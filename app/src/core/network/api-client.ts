@@ -1,12 +1,3 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
-
 import { type ApiConfig, apiConfigProvider } from '#/core/config/api-config';
 import { isPayloadMap, type PayloadMap } from '#/core/data/payload';
 import { plain } from '#/core/di/container';
@@ -14,32 +5,23 @@ import { lockAdapterProvider } from '#/core/platform/locks/provider';
 import type { LockAdapter } from '#/core/platform/locks/types';
 import { type TokenStorage, tokenStorageProvider } from '#/core/storage/token-storage';
 
-import { type RequestExtra, toHttpFailure } from './http-failure';
+import { fetchTransport } from './fetch-transport';
+import { type ApiTransport, HttpClient, type HttpRequest, type HttpResponse } from './http-client';
+import { isHttpFailure, toHttpFailure } from './http-failure';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Travels with the request and is never sent: `retried`, `diagnostic`. */
-    extra?: RequestExtra;
-  }
-}
+export type { ApiTransport, HttpAnswer, HttpRequest, HttpResponse } from './http-client';
 
 /** Time allowed to reach the server; enforced where the transport can see the connect phase. */
 export const CONNECT_TIMEOUT_MS = 12_000;
-/** Time allowed for a whole exchange once sent (axios `timeout`). */
+/** Time allowed for a whole exchange once sent. */
 export const RECEIVE_TIMEOUT_MS = 18_000;
 
 /**
- * How requests leave the process. The app uses the platform's own transport (XMLHttpRequest in
- * React Native and the browser, where a connect phase is not observable, so the 18 s limit covers
- * it); Node callers pass the http adapter and agents that guard the connect phase.
+ * How requests leave the process. The app uses the platform's fetch (React Native and the
+ * browser, where a connect phase is not observable, so the 18 s limit covers it); Node callers
+ * pass a transport over the http module whose agents guard the connect phase.
  */
-export interface ApiTransport {
-  adapter?: AxiosRequestConfig['adapter'];
-  httpAgent?: unknown;
-  httpsAgent?: unknown;
-}
-
-export const apiTransportProvider = plain<ApiTransport>('apiTransport', () => ({}));
+export const apiTransportProvider = plain<ApiTransport>('apiTransport', () => fetchTransport);
 
 const REFRESH_PATH = '/accounts/token/refresh/';
 /** Held while tokens are renewed, by every copy of the app on the device (browser tabs). */
@@ -63,81 +45,76 @@ function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
  * while another renewed takes the new tokens instead of spending the old refresh token twice.
  */
 export class ApiClient {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
   private refreshing: Promise<boolean> | null = null;
-  /** The access token each request went out with, to tell a stale 401 from a rejected one. */
-  private readonly sentWith = new WeakMap<InternalAxiosRequestConfig, string | null>();
 
   constructor(
     readonly config: ApiConfig,
     readonly tokens: TokenStorage,
-    private readonly transport: ApiTransport = {},
+    private readonly transport: ApiTransport = fetchTransport,
     private readonly locks: LockAdapter = RUN_AT_ONCE,
   ) {
-    this.client = axios.create({
-      ...this.transportOptions(),
+    this.client = new HttpClient({
+      transport,
       baseURL: config.apiBase,
       timeout: RECEIVE_TIMEOUT_MS,
       headers: { Accept: 'application/json' },
-      transitional: { clarifyTimeoutError: true },
+      around: (request, send) => this.send(request, send),
     });
-    this.client.interceptors.request.use((request) => this.authorize(request));
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
   }
 
-  private transportOptions(): AxiosRequestConfig {
-    const options: AxiosRequestConfig = {};
-    if (this.transport.adapter) options.adapter = this.transport.adapter;
-    if (this.transport.httpAgent) options.httpAgent = this.transport.httpAgent;
-    if (this.transport.httpsAgent) options.httpsAgent = this.transport.httpsAgent;
-    return options;
-  }
-
-  /** True when the request resolves to the configured service origin. */
-  isServiceRequest(request: AxiosRequestConfig): boolean {
+  /** True when the request goes to the configured service origin. */
+  isServiceRequest(request: Pick<HttpRequest, 'url'>): boolean {
     try {
-      return new URL(this.client.getUri(request)).origin === this.config.origin;
+      return new URL(request.url).origin === this.config.origin;
     } catch {
       return false;
     }
   }
 
-  private async authorize(request: InternalAxiosRequestConfig) {
-    request.extra ??= {};
-    // A request without a body declares no content type (axios would call it a form otherwise).
-    if (request.data === undefined && !request.headers.has('Content-Type')) {
-      request.headers.set('Content-Type', false);
+  private async send(
+    request: HttpRequest,
+    send: (request: HttpRequest) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    try {
+      return await this.sendAuthorized(request, send);
+    } catch (error) {
+      throw toHttpFailure(error);
     }
-    if (!this.isServiceRequest(request)) {
-      this.sentWith.set(request, null);
-      return request;
-    }
-    const access = await this.tokens.readAccess();
-    this.sentWith.set(request, access || null);
-    if (access) request.headers.set('Authorization', `Bearer ${access}`);
-    return request;
   }
 
-  private async recover(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw toHttpFailure(error);
-    const request = error.config;
-    const first = toHttpFailure(error);
-    if (
-      error.response?.status !== 401 ||
-      request.extra?.retried === true ||
-      !this.isServiceRequest(request)
-    ) {
-      throw first;
-    }
-    const stored = await this.tokens.readAccess();
-    const renewedMeanwhile = !!stored && stored !== this.sentWith.get(request);
-    if (!renewedMeanwhile && !(await this.refreshOnce(stored).catch(() => false))) throw first;
-    request.extra = { ...request.extra, retried: true };
+  private async sendAuthorized(
+    request: HttpRequest,
+    send: (request: HttpRequest) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
+    const service = this.isServiceRequest(request);
+    // The access token the request went out with, to tell a stale 401 from a rejected one.
+    const sentWith = service ? (await this.tokens.readAccess()) || null : null;
+    const headers = { ...request.headers };
+    if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
     try {
-      return await this.client.request(request);
-    } catch {
-      // The caller hears of its own 401, not of the repeat's failure.
-      throw first;
+      return await send({ ...request, headers });
+    } catch (first) {
+      if (
+        !service ||
+        !isHttpFailure(first) ||
+        first.status !== 401 ||
+        request.extra.retried === true
+      ) {
+        throw first;
+      }
+      const stored = await this.tokens.readAccess();
+      const renewedMeanwhile = !!stored && stored !== sentWith;
+      if (!renewedMeanwhile && !(await this.refreshOnce(stored).catch(() => false))) throw first;
+      try {
+        return await this.sendAuthorized(
+          { ...request, extra: { ...request.extra, retried: true } },
+          send,
+        );
+      } catch {
+        // The caller hears of its own 401, not of the repeat's failure.
+        throw first;
+      }
     }
   }
 
@@ -160,19 +137,18 @@ export class ApiClient {
     if (current && current !== stale) return true;
     const refresh = await this.tokens.readRefresh();
     if (!refresh) return false;
-    let response: AxiosResponse<unknown>;
+    let response: HttpResponse<unknown>;
     try {
-      const bare = axios.create({
-        ...this.transportOptions(),
+      const bare = new HttpClient({
+        transport: this.transport,
         baseURL: this.config.apiBase,
         timeout: RECEIVE_TIMEOUT_MS,
-        transitional: { clarifyTimeoutError: true },
       });
       response = await bare.post(REFRESH_PATH, { refresh });
     } catch (error) {
       // Unreachable, timed out or a server fault: the session was not rejected, keep it.
-      const status = (error as AxiosError).response?.status;
-      if (status === undefined || status >= 500) return false;
+      const status = isHttpFailure(error) ? error.status : null;
+      if (status === null || status >= 500) return false;
       await this.tokens.clear();
       return false;
     }

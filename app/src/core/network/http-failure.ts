@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 /**
  * The one failure that the API client raises. It carries what callers inspect (kind, status,
  * decoded body) and a description of the request, with credentials redacted so that the failure
@@ -28,16 +26,10 @@ export const CONNECT_TIMEOUT_CODE = 'ECONNECT_TIMEOUT';
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 const REDACTED = '[redacted]';
 
-export function redactHeaders(headers: unknown): Record<string, string> {
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
   const result: Record<string, string> = {};
-  if (!headers || typeof headers !== 'object') return result;
-  const source =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : (headers as Record<string, unknown>);
-  for (const [name, value] of Object.entries(source)) {
-    if (value === undefined || value === null || typeof value === 'object') continue;
-    result[name] = SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : String(value);
+  for (const [name, value] of Object.entries(headers)) {
+    result[name] = SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value;
   }
   return result;
 }
@@ -96,16 +88,15 @@ export function statusOf(value: unknown): number | null {
   return isHttpFailure(value) ? value.status : null;
 }
 
-function kindOf(code: string | undefined, hasResponse: boolean): HttpFailureKind {
-  if (hasResponse) return 'badResponse';
-  switch (code) {
-    case CONNECT_TIMEOUT_CODE:
-      return 'connectionTimeout';
+/** The kind of a failure to get an answer at all, from the error code the transport gave it. */
+export function failureKindOf(error: unknown): HttpFailureKind {
+  const code = (error as { code?: unknown } | null)?.code;
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause?.code;
+  if (code === CONNECT_TIMEOUT_CODE || cause === CONNECT_TIMEOUT_CODE) return 'connectionTimeout';
+  switch (typeof code === 'string' ? code : cause) {
     case 'ETIMEDOUT':
     case 'ECONNABORTED':
       return 'receiveTimeout';
-    case 'ERR_CANCELED':
-      return 'cancelled';
     case 'ERR_NETWORK':
     case 'ECONNREFUSED':
     case 'ECONNRESET':
@@ -120,36 +111,24 @@ function kindOf(code: string | undefined, hasResponse: boolean): HttpFailureKind
   }
 }
 
-function absoluteUrl(baseURL: string | undefined, url: string | undefined): string {
-  const path = url ?? '';
-  if (/^[a-z][a-z\d+\-.]*:\/\//i.test(path) || !baseURL) return path;
-  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+/** What a failure tells of its request: no query (it may hold what the user typed), no secrets. */
+export function describeRequest(request: {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  extra: RequestExtra;
+}): FailedRequest {
+  return {
+    method: request.method.toUpperCase(),
+    url: request.url.split('?')[0] ?? '',
+    headers: redactHeaders(request.headers),
+    extra: { ...request.extra },
+  };
 }
 
 /** Turns whatever the HTTP layer threw into an HttpFailure (kept as is when it already is one). */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;
-  if (isAxiosError(error)) {
-    const config = error.config;
-    const response = error.response;
-    const rawCode = error.code ?? (error.cause as { code?: string } | undefined)?.code;
-    const code =
-      (error.cause as { code?: string } | undefined)?.code === CONNECT_TIMEOUT_CODE
-        ? CONNECT_TIMEOUT_CODE
-        : rawCode;
-    const kind = kindOf(code, response !== undefined);
-    return new HttpFailure({
-      kind,
-      status: response?.status ?? null,
-      body: response?.data ?? null,
-      request: {
-        method: (config?.method ?? 'get').toUpperCase(),
-        url: absoluteUrl(config?.baseURL, config?.url),
-        headers: redactHeaders(config?.headers),
-        extra: { ...(config?.extra ?? {}) },
-      },
-    });
-  }
   return new HttpFailure({
     kind: 'other',
     request: { method: 'GET', url: '', headers: {}, extra: {} },

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { override } from '#/core/di/container';
-import { apiClientProvider, apiTransportProvider } from '#/core/network/api-client';
+import {
+  apiClientProvider,
+  type ApiTransport,
+  apiTransportProvider,
+} from '#/core/network/api-client';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { sessionControllerProvider } from '#/features/auth/data/session-controller';
 
@@ -20,14 +23,12 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 /** The node transport, noting the body of every sign-in request. */
-function recordingTransport(signIns: unknown[]) {
-  const base = createNodeTransport();
-  const send = base.adapter as AxiosAdapter;
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    if (config.url?.endsWith('/accounts/login/')) signIns.push(JSON.parse(String(config.data)));
-    return send(config);
+function recordingTransport(signIns: unknown[]): ApiTransport {
+  const send = createNodeTransport();
+  return (request, signal) => {
+    if (request.url.endsWith('/accounts/login/')) signIns.push(JSON.parse(String(request.body)));
+    return send(request, signal);
   };
-  return { ...base, adapter };
 }
 
 function typeCredentials(username: string, password: string) {

@@ -1,7 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-
 import { override } from '#/core/di/container';
-import { apiTransportProvider } from '#/core/network/api-client';
+import { type ApiTransport, apiTransportProvider } from '#/core/network/api-client';
 import type { RequestExtra } from '#/core/network/http-failure';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 
@@ -17,16 +15,13 @@ const REFRESH_PATH = '/api/v1/accounts/token/refresh/';
 
 /** The Node transport, noting the path and extra map of every request that leaves. */
 function notingTransport() {
-  const base = createNodeTransport();
-  const send = base.adapter as AxiosAdapter;
+  const send = createNodeTransport();
   const sent: { path: string; extra: RequestExtra | undefined }[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    const given = config.url ?? '';
-    const url = new URL(/^https?:/.test(given) ? given : `${config.baseURL ?? ''}${given}`);
-    sent.push({ path: url.pathname, extra: config.extra });
-    return send(config);
+  const transport: ApiTransport = (request, signal) => {
+    sent.push({ path: new URL(request.url).pathname, extra: request.extra });
+    return send(request, signal);
   };
-  return { transport: { ...base, adapter }, sent };
+  return { transport, sent };
 }
 
 function setup(origin: string) {

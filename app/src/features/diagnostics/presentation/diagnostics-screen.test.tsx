@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { ScrollView } from 'react-native';
 
 import { buildSettings } from '#/core/config/build-settings';
 import { type Override, override } from '#/core/di/container';
-import { apiTransportProvider } from '#/core/network/api-client';
+import { type ApiTransport, apiTransportProvider } from '#/core/network/api-client';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 
 import { signIn } from '../../../../test/cards-support';
@@ -49,15 +48,14 @@ describe('DiagnosticsScreen against the reference server', () => {
     let holding = false;
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const base = createNodeTransport();
-    const send = base.adapter as AxiosAdapter;
-    const adapter: AxiosAdapter = async (config) => {
-      if (holding && String(config.url).endsWith('/android/version/')) await gate;
-      return send(config);
+    const send = createNodeTransport();
+    const held: ApiTransport = async (request, signal) => {
+      if (holding && request.url.endsWith('/android/version/')) await gate;
+      return send(request, signal);
     };
     await openDiagnostics(server.origin, {
       username: 'empresa',
-      overrides: [override(apiTransportProvider, { ...base, adapter })],
+      overrides: [override(apiTransportProvider, held)],
     });
 
     expect(await screen.findByText('Operativo')).toBeTruthy();

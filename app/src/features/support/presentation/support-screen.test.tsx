@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { TextInput } from 'react-native';
 
 import { override } from '#/core/di/container';
-import { apiTransportProvider } from '#/core/network/api-client';
+import {
+  type ApiTransport,
+  apiTransportProvider,
+  type HttpAnswer,
+} from '#/core/network/api-client';
 
 import { signIn } from '../../../../test/cards-support';
 import { recordingTransport } from '../../../../test/recording-transport';
@@ -28,18 +31,18 @@ async function openSupport(username: string, { holdSend = false } = {}) {
   const requests = recordingTransport();
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  let sent: Promise<AxiosResponse> | null = null;
-  const send = requests.transport.adapter as AxiosAdapter;
-  const adapter: AxiosAdapter = (config) => {
-    if (!holdSend || config.method !== 'post' || !config.url?.endsWith(TICKETS)) {
-      return send(config);
+  let sent: Promise<HttpAnswer> | null = null;
+  const send = requests.transport;
+  const held: ApiTransport = (request, signal) => {
+    if (!holdSend || request.method !== 'POST' || !request.url.endsWith(TICKETS)) {
+      return send(request, signal);
     }
-    sent = gate.then(() => send(config));
+    sent = gate.then(() => send(request, signal));
     return sent;
   };
   const container = createTestContainer({
     origin: server.origin,
-    overrides: [override(apiTransportProvider, { ...requests.transport, adapter })],
+    overrides: [override(apiTransportProvider, held)],
   });
   await signIn(container, username);
   const view = renderWithProviders({ path: '/support' }, { container });

@@ -1,5 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
-
 import { type ApiConfig, apiConfigProvider } from '#/core/config/api-config';
 import { feed, plain } from '#/core/di/container';
 import {
@@ -7,7 +5,8 @@ import {
   apiTransportProvider,
   RECEIVE_TIMEOUT_MS,
 } from '#/core/network/api-client';
-import { toHttpFailure } from '#/core/network/http-failure';
+import { fetchTransport } from '#/core/network/fetch-transport';
+import { HttpClient } from '#/core/network/http-client';
 
 import { type AppUpdateInfo, appUpdateInfoFromJson } from './app-update-info';
 
@@ -17,30 +16,19 @@ import { type AppUpdateInfo, appUpdateInfoFromJson } from './app-update-info';
  * stalled site ends in a failure instead of a check that never finishes.
  */
 export class AppUpdateRepository {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
 
   constructor(
     private readonly config: ApiConfig,
-    transport: ApiTransport = {},
+    transport: ApiTransport = fetchTransport,
     timeoutMs = RECEIVE_TIMEOUT_MS,
   ) {
-    this.http = axios.create({
-      ...(transport.adapter ? { adapter: transport.adapter } : null),
-      ...(transport.httpAgent ? { httpAgent: transport.httpAgent } : null),
-      ...(transport.httpsAgent ? { httpsAgent: transport.httpsAgent } : null),
-      timeout: timeoutMs,
-      transitional: { clarifyTimeoutError: true },
-    });
+    this.http = new HttpClient({ transport, timeout: timeoutMs });
   }
 
   async check(): Promise<AppUpdateInfo> {
-    let body: unknown;
-    try {
-      body = (await this.http.get(`${this.config.publicBase}/android/version/`)).data;
-    } catch (failure) {
-      throw toHttpFailure(failure);
-    }
-    return appUpdateInfoFromJson(body);
+    const response = await this.http.get(`${this.config.publicBase}/android/version/`);
+    return appUpdateInfoFromJson(response.data);
   }
 }
 
