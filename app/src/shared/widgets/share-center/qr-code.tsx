@@ -1,39 +1,58 @@
 import { useMemo } from 'react';
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-import { qrShapes } from './qr-shapes';
+import { QR_DARK, QR_LIGHT, QR_MARGIN, QR_SIZE, qrShapes } from './qr-shapes';
 
-/** Dark parts of the code: opaque navy. */
-export const QR_DARK = '#061322';
-export const QR_LIGHT = '#FFFFFF';
-export const QR_SIZE = 220;
-export const QR_MARGIN = 10;
-
-/** The QR code of a link: square finder patterns and round modules on white, level L. */
+/**
+ * The QR code of a link: square finder patterns and round modules on white, level L. Drawn with
+ * plain views (a vector library would add about 100 KB of code to the app for this one picture);
+ * the web draws the same shapes as an SVG (qr-code.web.tsx).
+ */
 export function QrCode({ value }: { value: string }) {
-  const shapes = useMemo(() => qrShapes(value, { size: QR_SIZE, margin: QR_MARGIN }), [value]);
+  const { squares, runs, cell } = useMemo(
+    () => qrShapes(value, { size: QR_SIZE, margin: QR_MARGIN }),
+    [value],
+  );
+  const radius = cell / 2;
   return (
-    <Svg
-      width={QR_SIZE}
-      height={QR_SIZE}
-      viewBox={`0 0 ${QR_SIZE} ${QR_SIZE}`}
+    <View
+      style={styles.code}
       testID="share-center-qr"
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={`Codigo QR de ${value}`}
     >
-      <Rect x={0} y={0} width={QR_SIZE} height={QR_SIZE} fill={QR_LIGHT} />
-      {shapes.squares.map((square, index) => (
-        <Rect
+      {squares.map((square, index) => (
+        <View
           key={`s${index}`}
-          x={square.x}
-          y={square.y}
-          width={square.size}
-          height={square.size}
-          fill={square.dark ? QR_DARK : QR_LIGHT}
+          style={[
+            styles.shape,
+            {
+              left: square.x,
+              top: square.y,
+              width: square.size,
+              height: square.size,
+              backgroundColor: square.dark ? QR_DARK : QR_LIGHT,
+            },
+          ]}
         />
       ))}
-      {shapes.dots.map((dot, index) => (
-        <Circle key={`d${index}`} cx={dot.cx} cy={dot.cy} r={dot.r} fill={QR_DARK} />
+      {runs.map((run, index) => (
+        <View
+          key={`r${index}`}
+          style={[
+            styles.shape,
+            styles.dark,
+            { left: run.x, top: run.y, width: run.width, height: cell, borderRadius: radius },
+          ]}
+        />
       ))}
-    </Svg>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  code: { width: QR_SIZE, height: QR_SIZE, backgroundColor: QR_LIGHT },
+  shape: { position: 'absolute' },
+  dark: { backgroundColor: QR_DARK },
+});

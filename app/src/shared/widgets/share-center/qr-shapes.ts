@@ -2,8 +2,15 @@ import QRCode from 'qrcode';
 
 /**
  * The QR code of a link as shapes to draw: the three finder patterns as nested squares and every
- * other dark module as a dot. Pure, so Node can draw and decode it.
+ * other run of dark modules along a row as one rounded bar (a lone module is a dot). Plain
+ * rectangles, so both a view tree and an SVG can draw them; pure, so Node can draw and decode it.
  */
+
+/** Dark parts of the code: opaque navy. */
+export const QR_DARK = '#061322';
+export const QR_LIGHT = '#FFFFFF';
+export const QR_SIZE = 220;
+export const QR_MARGIN = 10;
 
 export interface QrSquare {
   x: number;
@@ -12,20 +19,21 @@ export interface QrSquare {
   dark: boolean;
 }
 
-export interface QrDot {
-  cx: number;
-  cy: number;
-  r: number;
+/** Dark modules next to each other in one row; its ends are rounded by half a module. */
+export interface QrRun {
+  x: number;
+  y: number;
+  width: number;
 }
 
 export interface QrShapes {
   /** Side of the whole picture, margin included. */
   size: number;
-  /** Side of one module. */
+  /** Side of one module: the height of a run and twice its corner radius. */
   cell: number;
   /** Finder patterns, drawn in order (outer dark, inner light, centre dark). */
   squares: QrSquare[];
-  dots: QrDot[];
+  runs: QrRun[];
 }
 
 const FINDER = 7;
@@ -60,16 +68,22 @@ export function qrShapes(
     })),
   );
 
-  const dots: QrDot[] = [];
+  // One shape per run rather than per module keeps the drawing to a few hundred shapes.
+  const runs: QrRun[] = [];
   for (let row = 0; row < count; row++) {
-    for (let col = 0; col < count; col++) {
-      if (!modules.get(row, col) || inFinder(row, col)) continue;
-      dots.push({
-        cx: margin + (col + 0.5) * cell,
-        cy: margin + (row + 0.5) * cell,
-        r: cell / 2,
-      });
+    let start = -1;
+    for (let col = 0; col <= count; col++) {
+      const dark = col < count && !!modules.get(row, col) && !inFinder(row, col);
+      if (dark && start < 0) start = col;
+      if (!dark && start >= 0) {
+        runs.push({
+          x: margin + start * cell,
+          y: margin + row * cell,
+          width: (col - start) * cell,
+        });
+        start = -1;
+      }
     }
   }
-  return { size, cell, squares, dots };
+  return { size, cell, squares, runs };
 }
