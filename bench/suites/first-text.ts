@@ -4,21 +4,35 @@ import { median } from '../support/figures.ts';
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
-/** Records, in the page, the moment the app's root element first holds text. */
+/**
+ * Records, in the page, the moment the app's root element first holds text, and the moment text
+ * drawn by the app itself is there: our page can carry a static copy of its first screen in the
+ * root element beside the element the app renders into (#app); a page without one has only root.
+ */
 const WATCH_FIRST_TEXT = `(() => {
   const check = () => {
     const root = document.getElementById('root');
+    const app = document.getElementById('app') || root;
+    const now = performance.now();
     if (window.__firstText === undefined && root && root.textContent.trim() !== '') {
-      window.__firstText = performance.now();
-      observer.disconnect();
+      window.__firstText = now;
     }
+    if (window.__appText === undefined && app && app.textContent.trim() !== '') {
+      window.__appText = now;
+    }
+    if (window.__firstText !== undefined && window.__appText !== undefined) observer.disconnect();
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-/** Milliseconds from navigation start to the first text, on a fresh profile with a slowed CPU. */
-async function firstText({ browser }: BuiltApps, app: BuiltApp): Promise<number> {
+type Texts = { first: number; drawnByApp: number };
+
+/**
+ * Milliseconds from navigation start to the first text, and to the first text the app drew, on a
+ * fresh profile with a slowed CPU.
+ */
+async function firstText({ browser }: BuiltApps, app: BuiltApp): Promise<Texts> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -26,11 +40,16 @@ async function firstText({ browser }: BuiltApps, app: BuiltApp): Promise<number>
   await page.addInitScript(WATCH_FIRST_TEXT);
   await page.goto(`${app.origin}${app.firstScreen}`);
   const handle = await page.waitForFunction(
-    () => (window as unknown as { __firstText?: number }).__firstText,
+    () => {
+      const seen = window as unknown as { __firstText?: number; __appText?: number };
+      return seen.__firstText !== undefined && seen.__appText !== undefined
+        ? { first: seen.__firstText, drawnByApp: seen.__appText }
+        : undefined;
+    },
     undefined,
     { timeout: 60_000 },
   );
-  const value = (await handle.jsonValue()) as number;
+  const value = (await handle.jsonValue()) as Texts;
   await context.close();
   return value;
 }
@@ -40,8 +59,8 @@ export const firstTextSuite: BenchSuite = {
   async run(context) {
     const apps = await context.apps();
     // The two apps take turns, so a machine that gets busier or quieter meanwhile weighs on both.
-    const ours: number[] = [];
-    const baseline: number[] = [];
+    const ours: Texts[] = [];
+    const baseline: Texts[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       ours.push(await firstText(apps, apps.ours));
       baseline.push(await firstText(apps, apps.baseline));
@@ -50,9 +69,16 @@ export const firstTextSuite: BenchSuite = {
       {
         name: `time to the first screen's first text, CPU slowed ${CPU_SLOWDOWN}x`,
         unit: 'ms',
-        ours: median(ours),
-        baseline: median(baseline),
-        note: `median of ${RUNS} runs each, taking turns, loopback`,
+        ours: median(ours.map((run) => run.first)),
+        baseline: median(baseline.map((run) => run.first)),
+        note: `median of ${RUNS} runs each, taking turns, loopback; ours is the page's drawn-ahead copy`,
+      },
+      {
+        name: `time to the first text the app draws itself, CPU slowed ${CPU_SLOWDOWN}x`,
+        unit: 'ms',
+        ours: median(ours.map((run) => run.drawnByApp)),
+        baseline: median(baseline.map((run) => run.drawnByApp)),
+        note: `same runs; the blank app draws its first text itself`,
       },
     ];
   },

@@ -1,6 +1,6 @@
 // What the web export gets after `expo export -p web`: the shared chunk taken off the first page
-// load, the web app manifest with its icons, the service worker, and brotli and gzip copies of
-// every text file for the server to send as they are.
+// load, the web app manifest with its icons, the sign-in page drawn ahead (first-screen.mjs), the
+// service worker, and brotli and gzip copies of every text file for the server to send as they are.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import { FIRST_SCREEN_PAGE, prerenderFirstScreen } from './first-screen.mjs';
 import { appDir } from './paths.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -151,6 +152,8 @@ export async function writeServiceWorker(webDir, routes = appRoutePaths()) {
     globDirectory: webDir,
     globPatterns: [
       'index.html',
+      // Served for /login (the precache answers a clean URL with its .html file).
+      ...(fs.existsSync(path.join(webDir, FIRST_SCREEN_PAGE)) ? [FIRST_SCREEN_PAGE] : []),
       'manifest.webmanifest',
       'favicon.ico',
       '_expo/static/**/*.{js,css}',
@@ -232,11 +235,12 @@ export async function precompress(webDir) {
 export async function finishWebExport(webDir) {
   const deferred = deferSharedChunk(webDir);
   await writeManifest(webDir);
+  const firstScreen = await prerenderFirstScreen(webDir);
   const worker = await writeServiceWorker(webDir);
   const compressed = await precompress(webDir);
   console.log(
     `Web export finished: ${deferred ? 'shared chunk deferred, ' : ''}manifest, service worker ` +
       `(${worker.count} files precached, ${(worker.size / 1024).toFixed(0)} KiB), ` +
-      `${compressed.files} text files precompressed`,
+      `${compressed.files} text files precompressed; ${firstScreen}`,
   );
 }

@@ -37,7 +37,15 @@ describe('web app serving', () => {
   });
 
   it('answers index.html, never cached and never framed, for the root and app routes', async () => {
-    for (const route of ['/', '/cards/detail', '/companies/form?x=1', '/jobs', '/jobs/form']) {
+    // This export has no sign-in page drawn ahead: /login gets the shell like any route.
+    for (const route of [
+      '/',
+      '/cards/detail',
+      '/companies/form?x=1',
+      '/jobs',
+      '/jobs/form',
+      '/login',
+    ]) {
       const res = await server.request(route, html);
       assert.equal(res.status, 200, route);
       assert.match(res.text, /app shell/, route);
@@ -135,12 +143,14 @@ describe('precompressed web export', () => {
   let webDir: string;
   const page = `<!doctype html><div id="root">${'compressed app shell '.repeat(40)}</div>`;
   const bundle = `console.log(${JSON.stringify('a bundle line '.repeat(60))});`;
+  const signIn = `<!doctype html><div id="root">${'sign-in drawn ahead '.repeat(40)}</div>`;
   before(async () => {
     webDir = mkdtempSync(path.join(tmpdir(), 'orvela-web-'));
     const scripts = path.join(webDir, '_expo/static/js/web');
     mkdirSync(scripts, { recursive: true });
     const files: [string, string][] = [
       ['index.html', page],
+      ['login.html', signIn],
       ['_expo/static/js/web/entry-0123abcd.js', bundle],
       ['sw.js', 'self.addEventListener("fetch", () => {});'],
       ['manifest.webmanifest', '{"name":"Orvela"}'],
@@ -169,6 +179,9 @@ describe('precompressed web export', () => {
     const routes: [string, string, string][] = [
       ['/cards', page, 'no-cache'],
       ['/', page, 'no-cache'],
+      ['/login', signIn, 'no-cache'],
+      ['/login/?next=1', signIn, 'no-cache'],
+      ['/login/form', page, 'no-cache'],
       ['/_expo/static/js/web/entry-0123abcd.js', bundle, 'public, max-age=31536000, immutable'],
     ];
     for (const [route, original, cacheControl] of routes) {

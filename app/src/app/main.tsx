@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { pushNotificationControllerProvider } from '#/features/push/data/push-no
 import { colors } from '#/shared/theme/app-theme';
 import { FONTS_HOLD_FIRST_SCREEN, loadAppFonts } from '#/shared/theme/font-faces';
 
+import { mountRoot } from './mount-root';
 import { OrvelaApp } from './orvela-app';
 import { prepareWebShell } from './web-shell';
 
@@ -53,5 +53,5 @@ export function main(): void {
       </ContainerProvider>
     );
   }
-  registerRootComponent(Root);
+  mountRoot(Root);
 }

@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -14,6 +14,7 @@ import type { AppRouter } from '#/shared/navigation/app-router';
 import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
 import { documentTitleOf, isAppPath } from '#/shared/navigation/app-routes';
 import { browserHistory } from '#/shared/navigation/browser-history';
+import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors, dark } from '#/shared/theme/app-theme';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
@@ -69,6 +70,14 @@ export function AppFrame({
       return isAppPath(route) ? route : '/login';
     });
   }, [container, router]);
+  // The page's static copy of the sign-in screen goes as soon as another screen is shown.
+  const onNavigated = useCallback(() => {
+    if (router.currentPath() !== '/login') releaseFirstScreen();
+  }, [router]);
+  const onReady = useCallback(() => {
+    router.onReady();
+    onNavigated();
+  }, [router, onNavigated]);
   useEffect(() => {
     if (linkingPrefixes) browserHistory.keepRouteArguments(() => router.currentRoute());
   }, [linkingPrefixes, router]);
@@ -83,7 +92,8 @@ export function AppFrame({
             <AppMainMenuHost>
               <NavigationContainer
                 ref={router.ref}
-                onReady={router.onReady}
+                onReady={onReady}
+                onStateChange={onNavigated}
                 theme={navigationTheme}
                 initialState={initialState}
                 linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}

@@ -9,7 +9,10 @@ import { sendUnavailable, unavailableMessage } from './public-pages.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose every request asks the server: the page, the service worker and the manifest. */
-const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+const ALWAYS_REVALIDATED = new Set(['index.html', 'login.html', 'sw.js', 'manifest.webmanifest']);
+/** The page of the sign-in route, with that screen drawn ahead when the build could draw it. */
+const SIGN_IN_PAGE = 'login.html';
+const SIGN_IN_PATH = /^\/login\/?$/;
 /**
  * Files whose name changes with their content: the bundles, the fonts and the images of the
  * export (`name.<hash>.ext`).
@@ -118,6 +121,10 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
         .header('Cache-Control', 'no-cache')
         .send(NOT_BUILT);
     }
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
+    const page =
+      SIGN_IN_PATH.test(pathOf(request)) && existsSync(path.join(webDir, SIGN_IN_PAGE))
+        ? SIGN_IN_PAGE
+        : 'index.html';
+    return reply.header('Cache-Control', 'no-cache').sendFile(page, webDir);
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
@@ -7,6 +7,7 @@ import { sessionControllerProvider } from '#/features/auth/data/session-controll
 import { pushNotificationControllerProvider } from '#/features/push';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
+import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
@@ -49,6 +50,11 @@ export function LoginScreen() {
   });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+
+  // The page's static copy of this screen gives way in the same frame the real form appears.
+  useLayoutEffect(() => {
+    if (!restoring) releaseFirstScreen();
+  }, [restoring]);
 
   useEffect(() => {
     shown.current = true;

@@ -1,0 +1,152 @@
+// The sign-in screen drawn ahead of the app: after `expo export`, the built app is opened once in
+// Chromium, signed out, and the sign-in screen it draws is written as static HTML and CSS into
+// login.html, which the server and the service worker answer /login with. A phone's browser
+// then paints the screen with the page, before the bundle has even arrived; the copy cannot be
+// used (inert, disabled, hidden from assistive technology) and the app removes it as soon as it
+// has drawn its own screen (app/src/shared/navigation/first-screen.web.ts).
+/* global document, HTMLStyleElement -- captureScreen and the wait run in the page */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+/** Must match `FIRST_SCREEN_ID` in app/src/shared/navigation/first-screen.web.ts. */
+export const FIRST_SCREEN_ID = 'first-screen';
+export const FIRST_SCREEN_PAGE = 'login.html';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The export on a loopback port: its files, index.html for app routes, 404 for the API. */
+function serveExport(webDir) {
+  const root = path.resolve(webDir);
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = path.resolve(root, `.${pathname}`);
+    const inside = file === root || file.startsWith(root + path.sep);
+    if (pathname.startsWith('/api/') || !inside) {
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{}');
+      return;
+    }
+    const found =
+      fs.existsSync(file) && fs.statSync(file).isFile()
+        ? file
+        : path.extname(pathname)
+          ? null
+          : path.join(root, 'index.html');
+    if (!found) {
+      response.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[path.extname(found)] ?? 'application/octet-stream';
+    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    fs.createReadStream(found).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ origin: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+/**
+ * In the page: the sign-in screen's markup, made static, and every style rule the page holds
+ * (react-native-web's generated classes and the font faces) apart from the page's own reset.
+ */
+function captureScreen() {
+  const app = document.getElementById('app');
+  if (!app) throw new Error('The page has no #app element.');
+  const copy = app.cloneNode(true);
+  for (const element of copy.querySelectorAll('*')) {
+    // Ids and focus order belong to the live screen only.
+    element.removeAttribute('id');
+    element.removeAttribute('autofocus');
+    if (element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    if (element.matches('input, textarea, button, select')) element.setAttribute('disabled', '');
+    if (element.getAttribute('role') === 'button') element.setAttribute('aria-disabled', 'true');
+  }
+  const css = [];
+  for (const sheet of document.styleSheets) {
+    const owner = sheet.ownerNode;
+    if (!(owner instanceof HTMLStyleElement) || owner.id === 'expo-reset') continue;
+    for (const rule of sheet.cssRules) css.push(rule.cssText);
+  }
+  return { html: copy.innerHTML, css: css.join('\n') };
+}
+
+/** index.html with the captured screen in #root, in front of the app's own element. */
+export function firstScreenPage(indexHtml, { html, css }) {
+  const app = '<div id="app"></div>';
+  if (!indexHtml.includes(app)) throw new Error('index.html has no empty #app element.');
+  // `</` cannot end the style element or the copy early: the captured texts are the app's own.
+  const style = `<style id="${FIRST_SCREEN_ID}-css">\n${css.replaceAll('</', '<\\/')}\n</style>`;
+  const copy = `<div id="${FIRST_SCREEN_ID}" inert aria-hidden="true">${html}</div>`;
+  return indexHtml.replace('</head>', `${style}\n</head>`).replace(app, `${copy}${app}`);
+}
+
+/**
+ * Writes login.html: index.html with the sign-in screen as the built app draws it for a visitor
+ * without a session, at a phone's width. Without Chromium (CHROMIUM_PATH or `chromium` on PATH)
+ * or playwright-core the page is simply not written and /login is answered with index.html.
+ * Returns what was done, for the build's message.
+ */
+export async function prerenderFirstScreen(webDir) {
+  const target = path.join(webDir, FIRST_SCREEN_PAGE);
+  fs.rmSync(target, { force: true });
+  const executablePath = chromiumPath();
+  if (!executablePath) return 'sign-in screen not prerendered (no Chromium found)';
+  let chromium;
+  try {
+    ({ chromium } = await import('playwright-core'));
+  } catch {
+    return 'sign-in screen not prerendered (playwright-core is not installed)';
+  }
+  const served = await serveExport(webDir);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+      locale: 'es-ES',
+    });
+    const page = await context.newPage();
+    const failures = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto(`${served.origin}/login`);
+    await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready);
+    if (failures.length) throw new Error(`the sign-in screen failed: ${failures.join('; ')}`);
+    const screen = await page.evaluate(captureScreen);
+    const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    fs.writeFileSync(target, firstScreenPage(index, screen));
+    return `sign-in screen prerendered (${(screen.html.length / 1024).toFixed(0)} KiB of markup)`;
+  } finally {
+    await browser.close();
+    served.close();
+  }
+}
