@@ -47,7 +47,14 @@ const ANIMATED_LIST_STAND_INS = {
 const TOOLKIT_DIR = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const appColor = require.resolve('color', { paths: [__dirname] });
 
+// The toolkit's shadow helper takes the Material 2 palette as a namespace for one colour.
+const TOOLKIT_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const toolkitShadowColors = path.join(__dirname, 'metro/paper-shadow-colors.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './themes/v2/colors' && TOOLKIT_SHADOW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: toolkitShadowColors };
+  }
   if (moduleName === 'color' && TOOLKIT_DIR.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: appColor };
   }
