@@ -40,8 +40,16 @@ const suites: BenchSuite[] = [
   ocrSuite,
 ];
 
-const wanted = process.argv.slice(2).join(' ').trim();
-const chosen = suites.filter((suite) => !wanted || suite.name.includes(wanted));
+// `npm run bench -- "first text,lighthouse"`: the suites whose name holds any of the parts.
+const wanted = process.argv
+  .slice(2)
+  .join(' ')
+  .split(',')
+  .map((part) => part.trim())
+  .filter(Boolean);
+const chosen = suites.filter(
+  (suite) => wanted.length === 0 || wanted.some((part) => suite.name.includes(part)),
+);
 
 async function build(label: BuiltApp['label'], projectDir: string, firstScreen: string) {
   const webDir = path.join(outDir, label, 'web');
