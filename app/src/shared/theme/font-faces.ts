@@ -3,7 +3,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import * as Font from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 /** Inter faces shipped with the app (one family per weight, as Android needs). */
 export const interFonts = {
@@ -19,7 +19,7 @@ export const FONTS_HOLD_FIRST_SCREEN = true;
 
 /** Registers the shipped faces (read from the app package, a matter of milliseconds). */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(interFonts);
+  return loadAsync(interFonts);
 }
 
 /**

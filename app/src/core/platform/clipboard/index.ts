@@ -1,11 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 
 import type { ClipboardAdapter } from './types';
 
 export function createClipboardAdapter(): ClipboardAdapter {
   return {
     async setText(text) {
-      await Clipboard.setStringAsync(text);
+      await setStringAsync(text);
     },
   } satisfies ClipboardAdapter;
 }

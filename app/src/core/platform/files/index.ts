@@ -1,4 +1,14 @@
-import * as FileSystem from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  deleteAsync,
+  documentDirectory,
+  getInfoAsync,
+  makeDirectoryAsync,
+  moveAsync,
+  readAsStringAsync,
+  readDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import type { FilesAdapter } from './types';
 
@@ -15,35 +25,35 @@ function directory(uri: string | null, name: string): string {
 export function createFilesAdapter(): FilesAdapter {
   let counter = 0;
   return {
-    supportDirectory: directory(FileSystem.documentDirectory, 'document'),
-    temporaryDirectory: directory(FileSystem.cacheDirectory, 'cache'),
+    supportDirectory: directory(documentDirectory, 'document'),
+    temporaryDirectory: directory(cacheDirectory, 'cache'),
     async ensureDirectory(path) {
-      const info = await FileSystem.getInfoAsync(path);
-      if (!info.exists) await FileSystem.makeDirectoryAsync(path, { intermediates: true });
+      const info = await getInfoAsync(path);
+      if (!info.exists) await makeDirectoryAsync(path, { intermediates: true });
     },
     async readText(path) {
-      const info = await FileSystem.getInfoAsync(path);
+      const info = await getInfoAsync(path);
       if (!info.exists) return null;
-      return FileSystem.readAsStringAsync(path);
+      return readAsStringAsync(path);
     },
     async writeText(path, text) {
       counter += 1;
       const temporary = `${path}.${Date.now()}-${counter}.tmp`;
       try {
-        await FileSystem.writeAsStringAsync(temporary, text);
-        await FileSystem.moveAsync({ from: temporary, to: path });
+        await writeAsStringAsync(temporary, text);
+        await moveAsync({ from: temporary, to: path });
       } catch (failure) {
-        await FileSystem.deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
+        await deleteAsync(temporary, { idempotent: true }).catch(() => undefined);
         throw failure;
       }
     },
     async remove(path) {
-      await FileSystem.deleteAsync(path, { idempotent: true });
+      await deleteAsync(path, { idempotent: true });
     },
     async list(path) {
-      const info = await FileSystem.getInfoAsync(path);
+      const info = await getInfoAsync(path);
       if (!info.exists || !info.isDirectory) return [];
-      return FileSystem.readDirectoryAsync(path);
+      return readDirectoryAsync(path);
     },
   };
 }

@@ -1,5 +1,11 @@
 import { ImageManipulator, type ImageManipulatorContext, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import {
+  type ImagePickerAsset,
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+} from 'expo-image-picker';
 
 import {
   type ImagePickerAdapter,
@@ -14,17 +20,15 @@ function jpegName(original: string | null | undefined, uri: string): string {
   return `${stem}.jpg`;
 }
 
-async function launch(source: 'camera' | 'gallery'): Promise<ImagePicker.ImagePickerAsset | null> {
+async function launch(source: 'camera' | 'gallery'): Promise<ImagePickerAsset | null> {
   // Full quality here: the one JPEG compression happens after scaling.
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
   if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await requestCameraPermissionsAsync();
     if (!permission.granted) return null;
   }
   const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
   if (result.canceled) return null;
   return result.assets?.[0] ?? null;
 }
@@ -36,7 +40,7 @@ const manipulator = ImageManipulator as unknown as {
 };
 
 async function scale(
-  asset: ImagePicker.ImagePickerAsset,
+  asset: ImagePickerAsset,
   { maxWidth, quality }: ImagePickOptions,
 ): Promise<PickedImage> {
   const context = manipulator.manipulate(asset.uri);

@@ -1,6 +1,12 @@
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import {
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  IosAuthorizationStatus,
+  registerTaskAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications';
+import { defineTask, isTaskDefined } from 'expo-task-manager';
 
 import type { BackgroundMessageHandler, PushMessagingAdapter, PushPermission } from './types';
 
@@ -17,26 +23,26 @@ export function createPushMessagingAdapter(): PushMessagingAdapter {
       if (!Constants.expoConfig?.android?.googleServicesFile) {
         throw new Error('This build carries no FCM configuration');
       }
-      if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
-        TaskManager.defineTask(BACKGROUND_TASK, ({ data }) => backgroundHandler(data));
+      if (!isTaskDefined(BACKGROUND_TASK)) {
+        defineTask(BACKGROUND_TASK, ({ data }) => backgroundHandler(data));
       }
-      await Notifications.registerTaskAsync(BACKGROUND_TASK);
+      await registerTaskAsync(BACKGROUND_TASK);
     },
     async requestPermission(): Promise<PushPermission> {
-      const answer = await Notifications.requestPermissionsAsync({
+      const answer = await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
-      if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+      if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) {
         return 'provisional';
       }
       return answer.status as PushPermission;
     },
     async getToken() {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await getDevicePushTokenAsync();
       return typeof token.data === 'string' ? token.data : null;
     },
     onTokenRefresh(listener) {
-      const subscription = Notifications.addPushTokenListener((token) => {
+      const subscription = addPushTokenListener((token) => {
         if (typeof token.data === 'string') listener(token.data);
       });
       return () => subscription.remove();

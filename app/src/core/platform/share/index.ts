@@ -1,4 +1,4 @@
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareAdapter } from './types';
@@ -16,7 +16,7 @@ export function createShareAdapter(): ShareAdapter {
     },
     async shareFile({ path, mimeType, subject }) {
       const UTI = mimeType === 'text/vcard' ? 'public.vcard' : undefined;
-      await Sharing.shareAsync(path, { mimeType, dialogTitle: subject, UTI });
+      await shareAsync(path, { mimeType, dialogTitle: subject, UTI });
     },
   } satisfies ShareAdapter;
 }
