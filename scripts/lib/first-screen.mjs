@@ -3,8 +3,9 @@
 // login.html, which the server and the service worker answer /login with. A phone's browser
 // then paints the screen with the page, before the bundle has even arrived; the copy cannot be
 // used (inert, disabled, hidden from assistive technology) and the app removes it as soon as it
-// has drawn its own screen (app/src/shared/navigation/first-screen.web.ts).
-/* global document, HTMLStyleElement -- captureScreen and the wait run in the page */
+// has drawn its own screen (app/src/shared/navigation/first-screen.web.ts). That page asks for
+// the screen's font files first and loads the app's scripts once it has painted.
+/* global document, CSSRule, HTMLStyleElement -- captureScreen runs in the page */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -13,6 +14,29 @@ import path from 'node:path';
 /** Must match `FIRST_SCREEN_ID` in app/src/shared/navigation/first-screen.web.ts. */
 export const FIRST_SCREEN_ID = 'first-screen';
 export const FIRST_SCREEN_PAGE = 'login.html';
+/** Loads the app's scripts on that page once it has painted (written next to it). */
+export const FIRST_SCREEN_LOADER = 'first-screen-loader.js';
+
+// The page's fonts and logo get the connection first, the screen is painted with them, then the
+// app's scripts are fetched, in their order. A timer stands in for a frame that never comes (a
+// page opened in a background tab).
+const LOADER_SOURCE = `(() => {
+  const sources = JSON.parse(document.currentScript.dataset.scripts);
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    for (const source of sources) {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  };
+  requestAnimationFrame(() => setTimeout(load, 0));
+  setTimeout(load, 250);
+})();
+`;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -89,22 +113,53 @@ function captureScreen() {
     if (element.getAttribute('role') === 'button') element.setAttribute('aria-disabled', 'true');
   }
   const css = [];
+  const faceFiles = new Map();
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;
     if (!(owner instanceof HTMLStyleElement) || owner.id === 'expo-reset') continue;
-    for (const rule of sheet.cssRules) css.push(rule.cssText);
+    for (const rule of sheet.cssRules) {
+      css.push(rule.cssText);
+      const file = /url\("?([^")]+\.woff2)"?\)/.exec(rule.cssText)?.[1];
+      const family = rule.style?.getPropertyValue('font-family').replaceAll('"', '').trim();
+      if (rule.type === CSSRule.FONT_FACE_RULE && file && family) faceFiles.set(family, file);
+    }
   }
-  return { html: copy.innerHTML, css: css.join('\n') };
+  // The font files the screen drew with, so the page can ask for them before anything else.
+  const fonts = new Set();
+  for (const face of document.fonts) {
+    const file = face.status === 'loaded' ? faceFiles.get(face.family.replaceAll('"', '')) : null;
+    if (file) fonts.add(file);
+  }
+  return { html: copy.innerHTML, css: css.join('\n'), fonts: [...fonts] };
 }
 
-/** index.html with the captured screen in #root, in front of the app's own element. */
-export function firstScreenPage(indexHtml, { html, css }) {
+/**
+ * index.html with the captured screen in #root, in front of the app's own element, and its font
+ * files asked for first: arriving before the first paint, they spare the screen a second one.
+ */
+export function firstScreenPage(indexHtml, { html, css, fonts }) {
   const app = '<div id="app"></div>';
   if (!indexHtml.includes(app)) throw new Error('index.html has no empty #app element.');
+  const preloads = fonts
+    .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin />`)
+    .join('\n');
   // `</` cannot end the style element or the copy early: the captured texts are the app's own.
   const style = `<style id="${FIRST_SCREEN_ID}-css">\n${css.replaceAll('</', '<\\/')}\n</style>`;
   const copy = `<div id="${FIRST_SCREEN_ID}" inert aria-hidden="true">${html}</div>`;
-  return indexHtml.replace('</head>', `${style}\n</head>`).replace(app, `${copy}${app}`);
+  const scripts = [];
+  const page = indexHtml.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, source) => {
+    scripts.push(source);
+    return '';
+  });
+  if (scripts.length === 0) throw new Error('index.html loads no script.');
+  const loader =
+    `<script src="/${FIRST_SCREEN_LOADER}" data-scripts='${JSON.stringify(scripts)}' defer>` +
+    '</script>';
+  return page
+    .replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n${preloads}`)
+    .replace('</head>', `${style}\n</head>`)
+    .replace(app, `${copy}${app}`)
+    .replace('</body>', `${loader}\n</body>`);
 }
 
 /**
@@ -115,7 +170,9 @@ export function firstScreenPage(indexHtml, { html, css }) {
  */
 export async function prerenderFirstScreen(webDir) {
   const target = path.join(webDir, FIRST_SCREEN_PAGE);
+  const loader = path.join(webDir, FIRST_SCREEN_LOADER);
   fs.rmSync(target, { force: true });
+  fs.rmSync(loader, { force: true });
   const executablePath = chromiumPath();
   if (!executablePath) return 'sign-in screen not prerendered (no Chromium found)';
   let chromium;
@@ -144,6 +201,7 @@ export async function prerenderFirstScreen(webDir) {
     const screen = await page.evaluate(captureScreen);
     const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
     fs.writeFileSync(target, firstScreenPage(index, screen));
+    fs.writeFileSync(loader, LOADER_SOURCE);
     return `sign-in screen prerendered (${(screen.html.length / 1024).toFixed(0)} KiB of markup)`;
   } finally {
     await browser.close();

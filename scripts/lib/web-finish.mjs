@@ -10,7 +10,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
-import { FIRST_SCREEN_PAGE, prerenderFirstScreen } from './first-screen.mjs';
+import { FIRST_SCREEN_LOADER, FIRST_SCREEN_PAGE, prerenderFirstScreen } from './first-screen.mjs';
 import { appDir } from './paths.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -153,7 +153,9 @@ export async function writeServiceWorker(webDir, routes = appRoutePaths()) {
     globPatterns: [
       'index.html',
       // Served for /login (the precache answers a clean URL with its .html file).
-      ...(fs.existsSync(path.join(webDir, FIRST_SCREEN_PAGE)) ? [FIRST_SCREEN_PAGE] : []),
+      ...[FIRST_SCREEN_PAGE, FIRST_SCREEN_LOADER].filter((file) =>
+        fs.existsSync(path.join(webDir, file)),
+      ),
       'manifest.webmanifest',
       'favicon.ico',
       '_expo/static/**/*.{js,css}',
