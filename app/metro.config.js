@@ -51,7 +51,25 @@ const appColor = require.resolve('color', { paths: [__dirname] });
 const TOOLKIT_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 const toolkitShadowColors = path.join(__dirname, 'metro/paper-shadow-colors.js');
 
+// The query library's entries name all their exports in one list, which tree shaking keeps whole;
+// every import of them gets a stand-in re-exporting each name from its own file instead.
+const QUERY_STAND_INS = {
+  '@tanstack/query-core': path.join(__dirname, 'metro/tanstack-query-core.js'),
+  '@tanstack/react-query': path.join(__dirname, 'metro/tanstack-react-query.js'),
+};
+const QUERY_FILE = /^(@tanstack\/(?:query-core|react-query))\/(build\/modern\/[\w.-]+\.js)$/;
+const packageDir = (name) =>
+  path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const queryStandIn = QUERY_STAND_INS[moduleName];
+  if (queryStandIn && context.originModulePath !== queryStandIn) {
+    return { type: 'sourceFile', filePath: queryStandIn };
+  }
+  const queryFile = QUERY_FILE.exec(moduleName);
+  if (queryFile && Object.values(QUERY_STAND_INS).includes(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(packageDir(queryFile[1]), queryFile[2]) };
+  }
   if (moduleName === './themes/v2/colors' && TOOLKIT_SHADOW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitShadowColors };
   }

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/**
+ * The bundles take the query library through the stand-ins in metro/ (see metro.config.js): an
+ * upgrade that adds, drops or moves a name must show up here rather than as an undefined import.
+ */
+const metroDir = join(__dirname, '..', 'metro');
+
+const listed = (source: string, pattern: RegExp) =>
+  [...source.matchAll(pattern)].flatMap((match) =>
+    (match[1] ?? '')
+      .split(',')
+      .map((name) => name.trim().split(/\s+as\s+/))
+      .filter(([local]) => local),
+  );
+
+/** [exported name, file defining it] for every `export { … } from '…'` of a stand-in. */
+function reExports(file: string): [string, string, string][] {
+  const source = readFileSync(join(metroDir, file), 'utf8');
+  return [...source.matchAll(/export \{([^}]*)\} from '([^']+)'/g)].flatMap((match) =>
+    listed(match[0], /\{([^}]*)\}/g).map(
+      ([local = '', exported]) =>
+        [exported ?? local, local, match[2] ?? ''] as [string, string, string],
+    ),
+  );
+}
+
+const packageFile = (specifier: string) => {
+  const [scope, name, ...rest] = specifier.split('/');
+  return join(dirname(require.resolve(`${scope}/${name}/package.json`)), ...rest);
+};
+
+describe.each([
+  ['@tanstack/query-core', ['tanstack-query-core.js']],
+  ['@tanstack/react-query', ['tanstack-react-query.js', 'tanstack-query-core.js']],
+])('the stand-in for %s', (pkg, files) => {
+  const entries = files.flatMap(reExports);
+
+  it('exports the names of the installed package', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const runtime = Object.keys(require(pkg) as object).filter((name) => name !== '__esModule');
+    expect(entries.map(([name]) => name).sort()).toEqual(runtime.sort());
+  });
+
+  it('takes each name from a file that exports it', () => {
+    for (const [, local, specifier] of entries) {
+      const defined = listed(readFileSync(packageFile(specifier), 'utf8'), /export \{([^}]*)\}/g);
+      expect(defined.map(([name, as]) => as ?? name)).toContain(local);
+    }
+  });
+});
