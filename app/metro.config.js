@@ -61,7 +61,18 @@ const QUERY_FILE = /^(@tanstack\/(?:query-core|react-query))\/(build\/modern\/[\
 const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
 
+// On Android the NFC adapter reads only the library's manager object, without the rest of its entry.
+const NFC_ADAPTER = path.join(__dirname, 'src/core/platform/nfc/index.ts');
+const nfcManagerAndroid = path.join(__dirname, 'metro/nfc-manager-android.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-nfc-manager' &&
+    platform === 'android' &&
+    context.originModulePath === NFC_ADAPTER
+  ) {
+    return { type: 'sourceFile', filePath: nfcManagerAndroid };
+  }
   const queryStandIn = QUERY_STAND_INS[moduleName];
   if (queryStandIn && context.originModulePath !== queryStandIn) {
     return { type: 'sourceFile', filePath: queryStandIn };

@@ -14,6 +14,7 @@ let library: Library | null | undefined;
 function nfcLibrary(): Library | null {
   if (library === undefined) {
     try {
+      // The Android bundle answers this with the manager alone (`default`, see metro.config.js).
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       library = require('react-native-nfc-manager') as Library;
     } catch {
