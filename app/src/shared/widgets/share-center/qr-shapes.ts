@@ -1,4 +1,5 @@
-import QRCode from 'qrcode';
+// The encoder alone: the package's entry adds canvas and SVG text renderers the app does not use.
+import { create } from 'qrcode/lib/core/qrcode';
 
 /**
  * The QR code of a link as shapes to draw: the three finder patterns as nested squares and every
@@ -42,7 +43,7 @@ export function qrShapes(
   text: string,
   { size, margin }: { size: number; margin: number },
 ): QrShapes {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+  const { modules } = create(text, { errorCorrectionLevel: 'L' });
   const count = modules.size;
   const cell = (size - 2 * margin) / count;
   const finders: [number, number][] = [
