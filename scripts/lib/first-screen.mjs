@@ -165,7 +165,8 @@ export function firstScreenPage(indexHtml, { html, css, fonts }) {
 /**
  * Writes login.html: index.html with the sign-in screen as the built app draws it for a visitor
  * without a session, at a phone's width. Without Chromium (CHROMIUM_PATH or `chromium` on PATH)
- * or playwright-core the page is simply not written and /login is answered with index.html.
+ * or playwright-core, or when the drawing fails, the page is not written and /login is answered
+ * with index.html (the end-to-end suite fails without it).
  * Returns what was done, for the build's message.
  */
 export async function prerenderFirstScreen(webDir) {
@@ -184,8 +185,9 @@ export async function prerenderFirstScreen(webDir) {
   const served = await serveExport(webDir);
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  let browser;
   try {
+    browser = await chromium.launch({ executablePath, args });
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
@@ -203,8 +205,13 @@ export async function prerenderFirstScreen(webDir) {
     fs.writeFileSync(target, firstScreenPage(index, screen));
     fs.writeFileSync(loader, LOADER_SOURCE);
     return `sign-in screen prerendered (${(screen.html.length / 1024).toFixed(0)} KiB of markup)`;
+  } catch (error) {
+    // The app works without it: the build goes on, saying why the page is missing.
+    fs.rmSync(target, { force: true });
+    fs.rmSync(loader, { force: true });
+    return `sign-in screen not prerendered (${error instanceof Error ? error.message : error})`;
   } finally {
-    await browser.close();
+    await browser?.close();
     served.close();
   }
 }
