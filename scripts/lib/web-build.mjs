@@ -16,6 +16,9 @@ const INPUTS = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
+  // What finishes the export (manifest, service worker, the sign-in page drawn ahead).
+  '../scripts/lib',
 ];
 
 /** Build settings baked into the bundle: a change of any of them also calls for a new build. */
