@@ -44,7 +44,8 @@ describe('CompaniesScreen', () => {
     await screen.findByLabelText(firstOwn);
     await waitFor(() => expect(tileNames('suggested-companies')).toHaveLength(12));
     expect(tileNames('own-companies')).toEqual(own.map((company) => readText(company.name)));
-    expect(within(screen.getByTestId('own-companies')).getByLabelText('Nueva')).toBeTruthy();
+    // "Nueva" comes with the configuration, which may answer after the lists.
+    expect(await within(screen.getByTestId('own-companies')).findByLabelText('Nueva')).toBeTruthy();
 
     // A suggestion past the twelfth is found by its name, in any case and with spaces around it.
     const late = readText(present(suggested[12], 'a thirteenth suggestion').name);
