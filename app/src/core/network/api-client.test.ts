@@ -173,7 +173,8 @@ describe('ApiClient in two browser tabs', () => {
   }
 
   it('renews once for both tabs under the shared lock; the second takes the stored tokens', async () => {
-    const lock = createSharedLock();
+    // Both tabs meet their 401 before either renews: the lock is granted once both asked for it.
+    const lock = createSharedLock({ grantOnceAsked: 2 });
     const { first, second, tokens } = await twoTabs(lock.adapter);
     const before = (await server.flushLog()).length;
 
