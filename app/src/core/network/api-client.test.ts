@@ -4,6 +4,7 @@ import type { LockAdapter } from '#/core/platform/locks/types';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
 import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
 
+import { failureOf } from '../../../test/failure-of';
 import { createMemorySecureStore } from '../../../test/fakes/memory-secure-store';
 import { createSharedLock } from '../../../test/fakes/shared-lock';
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
@@ -11,7 +12,6 @@ import { startStubServer } from '../../../test/stub-server';
 import { createTestContainer } from '../../../test/test-container';
 import { tokenStorageProvider } from '../storage/token-storage';
 import { apiClientProvider } from './api-client';
-import { HttpFailure } from './http-failure';
 
 const PASSWORD = 'orvela-demo';
 const REFRESH_PATH = '/api/v1/accounts/token/refresh/';
@@ -23,16 +23,6 @@ function setup(origin: string) {
     api: container.read(apiClientProvider),
     tokens: container.read(tokenStorageProvider),
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (failure) {
-    if (failure instanceof HttpFailure) return failure;
-    throw failure;
-  }
-  throw new Error('the request succeeded');
 }
 
 describe('ApiClient against the reference server', () => {

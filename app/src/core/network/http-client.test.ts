@@ -1,6 +1,7 @@
+import { failureOf } from '../../../test/failure-of';
 import { fetchTransport } from './fetch-transport';
 import { type ApiTransport, type HttpAnswer, HttpClient, type HttpRequest } from './http-client';
-import { CONNECT_TIMEOUT_CODE, HttpFailure, type HttpFailureKind } from './http-failure';
+import { CONNECT_TIMEOUT_CODE, type HttpFailureKind } from './http-failure';
 
 const BASE = 'http://service.test/api/v1';
 
@@ -17,16 +18,6 @@ function noting(answer: HttpAnswer = { status: 200, headers: {}, body: '{}' }) {
 /** A transport that answers nothing until its signal ends the exchange. */
 const silent: ApiTransport = (_request, signal) =>
   new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
-  try {
-    await promise;
-  } catch (failure) {
-    if (failure instanceof HttpFailure) return failure;
-    throw failure;
-  }
-  throw new Error('the request succeeded');
-}
 
 const coded = (code: string) => Object.assign(new Error(code), { code });
 
