@@ -20,9 +20,12 @@ export function deferCleanup(task: Task): void {
   tasks().push(task);
 }
 
-/** Removes a directory tree, tolerating files that are still being written. */
+/**
+ * Removes a directory tree, tolerating files that are still being written: the retries wait
+ * 50 ms, 100 ms, ... (about 2.7 s in all), room for a loaded machine.
+ */
 export function removeDirectory(path: string): void {
-  rmSync(path, { recursive: true, force: true, maxRetries: 5, retryDelay: 20 });
+  rmSync(path, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
 }
 
 /** A fresh directory under the system temp dir, removed when the test file ends. */
@@ -43,5 +46,11 @@ export async function runCleanups(): Promise<void> {
       failures.push(failure);
     }
   }
-  if (failures.length > 0) throw new AggregateError(failures, 'test clean-up failed');
+  if (failures.length > 0) {
+    // Jest prints only the message of an AggregateError: name each failure in it.
+    const causes = failures.map((failure) =>
+      failure instanceof Error ? failure.message : String(failure),
+    );
+    throw new AggregateError(failures, `test clean-up failed: ${causes.join('; ')}`);
+  }
 }
