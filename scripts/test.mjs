@@ -36,6 +36,25 @@ function run(command, args, { cwd = repoRoot, env = {} } = {}) {
   });
 }
 
+/**
+ * What failed, printed again just before the summary: in a long run the suite's own report of a
+ * failure is far from the end of the output, where a reader of a CI log looks first.
+ */
+const failures = [];
+const FAILURE_LINES = 40;
+
+function reportFailure(title, text) {
+  const lines = String(text ?? '')
+    // Jest's messages carry colours when the terminal has them.
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .filter((line, i, all) => line.trim() !== '' || (i > 0 && all[i - 1].trim() !== ''));
+  const shown = lines.slice(0, FAILURE_LINES);
+  if (lines.length > shown.length) shown.push(`[… ${lines.length - shown.length} more lines]`);
+  failures.push({ title, lines: shown });
+}
+
 const asCheck = (code) => (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
 
 function check(id, command, args, options) {
@@ -58,10 +77,15 @@ function jestSuite(id) {
       } catch {
         return { passed: 0, failed: 1 };
       }
-      // A test file that fails to load has no test results of its own: count it as one failure.
-      const brokenFiles = result.testResults.filter(
-        (file) => file.status === 'failed' && file.assertionResults.length === 0,
+      const failedFiles = result.testResults.filter((file) => file.status === 'failed');
+      // A file that failed with no failed test of its own (it did not load, or a hook before or
+      // after all its tests failed): one failure.
+      const brokenFiles = failedFiles.filter(
+        (file) => !file.assertionResults.some((test) => test.status === 'failed'),
       ).length;
+      for (const file of failedFiles) {
+        reportFailure(`${id} ${path.relative(repoRoot, file.name)}`, file.message);
+      }
       const failed = result.numFailedTests + brokenFiles;
       return { passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) };
     },
@@ -76,6 +100,28 @@ function findFiles(dir, pattern) {
     .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)))
     .filter((file) => !file.split(path.sep).includes('node_modules'))
     .sort();
+}
+
+/**
+ * The failed tests in a TAP report with their diagnostics; a suite that failed only because a test
+ * in it did is left out (the test is reported).
+ */
+function tapFailures(text) {
+  const lines = text.split('\n');
+  const found = [];
+  for (let i = 0; i < lines.length; i += 1) {
+    const head = /^(\s*)not ok \d+ - (.*)$/.exec(lines[i]);
+    if (!head) continue;
+    const body = [];
+    // The diagnostics follow as a YAML block, indented two more than the test line.
+    if (lines[i + 1]?.trim() === '---') {
+      let j = i + 2;
+      while (j < lines.length && lines[j].trim() !== '...') body.push(lines[j++].trim());
+    }
+    if (body.some((line) => line.includes("failureType: 'subtestsFailed'"))) continue;
+    found.push({ title: head[2], text: body.join('\n') });
+  }
+  return found;
 }
 
 function nodeSuite(id, cwd, files, concurrency) {
@@ -108,6 +154,8 @@ function nodeSuite(id, cwd, files, concurrency) {
         const all = [...text.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))];
         return all.length ? Number(all[all.length - 1][1]) : 0;
       };
+      for (const failure of tapFailures(text))
+        reportFailure(`${id} ${failure.title}`, failure.text);
       const failed = count('fail') + count('cancelled');
       return { passed: count('pass'), failed: failed || (code === 0 ? 0 : 1) };
     },
@@ -174,6 +222,14 @@ for (const step of chosen) {
   summary.push({ line, ...counts });
 }
 fs.rmSync(scratch, { recursive: true, force: true });
+
+if (failures.length > 0) {
+  console.log('\nFailures, as the suites reported them:');
+  for (const { title, lines } of failures) {
+    console.log(`\n--- ${title}`);
+    for (const line of lines) console.log(`  ${line}`);
+  }
+}
 
 const passed = summary.reduce((sum, s) => sum + s.passed, 0);
 const failed = summary.reduce((sum, s) => sum + s.failed, 0);
