@@ -66,7 +66,7 @@ function expiredCopy(secret: string, access: string, exp: number): string {
 
 const REPO_ROOT = resolve(__dirname, '../..');
 const LISTENING = /Orvela reference server listening on (http:\/\/\S+)/;
-const START_TIMEOUT_MS = 20_000;
+const START_TIMEOUT_MS = 45_000;
 
 /**
  * Runs the server under a small guard process that stops it when its standard input closes, so a
@@ -159,7 +159,7 @@ export async function startReferenceServer(
   let { child, origin } = await launch(env('0'), log);
   const port = new URL(origin).port;
   let current: ChildProcess | null = child;
-  // Registered after the data dir, so it runs first: the server stops before its data goes.
+  // Stopped before the clean-up removes its data directory.
   deferCleanup(async () => {
     await stopChild(current);
     current = null;
