@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { type Container, type Override, override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
@@ -43,6 +43,19 @@ export function cardsContainer(
 
 export async function signIn(container: Container, username = 'empresa'): Promise<void> {
   await container.read(authRepositoryProvider).login(username, DEMO_PASSWORD);
+}
+
+/**
+ * Waits until the signed-in user's bootstrap (account type, capabilities) has arrived and the
+ * screen has drawn with it. The query reports success before its watchers hear of it: they are
+ * told in one batch on the next timer, so a check made right after the state would read the screen
+ * as it was before.
+ */
+export async function bootstrapShown(container: Container): Promise<void> {
+  await waitFor(() =>
+    expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
+  );
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** A photo of a paper card as the picker leaves it: a real image file. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { cardsContainer, signIn } from '#/../test/cards-support';
+import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { mapList, mapOf, readText } from '#/core/data/payload';
@@ -24,11 +24,7 @@ async function openBook(username: string, { root }: { root?: string } = {}) {
   await signIn(context.container, username);
   const view = renderWithProviders(<BookScreen />, { container: context.container });
   await screen.findByText('Guardados');
-  await waitFor(() =>
-    expect(context.container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe(
-      'success',
-    ),
-  );
+  await bootstrapShown(context.container);
   return { ...context, view };
 }
 

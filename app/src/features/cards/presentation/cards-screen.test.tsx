@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { cardsContainer, signIn } from '#/../test/cards-support';
+import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { localIsoString } from '#/core/data/local-date-time';
@@ -103,9 +103,7 @@ describe('CardsScreen', () => {
 
   it('hides the draft and the create actions from a user who may not create cards', async () => {
     const { container } = await openCards('talento', { display_name: 'Ana' });
-    await waitFor(() =>
-      expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
-    );
+    await bootstrapShown(container);
     await screen.findAllByText('Nada creado todavia');
     expect(screen.queryByTestId('pending-draft-card')).toBeNull();
     expect(screen.queryByLabelText('Crear tarjeta')).toBeNull();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { cardsContainer, signIn } from '#/../test/cards-support';
+import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { readText } from '#/core/data/payload';
@@ -69,9 +69,7 @@ describe('CompaniesScreen', () => {
 
   it('offers no creation to a user who may not create companies', async () => {
     const { container } = await openCompanies('talento');
-    await waitFor(() =>
-      expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
-    );
+    await bootstrapShown(container);
     expect(await screen.findByText('Sin empresas propias')).toBeTruthy();
     expect(
       screen.getByText(

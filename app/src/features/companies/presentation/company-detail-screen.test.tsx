@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { cardsContainer, signIn } from '#/../test/cards-support';
+import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';
 import { FakeShare } from '#/../test/fakes/fake-share';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
@@ -41,11 +41,6 @@ async function openDetail(
   return { ...context, launcher, share, view };
 }
 
-const waitForBootstrap = (container: ReturnType<typeof cardsContainer>['container']) =>
-  waitFor(() =>
-    expect(container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe('success'),
-  );
-
 /** A company suggested to empresa that none of empresa's alliances involves. */
 async function companyWithoutAlliance(): Promise<PayloadMap> {
   const context = cardsContainer(server.origin);
@@ -78,7 +73,7 @@ describe('CompanyDetailScreen', () => {
   it('with a text id saves once to the Book and asks for an alliance, but deletes nothing', async () => {
     const target = await companyWithoutAlliance();
     const { container } = await openDetail({ ...target, id: String(target.id) });
-    await waitForBootstrap(container);
+    await bootstrapShown(container);
 
     const before = (await server.flushLog()).length;
     fireEvent.press(screen.getByLabelText('Guardar'));
@@ -135,7 +130,7 @@ describe('CompanyDetailScreen', () => {
       .read(companyRepositoryProvider)
       .create({ ...companyFormValues(undefined), name: 'Para Borrar', category: 'Prueba' });
     const { container, view } = await openDetail(created);
-    await waitForBootstrap(container);
+    await bootstrapShown(container);
     fireEvent.press(screen.getByLabelText('Eliminar'));
     expect(
       await screen.findByText('Quieres eliminar Para Borrar? Esta accion desactivara la empresa.'),
@@ -154,7 +149,7 @@ describe('CompanyDetailScreen', () => {
   it('shares the company as a contact and opens the forms for a new profile or card', async () => {
     const company = { id: 41, name: 'Cafe Azul', description: 'Cafe de origen', slug: 'cafe-azul' };
     const { share, container, view } = await openDetail(company);
-    await waitForBootstrap(container);
+    await bootstrapShown(container);
     fireEvent.press(screen.getByLabelText('Contacto'));
     await waitFor(() => expect(share.files).toHaveLength(1));
     const vcard = present(share.files[0], 'the contact file').contents;
