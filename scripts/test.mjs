@@ -42,12 +42,13 @@ function run(command, args, { cwd = repoRoot, env = {} } = {}) {
  */
 const failures = [];
 const FAILURE_LINES = 40;
+// Jest's messages carry terminal colours when it thinks the output is a terminal.
+// eslint-disable-next-line no-control-regex
+const COLOURS = /\u001b\[[0-9;]*m/g;
 
 function reportFailure(title, text) {
   const lines = String(text ?? '')
-    // Jest's messages carry colours when the terminal has them.
-    // eslint-disable-next-line no-control-regex
-    .replace(/\u001b\[[0-9;]*m/g, '')
+    .replace(COLOURS, '')
     .split('\n')
     .filter((line, i, all) => line.trim() !== '' || (i > 0 && all[i - 1].trim() !== ''));
   const shown = lines.slice(0, FAILURE_LINES);
@@ -84,12 +85,34 @@ function jestSuite(id) {
         (file) => !file.assertionResults.some((test) => test.status === 'failed'),
       ).length;
       for (const file of failedFiles) {
-        reportFailure(`${id} ${path.relative(repoRoot, file.name)}`, file.message);
+        reportFailure(`${id} ${path.relative(repoRoot, file.name)}`, withoutTrees(file.message));
       }
       const failed = result.numFailedTests + brokenFiles;
       return { passed: result.numPassedTests, failed: failed || (code === 0 ? 0 : 1) };
     },
   };
+}
+
+/**
+ * A Jest failure message without the rendered element trees the testing library appends to a
+ * failed query: the message and the code frame that locates it are what a reader needs.
+ */
+function withoutTrees(message) {
+  const out = [];
+  let inTree = false;
+  for (const line of String(message ?? '').split('\n')) {
+    const plain = line.replace(COLOURS, '');
+    if (!inTree && /^\s*<[A-Za-z]/.test(plain)) {
+      inTree = true;
+      out.push('      [rendered tree left out]');
+      continue;
+    }
+    // The tree ends where the code frame (">  12 | ...", "  12 | ...") or the next failure begins.
+    if (inTree && !/^\s*(>\s*)?\d+ \|/.test(plain) && !/^\s*●/.test(plain)) continue;
+    inTree = false;
+    out.push(line);
+  }
+  return out.join('\n');
 }
 
 function findFiles(dir, pattern) {
