@@ -22,40 +22,36 @@ const DEFERRED_CHUNK_META = 'orvela-deferred-chunk';
 /** Extensions of the files sent compressed (the OCR cores are JavaScript too). */
 const TEXT_FILES = /\.(?:html|js|mjs|css|json|webmanifest|svg|ico|txt)$/;
 
-/** The app's web settings, as `expo config` reads app.config.ts. */
-function webSettings() {
+/**
+ * Runs `script` (an ES module with top-level await, TypeScript imports through tsx) in the app
+ * folder and parses what it prints as JSON; `what` names the value in the error.
+ */
+function readFromApp(script, what) {
   const run = spawnSync(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--input-type=module',
-      '-e',
-      "const m = await import('./app.config.ts'); const make = m.default.default ?? m.default;" +
-        'console.log(JSON.stringify(make({ config: {} })));',
-    ],
+    ['--import', 'tsx', '--input-type=module', '-e', script],
     { cwd: appDir, encoding: 'utf8', env: process.env },
   );
-  if (run.status !== 0) throw new Error(`Could not read app.config.ts:\n${run.stderr}`);
+  if (run.status !== 0) throw new Error(`Could not read ${what}:\n${run.stderr}`);
   return JSON.parse(run.stdout);
+}
+
+/** The app's web settings, as `expo config` reads app.config.ts. */
+function webSettings() {
+  return readFromApp(
+    "const m = await import('./app.config.ts'); const make = m.default.default ?? m.default;" +
+      'console.log(JSON.stringify(make({ config: {} })));',
+    'app.config.ts',
+  );
 }
 
 /** The app's route paths (the service worker answers exactly these from the shell). */
 function appRoutePaths() {
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--input-type=module',
-      '-e',
-      "const m = await import('./src/shared/navigation/app-routes.ts');" +
-        'console.log(JSON.stringify((m.ROUTE_PATHS ?? m.default.ROUTE_PATHS)));',
-    ],
-    { cwd: appDir, encoding: 'utf8' },
+  return readFromApp(
+    "const m = await import('./src/shared/navigation/app-routes.ts');" +
+      'console.log(JSON.stringify((m.ROUTE_PATHS ?? m.default.ROUTE_PATHS)));',
+    'the route table',
   );
-  if (run.status !== 0) throw new Error(`Could not read the route table:\n${run.stderr}`);
-  return JSON.parse(run.stdout);
 }
 
 /**
