@@ -8,11 +8,15 @@ const CPU_SLOWDOWN = 4;
  * Records, in the page, the moment the app's root element first holds text, and the moment text
  * drawn by the app itself is there: our page can carry a static copy of its first screen in the
  * root element beside the element the app renders into (#app); a page without one has only root.
+ * The copy stands in front of #app in the markup, so while the parser is between the two, root
+ * holds text and #app is not there yet: root counts as the app's own element only on a page
+ * without a copy.
  */
 const WATCH_FIRST_TEXT = `(() => {
   const check = () => {
     const root = document.getElementById('root');
-    const app = document.getElementById('app') || root;
+    const app =
+      document.getElementById('app') || (document.getElementById('first-screen') ? null : root);
     const now = performance.now();
     if (window.__firstText === undefined && root && root.textContent.trim() !== '') {
       window.__firstText = now;
