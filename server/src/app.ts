@@ -9,13 +9,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { LOGIN_LIMITS, LoginGuard, REGISTRATIONS_PER_HOUR } from './auth/login-guard.ts';
 import { FailureLimiter } from './auth/rate-limit.ts';
 import { TokenService } from './auth/tokens.ts';
-import { hashLimiter } from './auth/work-limiter.ts';
 import type { ServerConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
-import { seed } from './db/seed.ts';
+import { HttpError } from './errors.ts';
 import { limitConnectionsPerAddress, timeLimits } from './http/connection-limits.ts';
-import { HttpError } from './http/errors.ts';
 import { publicOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -33,6 +31,8 @@ import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { supportRoutes } from './routes/support.ts';
 import { webRoutes } from './routes/web.ts';
+import { seed } from './seed/seed.ts';
+import { hashLimiter } from './work/work-limiter.ts';
 
 /** Fastify's own 4xx errors, worded for clients and never echoing internals. */
 function clientErrorDetail(error: FastifyError, status: number): string {

@@ -3,10 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import type { LoginGuard } from './auth/login-guard.ts';
 import type { FailureLimiter } from './auth/rate-limit.ts';
 import type { TokenService } from './auth/tokens.ts';
-import type { WorkLimiter } from './auth/work-limiter.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { MediaStore } from './media/media-store.ts';
+import type { WorkLimiter } from './work/work-limiter.ts';
 
 /** What every route module is given. */
 export interface AppContext {

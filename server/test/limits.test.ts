@@ -3,8 +3,8 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { LoginGuard, type LoginLimits, REGISTRATIONS_PER_HOUR } from '../src/auth/login-guard.ts';
-import { WorkLimiter } from '../src/auth/work-limiter.ts';
-import { HttpError } from '../src/http/errors.ts';
+import { HttpError } from '../src/errors.ts';
+import { WorkLimiter } from '../src/work/work-limiter.ts';
 import { startServer, type TestServer } from './helpers.ts';
 
 const LIMITS: LoginLimits = {

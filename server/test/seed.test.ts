@@ -7,10 +7,10 @@ import { describe, it, type TestContext } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { type Db, openDatabase } from '../src/db/database.ts';
-import { seed, SEED_STEPS } from '../src/db/seed.ts';
-import { DEMO_STEP } from '../src/db/seed-demo.ts';
-import type { SeedStep } from '../src/db/seeder.ts';
 import { MediaStore } from '../src/media/media-store.ts';
+import { seed, SEED_STEPS } from '../src/seed/seed.ts';
+import { DEMO_STEP } from '../src/seed/seed-demo.ts';
+import type { SeedStep } from '../src/seed/seeder.ts';
 import { DEMO_PASSWORD, startServer } from './helpers.ts';
 
 const TABLES = [

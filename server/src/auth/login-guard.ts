@@ -1,6 +1,6 @@
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { tryLater } from '../http/errors.ts';
+import { tryLater } from '../errors.ts';
 import { FailureLimiter } from './rate-limit.ts';
 
 export interface LoginLimits {

@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
-import { unauthorized } from '../http/errors.ts';
+import { unauthorized } from '../errors.ts';
 import { type Claims, signJwt, TOKEN_AUDIENCE, TOKEN_ISSUER, verifyJwt } from './jwt.ts';
 
 export interface TokenPair {

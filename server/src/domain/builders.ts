@@ -214,3 +214,41 @@ export function formsPayload(db: Db, viewer: Viewer) {
     builder_home: viewer.capabilities.can_manage_forms ? builderUrl(viewer.origin, 'forms/') : '',
   };
 }
+
+/** A published site of an active company, by its slug. */
+export const publishedSite = (db: Db, slug: string) =>
+  db
+    .prepare(
+      `SELECT websites.*, companies.name AS company_name, companies.owner_id
+       FROM websites JOIN companies ON companies.id = websites.company_id
+       WHERE websites.slug = ? AND websites.is_published = 1 AND companies.is_active = 1`,
+    )
+    .get(slug) as WebsiteRow | undefined;
+
+/** An active form of an active company, by its slug. */
+export const activeForm = (db: Db, slug: string) =>
+  db
+    .prepare(
+      `SELECT forms.*, companies.name AS company_name, companies.owner_id
+       FROM forms JOIN companies ON companies.id = forms.company_id
+       WHERE forms.slug = ? AND forms.is_active = 1 AND companies.is_active = 1`,
+    )
+    .get(slug) as FormRow | undefined;
+
+export const sectionsOf = (db: Db, pageId: number) =>
+  db
+    .prepare('SELECT heading, body FROM website_sections WHERE page_id = ? ORDER BY position, id')
+    .all(pageId) as { heading: string; body: string }[];
+
+/** The active forms a site links to. */
+export const siteForms = (db: Db, websiteId: number) =>
+  db
+    .prepare('SELECT name, slug FROM forms WHERE website_id = ? AND is_active = 1 ORDER BY id')
+    .all(websiteId) as { name: string; slug: string }[];
+
+export function saveSubmission(db: Db, formId: number, answers: unknown): void {
+  db.prepare('INSERT INTO form_submissions (form_id, answers) VALUES (?, ?)').run(
+    formId,
+    JSON.stringify(answers),
+  );
+}

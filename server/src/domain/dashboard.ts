@@ -73,22 +73,6 @@ export function dashboardSummary(db: Db, user: UserRow) {
   };
 }
 
-export function ownCompanies(db: Db, userId: number): CompanyRow[] {
-  return db
-    .prepare('SELECT * FROM companies WHERE owner_id = ? AND is_active = 1 ORDER BY id')
-    .all(userId) as CompanyRow[];
-}
-
-/** Other owners' active companies, best scored first. */
-export function suggestedCompanies(db: Db, userId: number, limit = 10): CompanyRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM companies WHERE owner_id != ? AND is_active = 1
-       ORDER BY efficient_count DESC, id LIMIT ?`,
-    )
-    .all(userId, limit) as CompanyRow[];
-}
-
 /** Latest posts of the user's companies; users without companies see the network's latest. */
 export function recentPosts(db: Db, userId: number, origin: string, limit = 6) {
   const select = `SELECT posts.*, companies.name AS company_name FROM posts

@@ -1,8 +1,7 @@
 import type { Db } from '../db/database.ts';
-import { mediaUrl } from '../http/origin.ts';
 import { sitePublicUrl } from './builders.ts';
 import { matches } from './ownership.ts';
-import { businessCardPublicUrl, jobCardPublicUrl } from './records.ts';
+import { businessCardPublicUrl, jobCardPublicUrl, mediaUrl } from './urls.ts';
 import { fullName } from './users.ts';
 
 /**

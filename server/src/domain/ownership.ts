@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { forbidden, notFound } from '../http/errors.ts';
+import { forbidden, notFound } from '../errors.ts';
 import { findRow } from './records.ts';
 import type { UserRow } from './users.ts';
 

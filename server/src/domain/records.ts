@@ -1,5 +1,11 @@
 import type { Db } from '../db/database.ts';
-import { mediaUrl } from '../http/origin.ts';
+import {
+  businessCardPublicUrl,
+  companyPublicUrl,
+  digitalCardPublicUrl,
+  jobCardPublicUrl,
+  mediaUrl,
+} from './urls.ts';
 import { fullName, type UserRow } from './users.ts';
 
 export interface CompanyRow {
@@ -114,13 +120,6 @@ export function findBySlug<T>(db: Db, table: Table, slug: string): T | undefined
   return db.prepare(`SELECT * FROM ${table} WHERE slug = ? AND is_active = 1`).get(slug) as
     T | undefined;
 }
-
-export const companyPublicUrl = (origin: string, slug: string) => `${origin}/business/${slug}/`;
-export const digitalCardPublicUrl = (origin: string, slug: string) => `${origin}/c/${slug}/`;
-export const businessCardPublicUrl = (origin: string, slug: string) =>
-  `${origin}/c/presentacion/${slug}/`;
-/** Job cards live under their own prefix: the app owns "/jobs" and "/jobs/form". */
-export const jobCardPublicUrl = (origin: string, slug: string) => `${origin}/vazir/${slug}/`;
 
 export function companyJson(company: CompanyRow, origin: string) {
   return {

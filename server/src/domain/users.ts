@@ -1,8 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
-import type { AppContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { unauthorized } from '../http/errors.ts';
 
 export type AccountType = 'company' | 'job' | 'agent' | 'superuser';
 export const REGISTRATION_INTENTS = ['company', 'job', 'agent'] as const;
@@ -59,41 +55,4 @@ export function userJson(user: UserRow, origin: string) {
     referral_code: user.referral_code ?? '',
     date_joined: user.date_joined,
   };
-}
-
-function bearer(request: FastifyRequest): string | undefined {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return undefined;
-  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
-  return match?.[1];
-}
-
-/** The signed-in user of the request and the session its token belongs to, or a 401. */
-export async function requireSession(
-  ctx: AppContext,
-  request: FastifyRequest,
-): Promise<{ user: UserRow; sessionId: string | null }> {
-  const token = bearer(request);
-  if (!token) throw unauthorized('No se proporcionaron credenciales de autenticacion.');
-  const claims = ctx.tokens.verifyAccess(token);
-  const user = claims === null ? undefined : findUser(ctx.db, claims.userId);
-  if (!user || !claims) throw unauthorized('El token de acceso no es valido o ha expirado.');
-  return { user, sessionId: claims.sessionId };
-}
-
-/** The signed-in user of the request, or a 401. */
-export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
-  return (await requireSession(ctx, request)).user;
-}
-
-/** The signed-in user when a valid token came with the request; never fails. */
-export async function optionalUser(
-  ctx: AppContext,
-  request: FastifyRequest,
-): Promise<UserRow | undefined> {
-  try {
-    return bearer(request) ? await requireUser(ctx, request) : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -1,4 +1,4 @@
-import { badRequest, type FieldErrors } from './errors.ts';
+import { badRequest, type FieldErrors } from '../errors.ts';
 
 export type Body = Record<string, unknown>;
 

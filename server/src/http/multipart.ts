@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
+import { badRequest, HttpError } from '../errors.ts';
 import { reencodeImage } from '../media/images.ts';
 import type { ImageKind } from '../media/media-store.ts';
-import { badRequest, HttpError } from './errors.ts';
 import { type Body, bodyObject } from './fields.ts';
 
 export interface UploadedImage {

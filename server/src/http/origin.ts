@@ -8,7 +8,3 @@ export function publicOrigin(configured: string | null, host: string, port: numb
   const named = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   return `http://${named.includes(':') ? `[${named}]` : named}:${port}`;
 }
-
-export function mediaUrl(origin: string, relativePath: string): string {
-  return relativePath ? `${origin}/media/${relativePath}` : '';
-}

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
-import { WorkLimiter } from '../auth/work-limiter.ts';
-import { HttpError } from '../http/errors.ts';
+import { HttpError } from '../errors.ts';
+import { WorkLimiter } from '../work/work-limiter.ts';
 import { type ImageKind, imageKind } from './media-store.ts';
 
 // Each re-encode holds its decoded pixels only while it runs; libvips' cache would keep them.

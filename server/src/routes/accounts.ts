@@ -1,37 +1,31 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { TOO_MANY_REGISTRATIONS } from '../auth/login-guard.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { optionalUser, requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import {
-  findUser,
+  createAccount,
+  createAgentApplication,
+  referrerId as referrerOf,
+  updateProfile,
+} from '../domain/accounts.ts';
+import { deactivateSessionDevices } from '../domain/push.ts';
+import {
   findUserByUsername,
-  optionalUser,
   REGISTRATION_INTENTS,
-  requireUser,
+  type RegistrationIntent,
   userJson,
   type UserRow,
 } from '../domain/users.ts';
-import { badRequest, tryLater, unauthorized } from '../http/errors.ts';
+import { badRequest, tryLater, unauthorized } from '../errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
-import { deactivateSessionDevices } from './push.ts';
 
 const USERNAME = /^[\w.@+-]+$/;
 const LANGUAGES = ['es', 'en', 'fr', 'pt'];
 
 function clientAddress(request: FastifyRequest): string {
   return request.ip || 'unknown';
-}
-
-export function newReferralCode(username: string): string {
-  const stem =
-    username
-      .replace(/[^a-z0-9]/gi, '')
-      .slice(0, 8)
-      .toUpperCase() || 'ORVELA';
-  return `${stem}-${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -90,10 +84,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const referralCode = fields.text('referral_code', { max: 40 }) ?? '';
     let referrerId: number | null = null;
     if (referralCode) {
-      const referrer = db
-        .prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE AND is_active = 1')
-        .get(referralCode) as { id: number } | undefined;
-      if (referrer) referrerId = referrer.id;
+      const referrer = referrerOf(db, referralCode);
+      if (referrer !== undefined) referrerId = referrer;
       else fields.errors.referral_code = ['Codigo de referido no valido.'];
     }
     fields.check();
@@ -114,25 +106,16 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (findUserByUsername(db, username)) {
       throw badRequest('Revisa los datos enviados.', { username: ['Ese usuario ya existe.'] });
     }
-    const created = db
-      .prepare(
-        `INSERT INTO users (username, email, first_name, last_name, preferred_language, password_hash,
-           account_type, registration_intent, referral_code, referred_by)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        username,
-        email,
-        firstName,
-        lastName,
-        language,
-        passwordHash,
-        intent,
-        intent,
-        intent === 'agent' ? newReferralCode(username) : null,
-        referrerId,
-      );
-    const user = findUser(db, Number(created.lastInsertRowid)) as UserRow;
+    const user = createAccount(db, {
+      username,
+      email,
+      firstName,
+      lastName,
+      language,
+      passwordHash,
+      intent: intent as RegistrationIntent,
+      referrerId,
+    });
     reply.code(201);
     return session(user, request);
   });
@@ -179,16 +162,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       preferred_language: language || undefined,
     });
     fields.check();
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
-      db.prepare(
-        `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
-      ).run({
-        ...changes,
-        id: user.id,
-      });
-    }
-    return { data: userJson(findUser(db, user.id) as UserRow, ctx.origin(request)) };
+    return { data: userJson(updateProfile(db, user.id, changes), ctx.origin(request)) };
   });
 
   api.post('/referrals/agent/apply/', async (request, reply) => {
@@ -203,13 +177,8 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       reason: fields.text('reason', { required: true, max: 2000 }) ?? '',
     };
     fields.check();
-    const created = db
-      .prepare(
-        `INSERT INTO agent_applications (user_id, full_name, email, phone_number, city, experience, reason)
-         VALUES (@user_id, @full_name, @email, @phone_number, @city, @experience, @reason)`,
-      )
-      .run({ ...values, user_id: user?.id ?? null });
+    const id = createAgentApplication(db, user?.id ?? null, values);
     reply.code(201);
-    return { data: { id: Number(created.lastInsertRowid), status: 'pending', ...values } };
+    return { data: { id, status: 'pending', ...values } };
   });
 }

@@ -3,12 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FailureLimiter } from '../auth/rate-limit.ts';
 import type { AppContext } from '../context.ts';
 import {
+  activeForm,
   fieldsOf,
   formPublicUrl,
   type FormRow,
   pagesOf,
+  publishedSite,
+  saveSubmission,
+  sectionsOf,
+  siteForms,
   sitePublicUrl,
-  type WebsiteRow,
 } from '../domain/builders.ts';
 import { inputName, maxLengthOf, readAnswers } from '../domain/form-answers.ts';
 import {
@@ -21,7 +25,7 @@ import {
   SITE_GONE,
 } from '../http/builder-html.ts';
 import { PAGE_SECURITY_HEADERS } from '../http/html.ts';
-import { sendUnavailable } from './public-pages.ts';
+import { sendUnavailable } from '../http/unavailable.ts';
 
 /** Submissions one address may send to one form in the window. */
 const SUBMISSIONS_PER_WINDOW = 10;
@@ -52,23 +56,8 @@ export async function builderPageRoutes(app: FastifyInstance, ctx: AppContext): 
   const { db } = ctx;
   const submissions = new FailureLimiter(SUBMISSIONS_PER_WINDOW, SUBMISSION_WINDOW_MS);
 
-  const site = (slug: string) =>
-    db
-      .prepare(
-        `SELECT websites.*, companies.name AS company_name, companies.owner_id
-         FROM websites JOIN companies ON companies.id = websites.company_id
-         WHERE websites.slug = ? AND websites.is_published = 1 AND companies.is_active = 1`,
-      )
-      .get(slug) as WebsiteRow | undefined;
-
-  const form = (slug: string) =>
-    db
-      .prepare(
-        `SELECT forms.*, companies.name AS company_name, companies.owner_id
-         FROM forms JOIN companies ON companies.id = forms.company_id
-         WHERE forms.slug = ? AND forms.is_active = 1 AND companies.is_active = 1`,
-      )
-      .get(slug) as FormRow | undefined;
+  const site = (slug: string) => publishedSite(db, slug);
+  const form = (slug: string) => activeForm(db, slug);
 
   const showSite = async (request: SiteRequest, reply: FastifyReply) => {
     const found = site(request.params.slug);
@@ -80,12 +69,8 @@ export async function builderPageRoutes(app: FastifyInstance, ctx: AppContext): 
       ? published.find((page) => page.slug === wanted)
       : published.find((page) => page.is_homepage === 1);
     if (!current) return sendUnavailable(reply, SITE_GONE);
-    const sections = db
-      .prepare('SELECT heading, body FROM website_sections WHERE page_id = ? ORDER BY position, id')
-      .all(current.id) as { heading: string; body: string }[];
-    const forms = db
-      .prepare('SELECT name, slug FROM forms WHERE website_id = ? AND is_active = 1 ORDER BY id')
-      .all(found.id) as { name: string; slug: string }[];
+    const sections = sectionsOf(db, current.id);
+    const forms = siteForms(db, found.id);
     return sendHtml(
       reply,
       renderSitePage({
@@ -174,10 +159,7 @@ export async function builderPageRoutes(app: FastifyInstance, ctx: AppContext): 
         return sendHtml(reply, formPage(row, read), 400, FORM_PAGE_HEADERS);
       }
       submissions.fail(key);
-      db.prepare('INSERT INTO form_submissions (form_id, answers) VALUES (?, ?)').run(
-        row.id,
-        JSON.stringify(read.answers),
-      );
+      saveSubmission(db, row.id, read.answers);
       return sendHtml(
         reply,
         renderMessagePage(

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import { answerQuestion, MAX_QUESTION_LENGTH } from '../domain/agent-answers.ts';
 import { agentKnowledge, agentsPayload, findAgent } from '../domain/ai-agents.ts';
 import { formsPayload, type Viewer, websitesPayload } from '../domain/builders.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { parseId } from '../domain/ownership.ts';
-import { requireUser } from '../domain/users.ts';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
 import { bodyObject } from '../http/fields.ts';
 
 /** The builder dashboards of the app and the agents' test console. */

@@ -1,10 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
-import type { Db } from '../db/database.ts';
+import {
+  businessCardById,
+  businessCards,
+  CARD_IMAGE_FIELDS,
+  createDigitalCard,
+  deactivateBusinessCard,
+  deactivateDigitalCard,
+  digitalCards,
+  insertBusinessCard,
+  updateBusinessCard,
+  updateDigitalCard,
+} from '../domain/cards.ts';
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
-import { ownedRecord, pageOf, paginate, updateStatement } from '../domain/ownership.ts';
+import { ownedRecord, pageOf, paginate } from '../domain/ownership.ts';
 import {
   businessCardJson,
   type BusinessCardRow,
@@ -13,27 +25,16 @@ import {
   type DigitalCardRow,
   findRow,
 } from '../domain/records.ts';
-import { uniqueSlug } from '../domain/slugs.ts';
-import { fullName, requireUser, type UserRow } from '../domain/users.ts';
-import { badRequest, forbidden } from '../http/errors.ts';
+import { fullName, type UserRow } from '../domain/users.ts';
+import { badRequest, forbidden } from '../errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
 import { readBodyWithImages } from '../http/multipart.ts';
 
-const IMAGE_FIELDS = ['physical_card_front_image', 'physical_card_back_image'] as const;
-
-const digitalCards = (db: Db, userId: number) =>
-  db
-    .prepare('SELECT * FROM digital_cards WHERE owner_id = ? AND is_active = 1 ORDER BY id')
-    .all(userId) as DigitalCardRow[];
-
-const businessCards = (db: Db, userId: number) =>
-  db
-    .prepare('SELECT * FROM business_cards WHERE owner_id = ? AND is_active = 1 ORDER BY id')
-    .all(userId) as BusinessCardRow[];
+const IMAGE_FIELDS = CARD_IMAGE_FIELDS;
 
 /** A record the user refers to from a body member: 400 when missing, 403 when someone else's. */
 function ownedReference<T extends { owner_id: number }>(
-  db: Db,
+  db: AppContext['db'],
   table: 'companies' | 'digital_cards',
   id: number,
   field: string,
@@ -109,18 +110,15 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       'company',
       user,
     );
-    const slug = uniqueSlug(db, 'digital_cards', `${fullName(user)} ${company.name}`);
-    const created = db
-      .prepare(
-        `INSERT INTO digital_cards (owner_id, company_id, slug, job_title, phone_number, email, website,
-           whatsapp_url, linkedin_url, instagram_url)
-         VALUES (@owner_id, @company_id, @slug, @job_title, @phone_number, @email, @website,
-           @whatsapp_url, @linkedin_url, @instagram_url)`,
-      )
-      .run({ ...values, owner_id: user.id, company_id: company.id, slug });
+    const row = createDigitalCard(
+      db,
+      user.id,
+      company.id,
+      `${fullName(user)} ${company.name}`,
+      values,
+    );
     reply.code(201);
-    const row = findRow<DigitalCardRow>(db, 'digital_cards', Number(created.lastInsertRowid));
-    return { data: digitalJson(row as DigitalCardRow, ctx.origin(request)) };
+    return { data: digitalJson(row, ctx.origin(request)) };
   });
 
   api.get<{ Params: { id: string } }>('/cards/:id/', async (request) => {
@@ -145,20 +143,14 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
         user,
       ).id;
     }
-    if (Object.keys(changes).length > 0) {
-      db.prepare(updateStatement('digital_cards', Object.keys(changes))).run({
-        ...changes,
-        id: row.id,
-      });
-    }
-    const updated = findRow<DigitalCardRow>(db, 'digital_cards', row.id) as DigitalCardRow;
+    const updated = updateDigitalCard(db, row.id, changes);
     return { data: digitalJson(updated, ctx.origin(request)) };
   });
 
   api.delete<{ Params: { id: string } }>('/cards/:id/', async (request, reply) => {
     const user = await requireUser(ctx, request);
     const row = ownedRecord<DigitalCardRow>(db, 'digital_cards', request.params.id, user, 'write');
-    db.prepare(updateStatement('digital_cards', ['is_active'])).run({ is_active: 0, id: row.id });
+    deactivateDigitalCard(db, row.id);
     return reply.code(204).send();
   });
 
@@ -217,23 +209,9 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_business_card) throw forbidden();
     const { values, files } = await readBusiness(request, user);
-    const created = commitMedia(db, media, files, () => {
-      const slug = uniqueSlug(
-        db,
-        'business_cards',
-        `${values.display_name} ${values.company_name}`,
-      );
-      const columns = Object.keys(values);
-      return db
-        .prepare(
-          `INSERT INTO business_cards (owner_id, slug, ${columns.join(', ')})
-           VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
-        )
-        .run({ ...values, owner_id: user.id, slug });
-    });
+    const id = commitMedia(db, media, files, () => insertBusinessCard(db, user.id, values));
     reply.code(201);
-    const row = findRow<BusinessCardRow>(db, 'business_cards', Number(created.lastInsertRowid));
-    return { data: businessCardJson(row as BusinessCardRow, ctx.origin(request)) };
+    return { data: businessCardJson(businessCardById(db, id), ctx.origin(request)) };
   });
 
   api.get<{ Params: { id: string } }>('/cards/business-cards/:id/', async (request) => {
@@ -252,15 +230,8 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       'write',
     );
     const { values, files } = await readBusiness(request, user, row);
-    commitMedia(db, media, files, () => {
-      if (Object.keys(values).length === 0) return;
-      db.prepare(updateStatement('business_cards', Object.keys(values))).run({
-        ...values,
-        id: row.id,
-      });
-    });
-    const updated = findRow<BusinessCardRow>(db, 'business_cards', row.id) as BusinessCardRow;
-    return { data: businessCardJson(updated, ctx.origin(request)) };
+    commitMedia(db, media, files, () => updateBusinessCard(db, row.id, values));
+    return { data: businessCardJson(businessCardById(db, row.id), ctx.origin(request)) };
   });
 
   api.delete<{ Params: { id: string } }>('/cards/business-cards/:id/', async (request, reply) => {
@@ -274,14 +245,9 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     );
     // A deleted card's photos stop being served: its public page is gone, so are they.
     const photos = IMAGE_FIELDS.map((name) => row[name]).filter(Boolean);
-    commitMedia(db, media, { added: [], dropped: photos }, () => {
-      db.prepare(updateStatement('business_cards', ['is_active', ...IMAGE_FIELDS])).run({
-        is_active: 0,
-        physical_card_front_image: '',
-        physical_card_back_image: '',
-        id: row.id,
-      });
-    });
+    commitMedia(db, media, { added: [], dropped: photos }, () =>
+      deactivateBusinessCard(db, row.id),
+    );
     return reply.code(204).send();
   });
 }

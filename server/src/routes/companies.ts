@@ -1,22 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
-import { ownCompanies, suggestedCompanies } from '../domain/dashboard.ts';
-import { capabilitiesFor } from '../domain/navigation.ts';
 import {
-  matches,
-  ownedRecord,
-  pageOf,
-  paginate,
-  searchText,
-  updateStatement,
-} from '../domain/ownership.ts';
-import { companyJson, type CompanyRow, findRow } from '../domain/records.ts';
-import { uniqueSlug } from '../domain/slugs.ts';
-import { requireUser } from '../domain/users.ts';
-import { forbidden } from '../http/errors.ts';
+  createCompany,
+  deactivateCompany,
+  ownCompanies,
+  suggestedCompanies,
+  updateCompany,
+} from '../domain/companies.ts';
+import { capabilitiesFor } from '../domain/navigation.ts';
+import { matches, ownedRecord, pageOf, paginate, searchText } from '../domain/ownership.ts';
+import { companyJson, type CompanyRow } from '../domain/records.ts';
+import { forbidden } from '../errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
-import { logoPng } from '../media/png.ts';
 
 /** The ten members the company form writes. */
 function companyFields(fields: Fields) {
@@ -72,21 +69,8 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
     const fields = new Fields(bodyObject(request.body));
     const values = companyFields(fields);
     fields.check();
-    const slug = uniqueSlug(db, 'companies', values.name ?? '');
-    const next = Number(
-      (db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number }).n,
-    );
-    const logo = media.write('logos', `${slug}.png`, logoPng(next));
-    const created = db
-      .prepare(
-        `INSERT INTO companies (owner_id, slug, logo, name, description, category, services, phone_number,
-           email, website, address, city, region)
-         VALUES (@owner_id, @slug, @logo, @name, @description, @category, @services, @phone_number,
-           @email, @website, @address, @city, @region)`,
-      )
-      .run({ ...values, owner_id: user.id, slug, logo });
+    const row = createCompany(db, media, user.id, values);
     reply.code(201);
-    const row = findRow<CompanyRow>(db, 'companies', Number(created.lastInsertRowid)) as CompanyRow;
     return { data: companyJson(row, ctx.origin(request)) };
   });
 
@@ -102,13 +86,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
     const fields = new Fields(bodyObject(request.body), true);
     const changes = defined(companyFields(fields));
     fields.check();
-    if (Object.keys(changes).length > 0) {
-      db.prepare(updateStatement('companies', Object.keys(changes))).run({
-        ...changes,
-        id: row.id,
-      });
-    }
-    const updated = findRow<CompanyRow>(db, 'companies', row.id) as CompanyRow;
+    const updated = updateCompany(db, row.id, changes);
     return { data: companyJson(updated, ctx.origin(request)) };
   });
 
@@ -116,11 +94,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.delete<{ Params: { id: string } }>('/companies/:id/', async (request, reply) => {
     const user = await requireUser(ctx, request);
     const row = ownedRecord<CompanyRow>(db, 'companies', request.params.id, user, 'write');
-    db.transaction(() => {
-      db.prepare(updateStatement('companies', ['is_active'])).run({ is_active: 0, id: row.id });
-      db.prepare('UPDATE digital_cards SET is_active = 0 WHERE company_id = ?').run(row.id);
-      db.prepare('UPDATE business_cards SET is_active = 0 WHERE company_id = ?').run(row.id);
-    })();
+    deactivateCompany(db, row.id);
     return reply.code(204).send();
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context.ts';
+import { databaseAnswers } from '../domain/health.ts';
 
 export function healthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
@@ -9,12 +10,7 @@ export function healthRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** Ready when the database answers and the operator has not marked the service as not ready. */
   app.get('/health/ready/', async (_request, reply) => {
-    let database = 'ok';
-    try {
-      db.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get();
-    } catch {
-      database = 'unavailable';
-    }
+    const database = databaseAnswers(db) ? 'ok' : 'unavailable';
     if (database === 'ok' && config.ready) return { status: 'ready', database };
     reply.code(503);
     return { status: 'degraded', database, ready: config.ready };

@@ -1,19 +1,30 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
-import type { Db } from '../db/database.ts';
-import { ownCompanies } from '../domain/dashboard.ts';
+import {
+  activeJobCard,
+  availableJobs,
+  deactivateJobCard,
+  insertJobCard,
+  isUniqueViolation,
+  JOB_IMAGE_FIELDS,
+  jobCardById,
+  jobSpecialties,
+  recommendedJobs,
+  specialtyExists,
+  updateJobCard,
+} from '../domain/jobs.ts';
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
-import { updateStatement } from '../domain/ownership.ts';
 import { jobCardJson, type JobCardRow } from '../domain/records.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
-import { fullName, requireUser, type UserRow } from '../domain/users.ts';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors.ts';
+import { fullName } from '../domain/users.ts';
+import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
 import { defined, Fields } from '../http/fields.ts';
 import { readBodyWithImages } from '../http/multipart.ts';
 
-const IMAGE_FIELDS = ['photo', 'physical_card_front_image', 'physical_card_back_image'] as const;
+const IMAGE_FIELDS = JOB_IMAGE_FIELDS;
 const SCAN_FIELDS = ['physical_card_front_image', 'physical_card_back_image'] as const;
 /** The job form cuts the description to this length. */
 export const DESCRIPTION_MAX = 420;
@@ -42,44 +53,6 @@ function jobFields(fields: Fields) {
   };
 }
 
-const activeCard = (db: Db, userId: number) =>
-  db.prepare('SELECT * FROM job_cards WHERE owner_id = ? AND is_active = 1').get(userId) as
-    JobCardRow | undefined;
-
-/** People looking for work, most viewed first; never the user's own card. */
-function availableJobs(db: Db, userId: number): JobCardRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM job_cards WHERE is_active = 1 AND is_available = 1 AND owner_id != ?
-       ORDER BY views_count DESC, id LIMIT 200`,
-    )
-    .all(userId) as JobCardRow[];
-}
-
-/**
- * Candidates for the user's first company: available people whose specialty shares the company's
- * category come first, then the most viewed; those already saved for it are left out. An account
- * without a company gets none.
- */
-export function recommendedJobs(db: Db, user: UserRow, limit = 10): JobCardRow[] {
-  const company = ownCompanies(db, user.id)[0];
-  if (!company) return [];
-  return db
-    .prepare(
-      `SELECT job_cards.* FROM job_cards
-         LEFT JOIN job_specialties ON job_specialties.id = job_cards.specialty_id
-       WHERE job_cards.is_active = 1 AND job_cards.is_available = 1 AND job_cards.owner_id != ?
-         AND job_cards.id NOT IN (SELECT job_card_id FROM saved_candidates WHERE company_id = ?)
-       ORDER BY (job_specialties.category = ? COLLATE NOCASE) DESC, job_cards.views_count DESC,
-         job_cards.id
-       LIMIT ?`,
-    )
-    .all(user.id, company.id, company.category, limit) as JobCardRow[];
-}
-
-const isUniqueViolation = (error: unknown) =>
-  (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-
 export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, media } = ctx;
   const json = (row: JobCardRow, request: FastifyRequest) =>
@@ -87,7 +60,7 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get('/mobile/jobs/', async (request) => {
     const user = await requireUser(ctx, request);
-    const mine = activeCard(db, user.id);
+    const mine = activeJobCard(db, user.id);
     return {
       data: {
         my_card: mine ? json(mine, request) : null,
@@ -99,9 +72,7 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get('/jobcards/specialties/', async (request) => {
     await requireUser(ctx, request);
-    const results = db
-      .prepare('SELECT id, name, category FROM job_specialties ORDER BY id')
-      .all() as { id: number; name: string; category: string }[];
+    const results = jobSpecialties(db);
     return { data: { count: results.length, results } };
   });
 
@@ -116,8 +87,8 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     const imported = fields.flag('is_physical_card_imported');
     fields.check();
     if (specialty !== undefined) {
-      const known = db.prepare('SELECT 1 FROM job_specialties WHERE id = ?').get(specialty);
-      if (!known) throw badRequest('Revisa los datos enviados.', { specialty: ['No existe.'] });
+      if (!specialtyExists(db, specialty))
+        throw badRequest('Revisa los datos enviados.', { specialty: ['No existe.'] });
       values.specialty_id = specialty;
     } else if (Object.prototype.hasOwnProperty.call(body, 'specialty') && !creating) {
       // An explicit null or empty value clears the specialty.
@@ -147,69 +118,46 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/jobcards/', uploads, async (request, reply) => {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_white_card_job) throw forbidden();
-    if (activeCard(db, user.id)) throw new HttpError(409, ONE_ACTIVE);
+    if (activeJobCard(db, user.id)) throw new HttpError(409, ONE_ACTIVE);
     const { values, files } = await readJob(request);
     if (!values.email) values.email = user.email;
     const slug = uniqueSlug(db, 'job_cards', fullName(user));
-    const columns = Object.keys(values);
     let id: number;
     try {
-      id = commitMedia(db, media, files, () =>
-        Number(
-          db
-            .prepare(
-              `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
-               VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
-            )
-            .run({ ...values, owner_id: user.id, slug }).lastInsertRowid,
-        ),
-      );
+      id = commitMedia(db, media, files, () => insertJobCard(db, user.id, slug, values));
     } catch (error) {
       // A parallel create of the same user got there first (one active card per owner).
       if (isUniqueViolation(error)) throw new HttpError(409, ONE_ACTIVE);
       throw error;
     }
     reply.code(201);
-    const row = db.prepare('SELECT * FROM job_cards WHERE id = ?').get(id) as JobCardRow;
-    return { data: json(row, request) };
+    return { data: json(jobCardById(db, id), request) };
   });
 
   api.get('/jobcards/me/', async (request) => {
     const user = await requireUser(ctx, request);
-    const row = activeCard(db, user.id);
+    const row = activeJobCard(db, user.id);
     if (!row) throw notFound();
     return { data: json(row, request) };
   });
 
   api.patch('/jobcards/me/', uploads, async (request) => {
     const user = await requireUser(ctx, request);
-    const row = activeCard(db, user.id);
+    const row = activeJobCard(db, user.id);
     if (!row) throw notFound();
     const { values, files } = await readJob(request, row);
-    commitMedia(db, media, files, () => {
-      if (Object.keys(values).length === 0) return;
-      db.prepare(updateStatement('job_cards', Object.keys(values))).run({ ...values, id: row.id });
-    });
-    const updated = db.prepare('SELECT * FROM job_cards WHERE id = ?').get(row.id) as JobCardRow;
-    return { data: json(updated, request) };
+    commitMedia(db, media, files, () => updateJobCard(db, row.id, values));
+    return { data: json(jobCardById(db, row.id), request) };
   });
 
   /** "Desactivar": the card leaves every list and its public page; a new one may follow. */
   api.delete('/jobcards/me/', async (request, reply) => {
     const user = await requireUser(ctx, request);
-    const row = activeCard(db, user.id);
+    const row = activeJobCard(db, user.id);
     if (!row) throw notFound();
     // Its photos leave with it: nothing shows a deactivated card any more.
     const photos = IMAGE_FIELDS.map((name) => row[name]).filter(Boolean);
-    commitMedia(db, media, { added: [], dropped: photos }, () => {
-      db.prepare(updateStatement('job_cards', ['is_active', ...IMAGE_FIELDS])).run({
-        is_active: 0,
-        photo: '',
-        physical_card_front_image: '',
-        physical_card_back_image: '',
-        id: row.id,
-      });
-    });
+    commitMedia(db, media, { added: [], dropped: photos }, () => deactivateJobCard(db, row.id));
     return reply.code(204).send();
   });
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import { searchMarketplace } from '../domain/marketplace.ts';
-import { requireUser } from '../domain/users.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
 
 /** The longest search text taken (the app's field stops well before). */

@@ -1,15 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
-import {
-  companiesJson,
-  dashboardSummary,
-  ownCompanies,
-  recentPosts,
-  suggestedCompanies,
-} from '../domain/dashboard.ts';
+import { ownCompanies, suggestedCompanies } from '../domain/companies.ts';
+import { companiesJson, dashboardSummary, recentPosts } from '../domain/dashboard.ts';
 import { allowedSections, capabilitiesFor, menuFor } from '../domain/navigation.ts';
-import { requireUser, userJson } from '../domain/users.ts';
+import { userJson } from '../domain/users.ts';
 
 export function mobileRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;

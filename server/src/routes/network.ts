@@ -1,81 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
-import type { Db } from '../db/database.ts';
+import {
+  allianceById,
+  allianceJson,
+  type AllianceRow,
+  alliancesOf,
+  decideAlliance,
+  markAllRead,
+  markRead,
+  notificationJson,
+  notificationsOf,
+  ownNotification,
+  requestAlliance,
+  unreadCount,
+} from '../domain/network.ts';
 import { pageOf, paginate, parseId } from '../domain/ownership.ts';
-import { companyJson, type CompanyRow, findRow } from '../domain/records.ts';
-import { requireUser, type UserRow } from '../domain/users.ts';
-import { badRequest, forbidden, HttpError, notFound } from '../http/errors.ts';
+import { type CompanyRow, findRow } from '../domain/records.ts';
+import { badRequest, forbidden, notFound } from '../errors.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
 
-export type AllianceStatus = 'pending' | 'accepted' | 'rejected';
 const DECISIONS = ['accepted', 'rejected'] as const;
-
-interface AllianceRow {
-  id: number;
-  requester_id: number;
-  receiver_id: number;
-  status: AllianceStatus;
-  message: string;
-  created_at: string;
-  updated_at: string;
-}
-
-interface NotificationRow {
-  id: number;
-  user_id: number;
-  title: string;
-  message: string;
-  event_type: string;
-  is_read: number;
-  created_at: string;
-}
-
-const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
-
-/** An alliance with both companies expanded; null when either company was deactivated. */
-function allianceJson(db: Db, row: AllianceRow, origin: string) {
-  const requester = findRow<CompanyRow>(db, 'companies', row.requester_id);
-  const receiver = findRow<CompanyRow>(db, 'companies', row.receiver_id);
-  if (!requester || !receiver) return null;
-  return {
-    id: row.id,
-    status: row.status,
-    requester: row.requester_id,
-    receiver: row.receiver_id,
-    requester_detail: companyJson(requester, origin),
-    receiver_detail: companyJson(receiver, origin),
-    message: row.message,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
-}
-
-const notificationJson = (row: NotificationRow) => ({
-  id: row.id,
-  title: row.title,
-  message: row.message,
-  event_type: row.event_type,
-  is_read: row.is_read === 1,
-  created_at: row.created_at,
-});
-
-export function notify(db: Db, userId: number, title: string, message: string, eventType: string) {
-  db.prepare(
-    'INSERT INTO notifications (user_id, title, message, event_type) VALUES (?, ?, ?, ?)',
-  ).run(userId, title, message, eventType);
-}
-
-const unreadCount = (db: Db, userId: number) =>
-  (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0')
-      .get(userId) as { n: number }
-  ).n;
 
 export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const allianceById = db.prepare('SELECT * FROM alliances WHERE id = ?');
 
   // Alliances between companies
 
@@ -83,14 +32,7 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/alliances/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const own = 'SELECT id FROM companies WHERE owner_id = @user AND is_active = 1';
-    const rows = db
-      .prepare(
-        `SELECT * FROM alliances WHERE requester_id IN (${own}) OR receiver_id IN (${own})
-         ORDER BY created_at DESC, id DESC`,
-      )
-      .all({ user: user.id }) as AllianceRow[];
-    const results = rows.map((row) => allianceJson(db, row, origin)).filter((a) => a !== null);
+    const results = alliancesOf(db, user.id, origin);
     return { data: paginate(results, pageOf(request.query)) };
   });
 
@@ -116,52 +58,9 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
       });
     }
 
-    const id = db.transaction(() => {
-      const existing = db
-        .prepare(
-          `SELECT * FROM alliances WHERE (requester_id = @a AND receiver_id = @b)
-             OR (requester_id = @b AND receiver_id = @a) ORDER BY id`,
-        )
-        .all({ a: requester.id, b: receiver.id }) as AllianceRow[];
-      const open = existing.find((row) => row.status !== 'rejected');
-      if (open) {
-        throw new HttpError(
-          409,
-          open.status === 'accepted'
-            ? 'Estas empresas ya tienen una alianza.'
-            : 'Ya hay una solicitud de alianza pendiente entre estas empresas.',
-        );
-      }
-      const reopened = existing.find(
-        (row) => row.requester_id === requester.id && row.receiver_id === receiver.id,
-      );
-      let allianceId: number;
-      if (reopened) {
-        db.prepare(
-          `UPDATE alliances SET status = 'pending', message = ?, created_at = ${NOW},
-             updated_at = ${NOW} WHERE id = ?`,
-        ).run(message, reopened.id);
-        allianceId = reopened.id;
-      } else {
-        allianceId = Number(
-          db
-            .prepare(
-              'INSERT INTO alliances (requester_id, receiver_id, status, message) VALUES (?, ?, ?, ?)',
-            )
-            .run(requester.id, receiver.id, 'pending', message).lastInsertRowid,
-        );
-      }
-      notify(
-        db,
-        receiver.owner_id,
-        'Nueva solicitud de alianza',
-        `${requester.name} quiere aliarse con ${receiver.name}.`,
-        'company_alliance',
-      );
-      return allianceId;
-    })();
+    const id = requestAlliance(db, requester, receiver, message);
     reply.code(201);
-    return { data: allianceJson(db, allianceById.get(id) as AllianceRow, ctx.origin(request)) };
+    return { data: allianceJson(db, allianceById(db, id) as AllianceRow, ctx.origin(request)) };
   });
 
   /** The owner of the receiving company accepts or rejects a pending request, once. */
@@ -171,31 +70,14 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
       const user = await requireUser(ctx, request);
       const decision = DECISIONS.find((d) => d === request.params.decision);
       if (!decision) throw notFound();
-      const row = allianceById.get(parseId(request.params.id)) as AllianceRow | undefined;
+      const row = allianceById(db, parseId(request.params.id));
       const requester = row && findRow<CompanyRow>(db, 'companies', row.requester_id);
       const receiver = row && findRow<CompanyRow>(db, 'companies', row.receiver_id);
       if (!row || !requester || !receiver) throw notFound();
       if (receiver.owner_id !== user.id) throw forbidden();
-      db.transaction(() => {
-        // The status check and the change are one statement, so two answers cannot both land.
-        const changed = db
-          .prepare(
-            `UPDATE alliances SET status = ?, updated_at = ${NOW} WHERE id = ? AND status = 'pending'`,
-          )
-          .run(decision, row.id).changes;
-        if (changed === 0) throw new HttpError(409, 'Esta solicitud de alianza ya fue respondida.');
-        notify(
-          db,
-          requester.owner_id,
-          decision === 'accepted' ? 'Alianza aceptada' : 'Solicitud de alianza rechazada',
-          decision === 'accepted'
-            ? `${receiver.name} acepto la alianza con ${requester.name}.`
-            : `${receiver.name} rechazo la solicitud de ${requester.name}.`,
-          'company_alliance',
-        );
-      })();
+      decideAlliance(db, row, requester, receiver, decision);
       return {
-        data: allianceJson(db, allianceById.get(row.id) as AllianceRow, ctx.origin(request)),
+        data: allianceJson(db, allianceById(db, row.id) as AllianceRow, ctx.origin(request)),
       };
     },
   );
@@ -204,9 +86,7 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get('/referrals/notifications/', async (request) => {
     const user = await requireUser(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(user.id) as NotificationRow[];
+    const rows = notificationsOf(db, user.id);
     return {
       data: {
         ...paginate(rows.map(notificationJson), pageOf(request.query)),
@@ -217,9 +97,7 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/referrals/notifications/mark-read/', async (request) => {
     const user = await requireUser(ctx, request);
-    const updated = db
-      .prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
-      .run(user.id).changes;
+    const updated = markAllRead(db, user.id);
     return { data: { updated, unread_count: unreadCount(db, user.id) } };
   });
 
@@ -228,7 +106,7 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const user = await requireUser(ctx, request);
       const row = ownNotification(db, request.params.id, user);
-      db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(row.id);
+      markRead(db, row.id);
       return {
         data: {
           ...notificationJson({ ...row, is_read: 1 }),
@@ -237,12 +115,4 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
       };
     },
   );
-}
-
-function ownNotification(db: Db, rawId: string, user: UserRow): NotificationRow {
-  const row = db.prepare('SELECT * FROM notifications WHERE id = ?').get(parseId(rawId)) as
-    NotificationRow | undefined;
-  if (!row) throw notFound();
-  if (row.user_id !== user.id) throw forbidden();
-  return row;
 }

@@ -1,29 +1,31 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
+import { countView, ownerOf as ownerRow, specialtyName } from '../domain/public-profiles.ts';
 import {
-  businessCardPublicUrl,
   type BusinessCardRow,
-  companyPublicUrl,
   type CompanyRow,
-  digitalCardPublicUrl,
   type DigitalCardRow,
   findBySlug,
   findRow,
-  jobCardPublicUrl,
   type JobCardRow,
 } from '../domain/records.ts';
-import { fullName, type UserRow } from '../domain/users.ts';
+import {
+  businessCardPublicUrl,
+  companyPublicUrl,
+  digitalCardPublicUrl,
+  jobCardPublicUrl,
+  mediaUrl,
+} from '../domain/urls.ts';
+import { fullName } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
-import { FORM_GONE, SITE_GONE } from '../http/builder-html.ts';
 import {
   PAGE_SECURITY_HEADERS,
   type PublicPage,
   renderPublicPage,
-  renderUnavailablePage,
   safeHref,
 } from '../http/html.ts';
-import { mediaUrl } from '../http/origin.ts';
+import { CARD_GONE, COMPANY_GONE, sendUnavailable } from '../http/unavailable.ts';
 
 type SlugRequest = FastifyRequest<{ Params: { slug: string }; Querystring: { format?: string } }>;
 
@@ -36,33 +38,6 @@ interface Profile {
 
 const tel = (phone: string) => (phone ? `tel:${phone.replace(/[^\d+]/g, '')}` : undefined);
 const mailto = (email: string) => (email ? `mailto:${encodeURIComponent(email)}` : undefined);
-
-const CARD_GONE = 'Esta tarjeta ya no esta disponible.';
-const COMPANY_GONE = 'Esta empresa ya no esta disponible.';
-
-/** Public page prefixes and what their page says when the record is gone. */
-const PREFIXES: [RegExp, string][] = [
-  [/^\/c\//, CARD_GONE],
-  [/^\/business\//, COMPANY_GONE],
-  [/^\/vazir\//, CARD_GONE],
-  [/^\/sitios\//, SITE_GONE],
-  [/^\/formularios\//, FORM_GONE],
-];
-
-/** The "no longer available" text for a path under a public page prefix, else undefined. */
-export function unavailableMessage(pathname: string): string | undefined {
-  return PREFIXES.find(([prefix]) => prefix.test(pathname))?.[1];
-}
-
-/** A 404 that a person following a stale link can read, with the same strict headers. */
-export function sendUnavailable(reply: FastifyReply, message: string) {
-  return reply
-    .code(404)
-    .type('text/html; charset=utf-8')
-    .headers(PAGE_SECURITY_HEADERS)
-    .header('Cache-Control', 'no-store')
-    .send(renderUnavailablePage(message));
-}
 
 function send(
   reply: FastifyReply,
@@ -88,9 +63,9 @@ function send(
 export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const companyOf = (id: number) => findRow<CompanyRow>(db, 'companies', id);
-  const ownerOf = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-  const bump = (table: string, id: number) => () =>
-    db.prepare(`UPDATE ${table} SET views_count = views_count + 1 WHERE id = ?`).run(id);
+  const ownerOf = (id: number) => ownerRow(db, id);
+  const bump = (table: 'companies' | 'digital_cards' | 'job_cards', id: number) => () =>
+    countView(db, table, id);
 
   const digital = (request: SlugRequest): Profile | undefined => {
     const card = findBySlug<DigitalCardRow>(db, 'digital_cards', request.params.slug);
@@ -206,17 +181,14 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!card) return undefined;
     const origin = ctx.origin(request);
     const name = fullName(ownerOf(card.owner_id));
-    const specialty = card.specialty_id
-      ? (db.prepare('SELECT name FROM job_specialties WHERE id = ?').get(card.specialty_id) as
-          { name: string } | undefined)
-      : undefined;
+    const specialty = card.specialty_id ? specialtyName(db, card.specialty_id) : undefined;
     const url = jobCardPublicUrl(origin, card.slug);
     return {
       slug: card.slug,
       countView: bump('job_cards', card.id),
       page: {
         title: name,
-        subtitle: [card.title, specialty?.name].filter(Boolean).join(' - ') || 'Vazir Azez Job',
+        subtitle: [card.title, specialty].filter(Boolean).join(' - ') || 'Vazir Azez Job',
         description: card.short_description,
         image: mediaUrl(origin, card.photo),
         photos: [

@@ -1,31 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import { pageOf, paginate } from '../domain/ownership.ts';
-import { requireUser } from '../domain/users.ts';
+import {
+  createTicket,
+  MESSAGE_LENGTH,
+  SUBJECT_LENGTH,
+  type TechnicalContext,
+  TICKET_CATEGORIES,
+  TICKET_PRIORITIES,
+  ticketJson,
+  ticketsOf,
+} from '../domain/support.ts';
 import { type Body, bodyObject, Fields } from '../http/fields.ts';
-
-export const TICKET_CATEGORIES = [
-  'mobile',
-  'account',
-  'companies',
-  'cards',
-  'book',
-  'alliances',
-  'billing',
-  'website',
-  'other',
-] as const;
-export const TICKET_PRIORITIES = ['low', 'normal', 'high', 'urgent'] as const;
-export const TICKET_STATUSES = ['open', 'in_progress', 'resolved', 'closed'] as const;
-
-export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
-export type TicketPriority = (typeof TICKET_PRIORITIES)[number];
-export type TicketStatus = (typeof TICKET_STATUSES)[number];
-
-/** Trimmed lengths of a ticket's texts (the app checks the same minimums before sending). */
-export const SUBJECT_LENGTH = { min: 5, max: 150 } as const;
-export const MESSAGE_LENGTH = { min: 15, max: 5000 } as const;
 
 /** The members of `technical_context` that are kept; anything else a client sends is dropped. */
 const CONTEXT_TEXTS = [
@@ -37,52 +25,6 @@ const CONTEXT_TEXTS = [
   'created_from',
 ] as const;
 const CONTEXT_TEXT_MAX = 300;
-
-export interface TechnicalContext {
-  source?: string;
-  package?: string;
-  version_name?: string;
-  version_code?: number;
-  api_base_url?: string;
-  public_base_url?: string;
-  created_from?: string;
-}
-
-interface TicketRow {
-  id: number;
-  user_id: number;
-  category: TicketCategory;
-  priority: TicketPriority;
-  status: TicketStatus;
-  subject: string;
-  message: string;
-  technical_context: string;
-  created_at: string;
-  updated_at: string;
-}
-
-function storedContext(text: string): TechnicalContext {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as TechnicalContext)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-const ticketJson = (row: TicketRow) => ({
-  id: row.id,
-  category: row.category,
-  priority: row.priority,
-  status: row.status,
-  subject: row.subject,
-  message: row.message,
-  technical_context: storedContext(row.technical_context),
-  created_at: row.created_at,
-  updated_at: row.updated_at,
-});
 
 /**
  * The known members of a ticket's technical context: texts of at most 300 characters and a
@@ -125,10 +67,7 @@ export function supportRoutes(api: FastifyInstance, ctx: AppContext): void {
   /** The user's own tickets, newest first. */
   api.get('/support/tickets/', async (request) => {
     const user = await requireUser(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM support_tickets WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-      .all(user.id) as TicketRow[];
-    return { data: paginate(rows.map(ticketJson), pageOf(request.query)) };
+    return { data: paginate(ticketsOf(db, user.id).map(ticketJson), pageOf(request.query)) };
   });
 
   /**
@@ -147,15 +86,7 @@ export function supportRoutes(api: FastifyInstance, ctx: AppContext): void {
     const context = readContext(body.technical_context, fields.errors);
     fields.check();
 
-    const result = db
-      .prepare(
-        `INSERT INTO support_tickets (user_id, category, priority, subject, message,
-           technical_context) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(user.id, category, priority, subject, message, JSON.stringify(context));
-    const row = db
-      .prepare('SELECT * FROM support_tickets WHERE id = ?')
-      .get(Number(result.lastInsertRowid)) as TicketRow;
+    const row = createTicket(db, user.id, { category, priority, subject, message, context });
     reply.code(201);
     return { data: ticketJson(row) };
   });

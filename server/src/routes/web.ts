@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
-import { sendUnavailable, unavailableMessage } from './public-pages.ts';
+import { sendUnavailable, unavailableMessage } from '../http/unavailable.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose every request asks the server: the page, the service worker and the manifest. */

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords.ts';
+import type { Db } from '../db/database.ts';
 import type { MediaStore } from '../media/media-store.ts';
-import type { Db } from './database.ts';
 import { ACCOUNTS_STEP } from './seed-accounts.ts';
 import { BUILDERS_STEP } from './seed-builders.ts';
 import type { SeedUser } from './seed-data.ts';

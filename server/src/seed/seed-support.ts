@@ -1,4 +1,4 @@
-import type { TicketCategory, TicketPriority, TicketStatus } from '../routes/support.ts';
+import type { TicketCategory, TicketPriority, TicketStatus } from '../domain/support.ts';
 import { hoursAgo, type SeedStep, userId } from './seeder.ts';
 
 /**

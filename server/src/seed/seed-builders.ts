@@ -1,5 +1,5 @@
+import type { Db } from '../db/database.ts';
 import { slugify } from '../domain/slugs.ts';
-import type { Db } from './database.ts';
 import { AGENTS, FORMS, SITES } from './seed-builders-data.ts';
 import { companyId, hoursAgo, type SeedStep } from './seeder.ts';
 

@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 
-import { tryLater } from '../http/errors.ts';
+import { tryLater } from '../errors.ts';
 
 export const BUSY = 'El servidor esta ocupado. Intenta otra vez en unos segundos.';
 

@@ -1,7 +1,7 @@
+import type { Db } from '../db/database.ts';
 import { slugify, uniqueSlug } from '../domain/slugs.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
 import { printedCardPng } from '../media/png.ts';
-import type { Db } from './database.ts';
 import { freeSlug } from './seed-builders.ts';
 import {
   addNotification,

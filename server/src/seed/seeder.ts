@@ -1,7 +1,7 @@
+import type { Db } from '../db/database.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
 import type { MediaStore } from '../media/media-store.ts';
 import { logoPng } from '../media/png.ts';
-import type { Db } from './database.ts';
 import type { SeedCompany, SeedUser } from './seed-data.ts';
 
 /** What a seed step is given while it runs inside its transaction. */

@@ -1,0 +1,11 @@
+import type { Db } from '../db/database.ts';
+
+/** Whether the database answers a query. */
+export function databaseAnswers(db: Db): boolean {
+  try {
+    db.prepare('SELECT COUNT(*) AS n FROM schema_migrations').get();
+    return true;
+  } catch {
+    return false;
+  }
+}
