@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { findUser, type RegistrationIntent, type UserRow } from './users.ts';
 
 /** Registration, profile changes and agent applications. */
@@ -28,14 +29,14 @@ export function newReferralCode(username: string): string {
 /** The active account a referral code belongs to (any case). */
 export const referrerId = (db: Db, code: string) =>
   (
-    db
+    statements(db)
       .prepare('SELECT id FROM users WHERE referral_code = ? COLLATE NOCASE AND is_active = 1')
       .get(code) as { id: number } | undefined
   )?.id;
 
 /** A new account; agents get a referral code of their own. */
 export function createAccount(db: Db, account: NewAccount): UserRow {
-  const created = db
+  const created = statements(db)
     .prepare(
       `INSERT INTO users (username, email, first_name, last_name, preferred_language, password_hash,
          account_type, registration_intent, referral_code, referred_by)
@@ -60,9 +61,9 @@ export function createAccount(db: Db, account: NewAccount): UserRow {
 export function updateProfile(db: Db, userId: number, changes: Record<string, unknown>): UserRow {
   const columns = Object.keys(changes);
   if (columns.length > 0) {
-    db.prepare(
-      `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`,
-    ).run({ ...changes, id: userId });
+    statements(db)
+      .prepare(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`)
+      .run({ ...changes, id: userId });
   }
   return findUser(db, userId) as UserRow;
 }
@@ -82,7 +83,7 @@ export function createAgentApplication(
   userId: number | null,
   values: AgentApplication,
 ): number {
-  const created = db
+  const created = statements(db)
     .prepare(
       `INSERT INTO agent_applications (user_id, full_name, email, phone_number, city, experience, reason)
        VALUES (@user_id, @full_name, @email, @phone_number, @city, @experience, @reason)`,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import type { AgentKnowledge } from './agent-answers.ts';
 import { builderUrl, type Viewer } from './builders.ts';
 import type { UserRow } from './users.ts';
@@ -35,7 +36,7 @@ const SELECT = `SELECT ai_agents.*, companies.name AS company_name, companies.ow
   WHERE companies.is_active = 1`;
 
 export function visibleAgents(db: Db, user: UserRow): AgentRow[] {
-  return db
+  return statements(db)
     .prepare(
       `${SELECT} AND (@superuser = 1 OR companies.owner_id = @user)
        ORDER BY (companies.owner_id = @user) DESC, ai_agents.id`,
@@ -45,21 +46,22 @@ export function visibleAgents(db: Db, user: UserRow): AgentRow[] {
 
 /** The agent of an active company, whoever owns it. */
 export function findAgent(db: Db, id: number): AgentRow | undefined {
-  return db.prepare(`${SELECT} AND ai_agents.id = ?`).get(id) as AgentRow | undefined;
+  return statements(db).prepare(`${SELECT} AND ai_agents.id = ?`).get(id) as AgentRow | undefined;
 }
 
-const count = (db: Db, sql: string, id: number) => (db.prepare(sql).get(id) as { n: number }).n;
+const count = (db: Db, sql: string, id: number) =>
+  (statements(db).prepare(sql).get(id) as { n: number }).n;
 
 export function agentKnowledge(db: Db, agent: AgentRow): AgentKnowledge {
   return {
     companyName: agent.company_name,
     welcomeMessage: agent.welcome_message,
-    faqs: db
+    faqs: statements(db)
       .prepare(
         'SELECT question, answer FROM ai_agent_faqs WHERE agent_id = ? ORDER BY position, id',
       )
       .all(agent.id) as AgentKnowledge['faqs'],
-    knowledge: db
+    knowledge: statements(db)
       .prepare('SELECT title, content FROM ai_agent_knowledge WHERE agent_id = ? ORDER BY id')
       .all(agent.id) as AgentKnowledge['knowledge'],
   };
@@ -70,7 +72,7 @@ export function agentKnowledge(db: Db, agent: AgentRow): AgentKnowledge {
  * what the agent lacks (questions and answers, knowledge, a welcome, being switched on).
  */
 function openSuggestions(db: Db, agent: AgentRow, faqCount: number, knowledgeCount: number) {
-  const unanswered = db
+  const unanswered = statements(db)
     .prepare(
       `SELECT question FROM ai_agent_questions WHERE agent_id = ? AND was_answered = 0
        GROUP BY lower(question) ORDER BY MAX(created_at) DESC LIMIT ${UNANSWERED_SUGGESTIONS}`,
@@ -103,7 +105,7 @@ function openSuggestions(db: Db, agent: AgentRow, faqCount: number, knowledgeCou
 
 export function agentJson(db: Db, agent: AgentRow, viewer: Viewer) {
   const canManage = viewer.capabilities.can_manage_ai_agents && agent.owner_id === viewer.user.id;
-  const faqs = db
+  const faqs = statements(db)
     .prepare('SELECT question FROM ai_agent_faqs WHERE agent_id = ? ORDER BY position, id')
     .all(agent.id) as { question: string }[];
   const knowledgeCount = count(

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { forbidden, notFound } from '../errors.ts';
 import { parseId } from './ownership.ts';
 import {
@@ -7,11 +8,12 @@ import {
   type BusinessCardRow,
   companyJson,
   type CompanyRow,
-  digitalCardJson,
-  digitalCardPublicJson,
+  digitalCardJsonWith,
+  digitalCardPublicJsonWith,
+  digitalCardRelations,
   type DigitalCardRow,
-  findRow,
-  jobCardJson,
+  jobCardJsonWith,
+  jobCardRelations,
   type JobCardRow,
 } from './records.ts';
 import type { UserRow } from './users.ts';
@@ -42,19 +44,46 @@ export interface BookTarget {
   business: number | null;
 }
 
+/** The records a page of Book items shows, each kind loaded in one query. */
+function bookRelations(db: Db, items: readonly BookItemRow[]) {
+  const byIds = <T extends { id: number }>(table: string, ids: (number | null)[]) => {
+    const wanted = [...new Set(ids.filter((id): id is number => id !== null))];
+    if (wanted.length === 0) return new Map<number, T>();
+    const rows = statements(db)
+      .prepare(
+        `SELECT * FROM ${table} WHERE is_active = 1 AND id IN (SELECT value FROM json_each(?))`,
+      )
+      .all(JSON.stringify(wanted)) as T[];
+    return new Map(rows.map((row) => [row.id, row]));
+  };
+  const companies = byIds<CompanyRow>(
+    'companies',
+    items.map((item) => item.company_id),
+  );
+  const digital = byIds<DigitalCardRow>(
+    'digital_cards',
+    items.map((item) => item.digital_card_id),
+  );
+  const business = byIds<BusinessCardRow>(
+    'business_cards',
+    items.map((item) => item.business_card_id),
+  );
+  return { companies, digital, business, cards: digitalCardRelations(db, [...digital.values()]) };
+}
+
 /**
  * A saved item with its records expanded; null when what it points to was deactivated. Another
  * user's card is given as its public page shows it.
  */
-export function bookItemJson(db: Db, item: BookItemRow, origin: string) {
-  const company = item.company_id
-    ? findRow<CompanyRow>(db, 'companies', item.company_id)
-    : undefined;
-  const digital = item.digital_card_id
-    ? findRow<DigitalCardRow>(db, 'digital_cards', item.digital_card_id)
-    : undefined;
+function bookItemJsonWith(
+  item: BookItemRow,
+  relations: ReturnType<typeof bookRelations>,
+  origin: string,
+) {
+  const company = item.company_id ? relations.companies.get(item.company_id) : undefined;
+  const digital = item.digital_card_id ? relations.digital.get(item.digital_card_id) : undefined;
   const business = item.business_card_id
-    ? findRow<BusinessCardRow>(db, 'business_cards', item.business_card_id)
+    ? relations.business.get(item.business_card_id)
     : undefined;
   if (
     (item.company_id && !company) ||
@@ -73,8 +102,8 @@ export function bookItemJson(db: Db, item: BookItemRow, origin: string) {
     company_detail: company ? companyJson(company, origin) : null,
     digital_card_detail: digital
       ? digital.owner_id === item.owner_id
-        ? digitalCardJson(db, digital, origin)
-        : digitalCardPublicJson(db, digital, origin)
+        ? digitalCardJsonWith(digital, relations.cards, origin)
+        : digitalCardPublicJsonWith(digital, relations.cards, origin)
       : null,
     business_card_detail: business
       ? business.owner_id === item.owner_id
@@ -85,37 +114,95 @@ export function bookItemJson(db: Db, item: BookItemRow, origin: string) {
   };
 }
 
-export function candidateJson(db: Db, row: CandidateRow, origin: string) {
-  const job = findRow<JobCardRow>(db, 'job_cards', row.job_card_id);
-  if (!job) return null;
-  return {
-    id: row.id,
-    company: row.company_id,
-    job_card: row.job_card_id,
-    notes: row.notes,
-    job_card_detail: jobCardJson(db, job, origin),
-    created_at: row.created_at,
-  };
+export function bookItemJson(db: Db, item: BookItemRow, origin: string) {
+  return bookItemJsonWith(item, bookRelations(db, [item]), origin);
 }
 
 const present = <T>(value: T | null): value is T => value !== null;
 
-/** The user's Book, newest first, without items whose record is gone. */
-export function bookItems(db: Db, userId: number, origin: string) {
-  const rows = db
-    .prepare('SELECT * FROM book_items WHERE owner_id = ? ORDER BY created_at DESC, id DESC')
-    .all(userId) as BookItemRow[];
-  return rows.map((row) => bookItemJson(db, row, origin)).filter(present);
+/** Items whose company and card (when they point to one) are still active. */
+const SHOWN_ITEMS = `FROM book_items
+  LEFT JOIN companies ON companies.id = book_items.company_id
+  LEFT JOIN digital_cards ON digital_cards.id = book_items.digital_card_id
+  LEFT JOIN business_cards ON business_cards.id = book_items.business_card_id
+  WHERE book_items.owner_id = @owner
+    AND (book_items.company_id IS NULL OR companies.is_active = 1)
+    AND (book_items.digital_card_id IS NULL OR digital_cards.is_active = 1)
+    AND (book_items.business_card_id IS NULL OR business_cards.is_active = 1)`;
+
+/** The user's Book, newest first, without items whose record is gone; `page` cuts it. */
+export function bookItems(
+  db: Db,
+  userId: number,
+  origin: string,
+  page?: { limit: number; offset: number },
+) {
+  const rows = statements(db)
+    .prepare(
+      `SELECT book_items.* ${SHOWN_ITEMS}
+       ORDER BY book_items.created_at DESC, book_items.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ owner: userId, limit: page?.limit ?? -1, offset: page?.offset ?? 0 }) as BookItemRow[];
+  const relations = bookRelations(db, rows);
+  return rows.map((row) => bookItemJsonWith(row, relations, origin)).filter(present);
+}
+
+/** How many items the user's Book shows. */
+export const bookItemCount = (db: Db, userId: number) =>
+  (
+    statements(db).prepare(`SELECT COUNT(*) AS n ${SHOWN_ITEMS}`).get({ owner: userId }) as {
+      n: number;
+    }
+  ).n;
+
+/** Every item of the user's Book, shown or not (what the account's quota counts). */
+export const bookItemTotal = (db: Db, userId: number) =>
+  (
+    statements(db)
+      .prepare('SELECT COUNT(*) AS n FROM book_items WHERE owner_id = ?')
+      .get(userId) as { n: number }
+  ).n;
+
+export function candidateJson(db: Db, row: CandidateRow, origin: string) {
+  return candidatesJson(db, [row], origin)[0] ?? null;
+}
+
+/** Saved candidates with their job cards, loaded together; those whose card is gone are left out. */
+function candidatesJson(db: Db, rows: readonly CandidateRow[], origin: string) {
+  const jobs = new Map(
+    (
+      statements(db)
+        .prepare(
+          'SELECT * FROM job_cards WHERE is_active = 1 AND id IN (SELECT value FROM json_each(?))',
+        )
+        .all(JSON.stringify(rows.map((row) => row.job_card_id))) as JobCardRow[]
+    ).map((job) => [job.id, job]),
+  );
+  const relations = jobCardRelations(db, [...jobs.values()]);
+  return rows.flatMap((row) => {
+    const job = jobs.get(row.job_card_id);
+    if (!job) return [];
+    return [
+      {
+        id: row.id,
+        company: row.company_id,
+        job_card: row.job_card_id,
+        notes: row.notes,
+        job_card_detail: jobCardJsonWith(job, relations, origin),
+        created_at: row.created_at,
+      },
+    ];
+  });
 }
 
 /** The people saved for one of the user's companies, newest first. */
 export function savedCandidates(db: Db, userId: number, companyId: number, origin: string) {
-  const rows = db
+  const rows = statements(db)
     .prepare(
       'SELECT * FROM saved_candidates WHERE owner_id = ? AND company_id = ? ORDER BY id DESC',
     )
     .all(userId, companyId) as CandidateRow[];
-  return rows.map((row) => candidateJson(db, row, origin)).filter(present);
+  return candidatesJson(db, rows, origin);
 }
 
 /** A Book item or a saved candidate of the user: 404 when unknown, 403 when someone else's. */
@@ -125,7 +212,7 @@ export function ownBookEntry<T extends { owner_id: number }>(
   rawId: unknown,
   user: UserRow,
 ): T {
-  const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(parseId(rawId)) as
+  const row = statements(db).prepare(`SELECT * FROM ${table} WHERE id = ?`).get(parseId(rawId)) as
     T | undefined;
   if (!row) throw notFound();
   if (row.owner_id !== user.id) throw forbidden();
@@ -139,27 +226,27 @@ export function saveBookItem(
   target: BookTarget,
   notes: string,
 ): { row: BookItemRow; created: boolean } {
-  const existing = db
+  const existing = statements(db)
     .prepare(
       `SELECT * FROM book_items WHERE owner_id = ? AND company_id IS ? AND digital_card_id IS ?
          AND business_card_id IS ?`,
     )
     .get(userId, target.company, target.digital, target.business) as BookItemRow | undefined;
   if (existing) return { row: existing, created: false };
-  const created = db
+  const created = statements(db)
     .prepare(
       `INSERT INTO book_items (owner_id, company_id, digital_card_id, business_card_id, notes)
        VALUES (?, ?, ?, ?, ?)`,
     )
     .run(userId, target.company, target.digital, target.business, notes);
-  const row = db
+  const row = statements(db)
     .prepare('SELECT * FROM book_items WHERE id = ?')
     .get(created.lastInsertRowid) as BookItemRow;
   return { row, created: true };
 }
 
 export function deleteBookItem(db: Db, id: number): void {
-  db.prepare('DELETE FROM book_items WHERE id = ?').run(id);
+  statements(db).prepare('DELETE FROM book_items WHERE id = ?').run(id);
 }
 
 /** Saves a job card as a candidate for the user's company; saving it again gives the same one. */
@@ -170,21 +257,21 @@ export function saveCandidate(
   jobId: number,
   notes: string,
 ): { row: CandidateRow; created: boolean } {
-  const existing = db
+  const existing = statements(db)
     .prepare('SELECT * FROM saved_candidates WHERE company_id = ? AND job_card_id = ?')
     .get(companyId, jobId) as CandidateRow | undefined;
   if (existing) return { row: existing, created: false };
-  const created = db
+  const created = statements(db)
     .prepare(
       'INSERT INTO saved_candidates (owner_id, company_id, job_card_id, notes) VALUES (?, ?, ?, ?)',
     )
     .run(userId, companyId, jobId, notes);
-  const row = db
+  const row = statements(db)
     .prepare('SELECT * FROM saved_candidates WHERE id = ?')
     .get(created.lastInsertRowid) as CandidateRow;
   return { row, created: true };
 }
 
 export function deleteCandidate(db: Db, id: number): void {
-  db.prepare('DELETE FROM saved_candidates WHERE id = ?').run(id);
+  statements(db).prepare('DELETE FROM saved_candidates WHERE id = ?').run(id);
 }

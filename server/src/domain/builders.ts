@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import type { Capabilities } from './navigation.ts';
 import type { UserRow } from './users.ts';
 
@@ -74,7 +75,7 @@ const OWN_FIRST = `(companies.owner_id = @user) DESC`;
 const scope = (user: UserRow) => ({ user: user.id, superuser: user.is_superuser });
 
 export function visibleWebsites(db: Db, user: UserRow): WebsiteRow[] {
-  return db
+  return statements(db)
     .prepare(
       `SELECT websites.*, companies.name AS company_name, companies.owner_id
        FROM websites JOIN companies ON companies.id = websites.company_id
@@ -84,7 +85,7 @@ export function visibleWebsites(db: Db, user: UserRow): WebsiteRow[] {
 }
 
 export function pagesOf(db: Db, websiteId: number): PageRow[] {
-  return db
+  return statements(db)
     .prepare(
       `SELECT website_pages.*,
          (SELECT COUNT(*) FROM website_sections WHERE page_id = website_pages.id) AS section_count
@@ -156,7 +157,7 @@ export function websitesPayload(db: Db, viewer: Viewer) {
 }
 
 export function visibleForms(db: Db, user: UserRow): FormRow[] {
-  return db
+  return statements(db)
     .prepare(
       `SELECT forms.*, companies.name AS company_name, companies.owner_id
        FROM forms JOIN companies ON companies.id = forms.company_id
@@ -166,7 +167,7 @@ export function visibleForms(db: Db, user: UserRow): FormRow[] {
 }
 
 export function fieldsOf(db: Db, formId: number): FieldRow[] {
-  return db
+  return statements(db)
     .prepare(
       'SELECT id, label, field_type, is_required FROM form_fields WHERE form_id = ? ORDER BY position, id',
     )
@@ -175,7 +176,9 @@ export function fieldsOf(db: Db, formId: number): FieldRow[] {
 
 const submissionCount = (db: Db, formId: number) =>
   (
-    db.prepare('SELECT COUNT(*) AS n FROM form_submissions WHERE form_id = ?').get(formId) as {
+    statements(db)
+      .prepare('SELECT COUNT(*) AS n FROM form_submissions WHERE form_id = ?')
+      .get(formId) as {
       n: number;
     }
   ).n;
@@ -217,7 +220,7 @@ export function formsPayload(db: Db, viewer: Viewer) {
 
 /** A published site of an active company, by its slug. */
 export const publishedSite = (db: Db, slug: string) =>
-  db
+  statements(db)
     .prepare(
       `SELECT websites.*, companies.name AS company_name, companies.owner_id
        FROM websites JOIN companies ON companies.id = websites.company_id
@@ -227,7 +230,7 @@ export const publishedSite = (db: Db, slug: string) =>
 
 /** An active form of an active company, by its slug. */
 export const activeForm = (db: Db, slug: string) =>
-  db
+  statements(db)
     .prepare(
       `SELECT forms.*, companies.name AS company_name, companies.owner_id
        FROM forms JOIN companies ON companies.id = forms.company_id
@@ -236,19 +239,18 @@ export const activeForm = (db: Db, slug: string) =>
     .get(slug) as FormRow | undefined;
 
 export const sectionsOf = (db: Db, pageId: number) =>
-  db
+  statements(db)
     .prepare('SELECT heading, body FROM website_sections WHERE page_id = ? ORDER BY position, id')
     .all(pageId) as { heading: string; body: string }[];
 
 /** The active forms a site links to. */
 export const siteForms = (db: Db, websiteId: number) =>
-  db
+  statements(db)
     .prepare('SELECT name, slug FROM forms WHERE website_id = ? AND is_active = 1 ORDER BY id')
     .all(websiteId) as { name: string; slug: string }[];
 
 export function saveSubmission(db: Db, formId: number, answers: unknown): void {
-  db.prepare('INSERT INTO form_submissions (form_id, answers) VALUES (?, ?)').run(
-    formId,
-    JSON.stringify(answers),
-  );
+  statements(db)
+    .prepare('INSERT INTO form_submissions (form_id, answers) VALUES (?, ?)')
+    .run(formId, JSON.stringify(answers));
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import type { MediaStore } from '../media/media-store.ts';
 import { logoPng } from '../media/png.ts';
 import { updateStatement } from './ownership.ts';
@@ -20,14 +21,14 @@ export interface CompanyValues {
 }
 
 export function ownCompanies(db: Db, userId: number): CompanyRow[] {
-  return db
+  return statements(db)
     .prepare('SELECT * FROM companies WHERE owner_id = ? AND is_active = 1 ORDER BY id')
     .all(userId) as CompanyRow[];
 }
 
 /** Other owners' active companies, best scored first. */
 export function suggestedCompanies(db: Db, userId: number, limit = 10): CompanyRow[] {
-  return db
+  return statements(db)
     .prepare(
       `SELECT * FROM companies WHERE owner_id != ? AND is_active = 1
        ORDER BY efficient_count DESC, id LIMIT ?`,
@@ -43,9 +44,11 @@ export function createCompany(
   values: CompanyValues,
 ): CompanyRow {
   const slug = uniqueSlug(db, 'companies', values.name ?? '');
-  const next = Number((db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number }).n);
+  const next = Number(
+    (statements(db).prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number }).n,
+  );
   const logo = media.write('logos', `${slug}.png`, logoPng(next));
-  const created = db
+  const created = statements(db)
     .prepare(
       `INSERT INTO companies (owner_id, slug, logo, name, description, category, services, phone_number,
          email, website, address, city, region)
@@ -58,7 +61,9 @@ export function createCompany(
 
 export function updateCompany(db: Db, id: number, changes: CompanyValues): CompanyRow {
   if (Object.keys(changes).length > 0) {
-    db.prepare(updateStatement('companies', Object.keys(changes))).run({ ...changes, id });
+    statements(db)
+      .prepare(updateStatement('companies', Object.keys(changes)))
+      .run({ ...changes, id });
   }
   return findRow<CompanyRow>(db, 'companies', id) as CompanyRow;
 }
@@ -66,8 +71,10 @@ export function updateCompany(db: Db, id: number, changes: CompanyValues): Compa
 /** Deactivates the company and the cards made for it; they leave every list and public page. */
 export function deactivateCompany(db: Db, id: number): void {
   db.transaction(() => {
-    db.prepare(updateStatement('companies', ['is_active'])).run({ is_active: 0, id });
-    db.prepare('UPDATE digital_cards SET is_active = 0 WHERE company_id = ?').run(id);
-    db.prepare('UPDATE business_cards SET is_active = 0 WHERE company_id = ?').run(id);
+    statements(db)
+      .prepare(updateStatement('companies', ['is_active']))
+      .run({ is_active: 0, id });
+    statements(db).prepare('UPDATE digital_cards SET is_active = 0 WHERE company_id = ?').run(id);
+    statements(db).prepare('UPDATE business_cards SET is_active = 0 WHERE company_id = ?').run(id);
   })();
 }

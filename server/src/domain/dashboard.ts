@@ -1,9 +1,16 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { companyJson, type CompanyRow, postJson, type PostRow } from './records.ts';
 import type { UserRow } from './users.ts';
 
 const count = (db: Db, sql: string, ...params: unknown[]) =>
-  Number((db.prepare(sql).get(...params) as { n: number | null }).n ?? 0);
+  Number(
+    (
+      statements(db)
+        .prepare(sql)
+        .get(...params) as { n: number | null }
+    ).n ?? 0,
+  );
 
 const OWN = 'SELECT id FROM companies WHERE owner_id = ? AND is_active = 1';
 
@@ -77,13 +84,13 @@ export function dashboardSummary(db: Db, user: UserRow) {
 export function recentPosts(db: Db, userId: number, origin: string, limit = 6) {
   const select = `SELECT posts.*, companies.name AS company_name FROM posts
     JOIN companies ON companies.id = posts.company_id AND companies.is_active = 1`;
-  let rows = db
+  let rows = statements(db)
     .prepare(
       `${select} WHERE companies.owner_id = ? ORDER BY posts.created_at DESC, posts.id DESC LIMIT ?`,
     )
     .all(userId, limit) as (PostRow & { company_name: string })[];
   if (rows.length === 0) {
-    rows = db
+    rows = statements(db)
       .prepare(`${select} ORDER BY posts.created_at DESC, posts.id DESC LIMIT ?`)
       .all(limit) as (PostRow & { company_name: string })[];
   }

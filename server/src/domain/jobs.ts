@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { ownCompanies } from './companies.ts';
 import { updateStatement } from './ownership.ts';
 import type { JobCardRow } from './records.ts';
@@ -18,16 +19,17 @@ export interface SpecialtyRow {
 }
 
 export const jobCardById = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM job_cards WHERE id = ?').get(id) as JobCardRow;
+  statements(db).prepare('SELECT * FROM job_cards WHERE id = ?').get(id) as JobCardRow;
 
 /** The user's one active job card. */
 export const activeJobCard = (db: Db, userId: number) =>
-  db.prepare('SELECT * FROM job_cards WHERE owner_id = ? AND is_active = 1').get(userId) as
-    JobCardRow | undefined;
+  statements(db)
+    .prepare('SELECT * FROM job_cards WHERE owner_id = ? AND is_active = 1')
+    .get(userId) as JobCardRow | undefined;
 
 /** People looking for work, most viewed first; never the user's own card. */
 export function availableJobs(db: Db, userId: number): JobCardRow[] {
-  return db
+  return statements(db)
     .prepare(
       `SELECT * FROM job_cards WHERE is_active = 1 AND is_available = 1 AND owner_id != ?
        ORDER BY views_count DESC, id LIMIT 200`,
@@ -43,7 +45,7 @@ export function availableJobs(db: Db, userId: number): JobCardRow[] {
 export function recommendedJobs(db: Db, user: UserRow, limit = 10): JobCardRow[] {
   const company = ownCompanies(db, user.id)[0];
   if (!company) return [];
-  return db
+  return statements(db)
     .prepare(
       `SELECT job_cards.* FROM job_cards
          LEFT JOIN job_specialties ON job_specialties.id = job_cards.specialty_id
@@ -57,10 +59,12 @@ export function recommendedJobs(db: Db, user: UserRow, limit = 10): JobCardRow[]
 }
 
 export const jobSpecialties = (db: Db) =>
-  db.prepare('SELECT id, name, category FROM job_specialties ORDER BY id').all() as SpecialtyRow[];
+  statements(db)
+    .prepare('SELECT id, name, category FROM job_specialties ORDER BY id')
+    .all() as SpecialtyRow[];
 
 export const specialtyExists = (db: Db, id: number) =>
-  db.prepare('SELECT 1 FROM job_specialties WHERE id = ?').get(id) !== undefined;
+  statements(db).prepare('SELECT 1 FROM job_specialties WHERE id = ?').get(id) !== undefined;
 
 /** Inserts the card with the given columns; gives its id. */
 export function insertJobCard(
@@ -71,7 +75,7 @@ export function insertJobCard(
 ): number {
   const columns = Object.keys(values);
   return Number(
-    db
+    statements(db)
       .prepare(
         `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
          VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
@@ -82,18 +86,22 @@ export function insertJobCard(
 
 export function updateJobCard(db: Db, id: number, values: Record<string, unknown>): void {
   if (Object.keys(values).length === 0) return;
-  db.prepare(updateStatement('job_cards', Object.keys(values))).run({ ...values, id });
+  statements(db)
+    .prepare(updateStatement('job_cards', Object.keys(values)))
+    .run({ ...values, id });
 }
 
 /** The card leaves every list and its public page, its photos with it. */
 export function deactivateJobCard(db: Db, id: number): void {
-  db.prepare(updateStatement('job_cards', ['is_active', ...JOB_IMAGE_FIELDS])).run({
-    is_active: 0,
-    photo: '',
-    physical_card_front_image: '',
-    physical_card_back_image: '',
-    id,
-  });
+  statements(db)
+    .prepare(updateStatement('job_cards', ['is_active', ...JOB_IMAGE_FIELDS]))
+    .run({
+      is_active: 0,
+      photo: '',
+      physical_card_front_image: '',
+      physical_card_back_image: '',
+      id,
+    });
 }
 
 export const isUniqueViolation = (error: unknown) =>

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import type { MediaStore } from '../media/media-store.ts';
 
 /** Every column that holds a path under /media/. */
@@ -16,7 +17,7 @@ const MEDIA_COLUMNS = [
 function referenced(db: Db, relative: string): boolean {
   return MEDIA_COLUMNS.some(
     ([table, column]) =>
-      !!db.prepare(`SELECT 1 FROM ${table} WHERE ${column} = ? LIMIT 1`).get(relative),
+      !!statements(db).prepare(`SELECT 1 FROM ${table} WHERE ${column} = ? LIMIT 1`).get(relative),
   );
 }
 

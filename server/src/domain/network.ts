@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { forbidden, HttpError, notFound } from '../errors.ts';
 import { parseId } from './ownership.ts';
 import { companyJson, type CompanyRow, findRow } from './records.ts';
@@ -59,18 +60,18 @@ export const notificationJson = (row: NotificationRow) => ({
 });
 
 export function notify(db: Db, userId: number, title: string, message: string, eventType: string) {
-  db.prepare(
-    'INSERT INTO notifications (user_id, title, message, event_type) VALUES (?, ?, ?, ?)',
-  ).run(userId, title, message, eventType);
+  statements(db)
+    .prepare('INSERT INTO notifications (user_id, title, message, event_type) VALUES (?, ?, ?, ?)')
+    .run(userId, title, message, eventType);
 }
 
 export const allianceById = (db: Db, id: number) =>
-  db.prepare('SELECT * FROM alliances WHERE id = ?').get(id) as AllianceRow | undefined;
+  statements(db).prepare('SELECT * FROM alliances WHERE id = ?').get(id) as AllianceRow | undefined;
 
 /** Alliances sent or received by the user's active companies, newest first. */
 export function alliancesOf(db: Db, userId: number, origin: string) {
   const own = 'SELECT id FROM companies WHERE owner_id = @user AND is_active = 1';
-  const rows = db
+  const rows = statements(db)
     .prepare(
       `SELECT * FROM alliances WHERE requester_id IN (${own}) OR receiver_id IN (${own})
        ORDER BY created_at DESC, id DESC`,
@@ -90,7 +91,7 @@ export function requestAlliance(
   message: string,
 ): number {
   return db.transaction(() => {
-    const existing = db
+    const existing = statements(db)
       .prepare(
         `SELECT * FROM alliances WHERE (requester_id = @a AND receiver_id = @b)
            OR (requester_id = @b AND receiver_id = @a) ORDER BY id`,
@@ -110,14 +111,16 @@ export function requestAlliance(
     );
     let allianceId: number;
     if (reopened) {
-      db.prepare(
-        `UPDATE alliances SET status = 'pending', message = ?, created_at = ${NOW},
+      statements(db)
+        .prepare(
+          `UPDATE alliances SET status = 'pending', message = ?, created_at = ${NOW},
            updated_at = ${NOW} WHERE id = ?`,
-      ).run(message, reopened.id);
+        )
+        .run(message, reopened.id);
       allianceId = reopened.id;
     } else {
       allianceId = Number(
-        db
+        statements(db)
           .prepare(
             'INSERT INTO alliances (requester_id, receiver_id, status, message) VALUES (?, ?, ?, ?)',
           )
@@ -145,7 +148,7 @@ export function decideAlliance(
 ): void {
   db.transaction(() => {
     // The status check and the change are one statement, so two answers cannot both land.
-    const changed = db
+    const changed = statements(db)
       .prepare(
         `UPDATE alliances SET status = ?, updated_at = ${NOW} WHERE id = ? AND status = 'pending'`,
       )
@@ -165,29 +168,31 @@ export function decideAlliance(
 
 export const unreadCount = (db: Db, userId: number) =>
   (
-    db
+    statements(db)
       .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0')
       .get(userId) as { n: number }
   ).n;
 
 export const notificationsOf = (db: Db, userId: number) =>
-  db
+  statements(db)
     .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')
     .all(userId) as NotificationRow[];
 
 /** Marks every unread notification of the user as read; gives how many changed. */
 export const markAllRead = (db: Db, userId: number) =>
-  db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0').run(userId)
-    .changes;
+  statements(db)
+    .prepare('UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0')
+    .run(userId).changes;
 
 export function ownNotification(db: Db, rawId: string, user: UserRow): NotificationRow {
-  const row = db.prepare('SELECT * FROM notifications WHERE id = ?').get(parseId(rawId)) as
-    NotificationRow | undefined;
+  const row = statements(db)
+    .prepare('SELECT * FROM notifications WHERE id = ?')
+    .get(parseId(rawId)) as NotificationRow | undefined;
   if (!row) throw notFound();
   if (row.user_id !== user.id) throw forbidden();
   return row;
 }
 
 export function markRead(db: Db, id: number): void {
-  db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(id);
+  statements(db).prepare('UPDATE notifications SET is_read = 1 WHERE id = ?').run(id);
 }

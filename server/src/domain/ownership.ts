@@ -62,6 +62,23 @@ export function paginate<T>(items: T[], { page, pageSize }: Page) {
   };
 }
 
+/** The LIMIT and OFFSET of a page. */
+export const pageWindow = ({ page, pageSize }: Page) => ({
+  limit: pageSize,
+  offset: (page - 1) * pageSize,
+});
+
+/** `{ count, next, previous, results }` for one page cut in SQL out of `count` items. */
+export function pageAnswer<T>(count: number, { page, pageSize }: Page, results: T[]) {
+  const start = (page - 1) * pageSize;
+  return {
+    count,
+    next: start + pageSize < count ? page + 1 : null,
+    previous: page > 1 ? page - 1 : null,
+    results,
+  };
+}
+
 export function searchText(query: unknown): string {
   const q = (query ?? {}) as Record<string, unknown>;
   return typeof q.search === 'string' ? q.search.trim().toLowerCase() : '';

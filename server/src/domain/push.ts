@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import { notify } from './network.ts';
 
 /** Devices that receive push for a signed-in session. */
@@ -36,13 +37,16 @@ export const deviceJson = (row: DeviceRow) => ({
 const STAMP = "updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 
 export const deviceByToken = (db: Db, token: string) =>
-  db.prepare('SELECT * FROM push_devices WHERE token = ?').get(token) as DeviceRow | undefined;
+  statements(db).prepare('SELECT * FROM push_devices WHERE token = ?').get(token) as
+    DeviceRow | undefined;
 
 /** Stops push to the devices a session registered (it signed out or was revoked). */
 export function deactivateSessionDevices(db: Db, sessionId: string): void {
-  db.prepare(
-    `UPDATE push_devices SET is_active = 0, ${STAMP} WHERE session_id = ? AND is_active = 1`,
-  ).run(sessionId);
+  statements(db)
+    .prepare(
+      `UPDATE push_devices SET is_active = 0, ${STAMP} WHERE session_id = ? AND is_active = 1`,
+    )
+    .run(sessionId);
 }
 
 /** Gives the token to the user's session: the known device moves to it, a new one is added. */
@@ -55,27 +59,31 @@ export function saveDevice(
   values: DeviceValues,
 ): DeviceRow {
   if (existing) {
-    db.prepare(
-      `UPDATE push_devices SET user_id = ?, session_id = ?, platform = ?, device_id = ?,
+    statements(db)
+      .prepare(
+        `UPDATE push_devices SET user_id = ?, session_id = ?, platform = ?, device_id = ?,
          app_version = ?, is_active = 1, ${STAMP} WHERE id = ?`,
-    ).run(userId, sessionId, values.platform, values.deviceId, values.appVersion, existing.id);
+      )
+      .run(userId, sessionId, values.platform, values.deviceId, values.appVersion, existing.id);
   } else {
-    db.prepare(
-      `INSERT INTO push_devices (user_id, session_id, token, platform, device_id, app_version)
+    statements(db)
+      .prepare(
+        `INSERT INTO push_devices (user_id, session_id, token, platform, device_id, app_version)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(userId, sessionId, token, values.platform, values.deviceId, values.appVersion);
+      )
+      .run(userId, sessionId, token, values.platform, values.deviceId, values.appVersion);
   }
   return deviceByToken(db, token) as DeviceRow;
 }
 
 export function deactivateDevice(db: Db, id: number): void {
-  db.prepare(`UPDATE push_devices SET is_active = 0, ${STAMP} WHERE id = ?`).run(id);
+  statements(db).prepare(`UPDATE push_devices SET is_active = 0, ${STAMP} WHERE id = ?`).run(id);
 }
 
 export const activeDeviceCount = (db: Db, userId: number) =>
   Number(
     (
-      db
+      statements(db)
         .prepare('SELECT COUNT(*) AS n FROM push_devices WHERE user_id = ? AND is_active = 1')
         .get(userId) as { n: number }
     ).n,

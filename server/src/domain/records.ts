@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 import {
   businessCardPublicUrl,
   companyPublicUrl,
@@ -112,13 +113,14 @@ export interface PostRow {
 type Table = 'companies' | 'digital_cards' | 'business_cards' | 'job_cards';
 
 export function findRow<T>(db: Db, table: Table, id: number): T | undefined {
-  return db.prepare(`SELECT * FROM ${table} WHERE id = ? AND is_active = 1`).get(id) as
+  return statements(db).prepare(`SELECT * FROM ${table} WHERE id = ? AND is_active = 1`).get(id) as
     T | undefined;
 }
 
 export function findBySlug<T>(db: Db, table: Table, slug: string): T | undefined {
-  return db.prepare(`SELECT * FROM ${table} WHERE slug = ? AND is_active = 1`).get(slug) as
-    T | undefined;
+  return statements(db)
+    .prepare(`SELECT * FROM ${table} WHERE slug = ? AND is_active = 1`)
+    .get(slug) as T | undefined;
 }
 
 export function companyJson(company: CompanyRow, origin: string) {
@@ -147,10 +149,45 @@ export function companyJson(company: CompanyRow, origin: string) {
   };
 }
 
-export function digitalCardJson(db: Db, card: DigitalCardRow, origin: string) {
-  const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(card.company_id) as
-    CompanyRow | undefined;
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
+/** Rows of `table` by id, in one query, whatever their state. */
+export function rowsById<T extends { id: number }>(
+  db: Db,
+  table: 'companies' | 'users' | 'job_specialties',
+  ids: Iterable<number | null>,
+): Map<number, T> {
+  const wanted = [...new Set([...ids].filter((id): id is number => id !== null))];
+  if (wanted.length === 0) return new Map();
+  const rows = statements(db)
+    .prepare(`SELECT * FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify(wanted)) as T[];
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+/** The companies and owners a list of digital cards shows, loaded together. */
+export function digitalCardRelations(db: Db, cards: readonly DigitalCardRow[]) {
+  return {
+    companies: rowsById<CompanyRow>(
+      db,
+      'companies',
+      cards.map((card) => card.company_id),
+    ),
+    owners: rowsById<UserRow>(
+      db,
+      'users',
+      cards.map((card) => card.owner_id),
+    ),
+  };
+}
+
+export type DigitalCardRelations = ReturnType<typeof digitalCardRelations>;
+
+export function digitalCardJsonWith(
+  card: DigitalCardRow,
+  { companies, owners }: DigitalCardRelations,
+  origin: string,
+) {
+  const company = companies.get(card.company_id);
+  const owner = owners.get(card.owner_id) as UserRow;
   return {
     id: card.id,
     owner: card.owner_id,
@@ -172,6 +209,16 @@ export function digitalCardJson(db: Db, card: DigitalCardRow, origin: string) {
     created_at: card.created_at,
     updated_at: card.updated_at,
   };
+}
+
+export function digitalCardJson(db: Db, card: DigitalCardRow, origin: string) {
+  return digitalCardJsonWith(card, digitalCardRelations(db, [card]), origin);
+}
+
+/** Digital cards as the app lists them, with two queries for all of them. */
+export function digitalCardsJson(db: Db, cards: readonly DigitalCardRow[], origin: string) {
+  const relations = digitalCardRelations(db, cards);
+  return cards.map((card) => digitalCardJsonWith(card, relations, origin));
 }
 
 export function businessCardJson(card: BusinessCardRow, origin: string) {
@@ -226,10 +273,13 @@ export function businessCardPublicJson(card: BusinessCardRow, origin: string) {
 }
 
 /** Another user's digital card as its public page shows it (no owner id, counts or dates). */
-export function digitalCardPublicJson(db: Db, card: DigitalCardRow, origin: string) {
-  const company = db.prepare('SELECT * FROM companies WHERE id = ?').get(card.company_id) as
-    CompanyRow | undefined;
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
+export function digitalCardPublicJsonWith(
+  card: DigitalCardRow,
+  { companies, owners }: DigitalCardRelations,
+  origin: string,
+) {
+  const company = companies.get(card.company_id);
+  const owner = owners.get(card.owner_id) as UserRow;
   return {
     id: card.id,
     company_name: company?.name ?? '',
@@ -248,13 +298,41 @@ export function digitalCardPublicJson(db: Db, card: DigitalCardRow, origin: stri
   };
 }
 
-export function jobCardJson(db: Db, card: JobCardRow, origin: string) {
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(card.owner_id) as UserRow;
-  const specialty =
-    card.specialty_id === null
-      ? undefined
-      : (db.prepare('SELECT * FROM job_specialties WHERE id = ?').get(card.specialty_id) as
-          { id: number; name: string; category: string } | undefined);
+export function digitalCardPublicJson(db: Db, card: DigitalCardRow, origin: string) {
+  return digitalCardPublicJsonWith(card, digitalCardRelations(db, [card]), origin);
+}
+
+interface SpecialtyRow {
+  id: number;
+  name: string;
+  category: string;
+}
+
+/** The owners and specialties a list of job cards shows, loaded together. */
+export function jobCardRelations(db: Db, cards: readonly JobCardRow[]) {
+  return {
+    owners: rowsById<UserRow>(
+      db,
+      'users',
+      cards.map((card) => card.owner_id),
+    ),
+    specialties: rowsById<SpecialtyRow>(
+      db,
+      'job_specialties',
+      cards.map((card) => card.specialty_id),
+    ),
+  };
+}
+
+export type JobCardRelations = ReturnType<typeof jobCardRelations>;
+
+export function jobCardJsonWith(
+  card: JobCardRow,
+  { owners, specialties }: JobCardRelations,
+  origin: string,
+) {
+  const owner = owners.get(card.owner_id) as UserRow;
+  const specialty = card.specialty_id === null ? undefined : specialties.get(card.specialty_id);
   return {
     id: card.id,
     owner: card.owner_id,
@@ -286,6 +364,16 @@ export function jobCardJson(db: Db, card: JobCardRow, origin: string) {
     created_at: card.created_at,
     updated_at: card.updated_at,
   };
+}
+
+export function jobCardJson(db: Db, card: JobCardRow, origin: string) {
+  return jobCardJsonWith(card, jobCardRelations(db, [card]), origin);
+}
+
+/** Job cards as the app lists them, with two queries for all of them. */
+export function jobCardsJson(db: Db, cards: readonly JobCardRow[], origin: string) {
+  const relations = jobCardRelations(db, cards);
+  return cards.map((card) => jobCardJsonWith(card, relations, origin));
 }
 
 export function postJson(post: PostRow & { company_name: string }, origin: string) {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 
 /** Support tickets the users send from the app. */
 
@@ -72,7 +73,7 @@ export const ticketJson = (row: TicketRow) => ({
 
 /** The user's own tickets, newest first. */
 export const ticketsOf = (db: Db, userId: number) =>
-  db
+  statements(db)
     .prepare('SELECT * FROM support_tickets WHERE user_id = ? ORDER BY created_at DESC, id DESC')
     .all(userId) as TicketRow[];
 
@@ -86,7 +87,7 @@ export interface NewTicket {
 
 /** A new ticket of the user; every new ticket starts open. */
 export function createTicket(db: Db, userId: number, ticket: NewTicket): TicketRow {
-  const result = db
+  const result = statements(db)
     .prepare(
       `INSERT INTO support_tickets (user_id, category, priority, subject, message,
          technical_context) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -99,7 +100,7 @@ export function createTicket(db: Db, userId: number, ticket: NewTicket): TicketR
       ticket.message,
       JSON.stringify(ticket.context),
     );
-  return db
+  return statements(db)
     .prepare('SELECT * FROM support_tickets WHERE id = ?')
     .get(Number(result.lastInsertRowid)) as TicketRow;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { statements } from '../db/statements.ts';
 
 export type AccountType = 'company' | 'job' | 'agent' | 'superuser';
 export const REGISTRATION_INTENTS = ['company', 'job', 'agent'] as const;
@@ -23,13 +24,14 @@ export interface UserRow {
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ? AND is_active = 1').get(id) as
+  return statements(db).prepare('SELECT * FROM users WHERE id = ? AND is_active = 1').get(id) as
     UserRow | undefined;
 }
 
 export function findUserByUsername(db: Db, username: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE username = ? AND is_active = 1').get(username) as
-    UserRow | undefined;
+  return statements(db)
+    .prepare('SELECT * FROM users WHERE username = ? AND is_active = 1')
+    .get(username) as UserRow | undefined;
 }
 
 export function fullName(user: Pick<UserRow, 'first_name' | 'last_name' | 'username'>): string {

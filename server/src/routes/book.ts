@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import {
+  bookItemCount,
   bookItemJson,
   type BookItemRow,
   bookItems,
@@ -18,15 +19,15 @@ import {
 } from '../domain/book.ts';
 import { ownCompanies } from '../domain/companies.ts';
 import { recommendedJobs } from '../domain/jobs.ts';
-import { pageOf, paginate } from '../domain/ownership.ts';
+import { pageAnswer, pageOf, pageWindow } from '../domain/ownership.ts';
 import {
   type BusinessCardRow,
   companyJson,
   type CompanyRow,
   type DigitalCardRow,
   findRow,
-  jobCardJson,
   type JobCardRow,
+  jobCardsJson,
 } from '../domain/records.ts';
 import { badRequest, forbidden, notFound } from '../errors.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
@@ -42,7 +43,7 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
     let recommendations: unknown[] = [];
     if (active) {
       saved = savedCandidates(db, user.id, active.id, origin);
-      recommendations = recommendedJobs(db, user).map((job) => jobCardJson(db, job, origin));
+      recommendations = jobCardsJson(db, recommendedJobs(db, user), origin);
     }
     return {
       data: {
@@ -56,7 +57,9 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get('/book/', async (request) => {
     const user = await requireUser(ctx, request);
-    return { data: paginate(bookItems(db, user.id, ctx.origin(request)), pageOf(request.query)) };
+    const page = pageOf(request.query);
+    const results = bookItems(db, user.id, ctx.origin(request), pageWindow(page));
+    return { data: pageAnswer(bookItemCount(db, user.id), page, results) };
   });
 
   /** Saves one company, digital card or business card; saving it again gives the same item. */

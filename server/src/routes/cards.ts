@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import {
+  activeCardCount,
   businessCardById,
   businessCards,
   CARD_IMAGE_FIELDS,
@@ -16,13 +17,14 @@ import {
 } from '../domain/cards.ts';
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
-import { ownedRecord, pageOf, paginate } from '../domain/ownership.ts';
+import { ownedRecord, pageAnswer, pageOf, pageWindow } from '../domain/ownership.ts';
 import {
   businessCardJson,
   type BusinessCardRow,
   type CompanyRow,
   digitalCardJson,
   type DigitalCardRow,
+  digitalCardsJson,
   findRow,
 } from '../domain/records.ts';
 import { fullName, type UserRow } from '../domain/users.ts';
@@ -82,7 +84,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {
       data: {
         business_cards: businessCards(db, user.id).map((c) => businessCardJson(c, origin)),
-        digital_cards: digitalCards(db, user.id).map((c) => digitalJson(c, origin)),
+        digital_cards: digitalCardsJson(db, digitalCards(db, user.id), origin),
       },
     };
   });
@@ -92,8 +94,9 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/cards/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const rows = digitalCards(db, user.id).map((c) => digitalJson(c, origin));
-    return { data: paginate(rows, pageOf(request.query)) };
+    const page = pageOf(request.query);
+    const rows = digitalCardsJson(db, digitalCards(db, user.id, pageWindow(page)), origin);
+    return { data: pageAnswer(activeCardCount(db, 'digital_cards', user.id), page, rows) };
   });
 
   api.post('/cards/', async (request, reply) => {
@@ -159,8 +162,11 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/cards/business-cards/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const rows = businessCards(db, user.id).map((c) => businessCardJson(c, origin));
-    return { data: paginate(rows, pageOf(request.query)) };
+    const page = pageOf(request.query);
+    const rows = businessCards(db, user.id, pageWindow(page)).map((c) =>
+      businessCardJson(c, origin),
+    );
+    return { data: pageAnswer(activeCardCount(db, 'business_cards', user.id), page, rows) };
   });
 
   const readBusiness = async (

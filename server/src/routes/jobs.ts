@@ -17,7 +17,7 @@ import {
 } from '../domain/jobs.ts';
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
-import { jobCardJson, type JobCardRow } from '../domain/records.ts';
+import { jobCardJson, type JobCardRow, jobCardsJson } from '../domain/records.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
 import { fullName } from '../domain/users.ts';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
@@ -64,8 +64,8 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     return {
       data: {
         my_card: mine ? json(mine, request) : null,
-        available_jobs: availableJobs(db, user.id).map((row) => json(row, request)),
-        recommended_for_company: recommendedJobs(db, user).map((row) => json(row, request)),
+        available_jobs: jobCardsJson(db, availableJobs(db, user.id), ctx.origin(request)),
+        recommended_for_company: jobCardsJson(db, recommendedJobs(db, user), ctx.origin(request)),
       },
     };
   });
