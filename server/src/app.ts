@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { LOGIN_LIMITS, LoginGuard, REGISTRATIONS_PER_HOUR } from './auth/login-guard.ts';
 import { FailureLimiter } from './auth/rate-limit.ts';
 import { TokenService } from './auth/tokens.ts';
+import { WriteRate } from './auth/write-rate.ts';
 import type { ServerConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
@@ -88,6 +89,7 @@ export async function buildApp(
       login: new LoginGuard(LOGIN_LIMITS, clock),
       registrations: new FailureLimiter(REGISTRATIONS_PER_HOUR, 60 * 60_000, clock),
       hashing: hashLimiter(),
+      writes: new WriteRate(config.writesPerMinute, clock),
     },
     origin: () => {
       // The port actually listened on (PORT 0 picks a random one).

@@ -42,6 +42,16 @@ export interface ServerConfig {
   requestTimeoutSeconds: number;
   /** Open connections one client address may hold; more are closed at once. */
   maxConnectionsPerAddress: number;
+  /** What one account may hold: active companies, active cards (digital and business), Book items. */
+  quotas: AccountQuotas;
+  /** Writes (POST, PATCH, PUT, DELETE) one signed-in account may send per minute. */
+  writesPerMinute: number;
+}
+
+export interface AccountQuotas {
+  companies: number;
+  cards: number;
+  bookItems: number;
 }
 
 export class ConfigError extends Error {
@@ -223,6 +233,13 @@ export function readConfig(env: Env = process.env): ServerConfig {
     100_000,
   );
 
+  const quotas: AccountQuotas = {
+    companies: integer(env, 'ORVELA_MAX_COMPANIES_PER_ACCOUNT', 200, 1, 1_000_000),
+    cards: integer(env, 'ORVELA_MAX_CARDS_PER_ACCOUNT', 2000, 1, 1_000_000),
+    bookItems: integer(env, 'ORVELA_MAX_BOOK_ITEMS_PER_ACCOUNT', 10_000, 1, 1_000_000),
+  };
+  const writesPerMinute = integer(env, 'ORVELA_WRITES_PER_MINUTE', 120, 1, 1_000_000);
+
   let jwtSecret = env.ORVELA_JWT_SECRET || undefined;
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('ORVELA_JWT_SECRET', 'must be at least 32 characters');
@@ -257,5 +274,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     publicOrigin,
     requestTimeoutSeconds,
     maxConnectionsPerAddress,
+    quotas,
+    writesPerMinute,
   };
 }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { LoginGuard } from './auth/login-guard.ts';
 import type { FailureLimiter } from './auth/rate-limit.ts';
 import type { TokenService } from './auth/tokens.ts';
+import type { WriteRate } from './auth/write-rate.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
 import type { MediaStore } from './media/media-store.ts';
@@ -13,8 +14,16 @@ export interface AppContext {
   config: ServerConfig;
   db: Db;
   tokens: TokenService;
-  /** Sign-in limits, registrations per address, and the bound on password hashes at once. */
-  guard: { login: LoginGuard; registrations: FailureLimiter; hashing: WorkLimiter };
+  /**
+   * Sign-in limits, registrations per address, the bound on password hashes at once, and the
+   * writes each account may send per minute.
+   */
+  guard: {
+    login: LoginGuard;
+    registrations: FailureLimiter;
+    hashing: WorkLimiter;
+    writes: WriteRate;
+  };
   media: MediaStore;
   /** The public origin of absolute links (the same for every request). */
   origin(request?: FastifyRequest): string;

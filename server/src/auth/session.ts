@@ -4,12 +4,17 @@ import type { Db } from '../db/database.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 import { unauthorized } from '../errors.ts';
 import type { TokenService } from './tokens.ts';
+import type { WriteRate } from './write-rate.ts';
 
-/** What a request's session is checked against (the app context has both). */
+/** What a request's session is checked against (the app context has all of it). */
 export interface SessionCheck {
   db: Db;
   tokens: TokenService;
+  /** Counts the writes of each account; a request that only reads is not counted. */
+  guard?: { writes?: WriteRate };
 }
+
+const READS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -28,6 +33,7 @@ export async function requireSession(
   const claims = ctx.tokens.verifyAccess(token);
   const user = claims === null ? undefined : findUser(ctx.db, claims.userId);
   if (!user || !claims) throw unauthorized('El token de acceso no es valido o ha expirado.');
+  if (!READS.has(request.method)) ctx.guard?.writes?.admit(user.id);
   return { user, sessionId: claims.sessionId };
 }
 

@@ -225,6 +225,7 @@ export function saveBookItem(
   userId: number,
   target: BookTarget,
   notes: string,
+  beforeCreate: () => void = () => undefined,
 ): { row: BookItemRow; created: boolean } {
   const existing = statements(db)
     .prepare(
@@ -233,6 +234,7 @@ export function saveBookItem(
     )
     .get(userId, target.company, target.digital, target.business) as BookItemRow | undefined;
   if (existing) return { row: existing, created: false };
+  beforeCreate();
   const created = statements(db)
     .prepare(
       `INSERT INTO book_items (owner_id, company_id, digital_card_id, business_card_id, notes)
@@ -256,11 +258,13 @@ export function saveCandidate(
   companyId: number,
   jobId: number,
   notes: string,
+  beforeCreate: () => void = () => undefined,
 ): { row: CandidateRow; created: boolean } {
   const existing = statements(db)
     .prepare('SELECT * FROM saved_candidates WHERE company_id = ? AND job_card_id = ?')
     .get(companyId, jobId) as CandidateRow | undefined;
   if (existing) return { row: existing, created: false };
+  beforeCreate();
   const created = statements(db)
     .prepare(
       'INSERT INTO saved_candidates (owner_id, company_id, job_card_id, notes) VALUES (?, ?, ?, ?)',

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
+import { generatedLogo } from '../media/logos.ts';
 import type { MediaStore } from '../media/media-store.ts';
-import { logoPng } from '../media/png.ts';
 import { updateStatement } from './ownership.ts';
 import { type CompanyRow, findRow } from './records.ts';
 import { uniqueSlug } from './slugs.ts';
@@ -47,7 +47,7 @@ export function createCompany(
   const next = Number(
     (statements(db).prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number }).n,
   );
-  const logo = media.write('logos', `${slug}.png`, logoPng(next));
+  const logo = generatedLogo(media, next);
   const created = statements(db)
     .prepare(
       `INSERT INTO companies (owner_id, slug, logo, name, description, category, services, phone_number,

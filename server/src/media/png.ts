@@ -93,6 +93,9 @@ const palette = (variant: number): [Rgb, Rgb] =>
   ];
 
 /** A square logo: a diagonal gradient with a white mark whose shape depends on `variant`. */
+/** How many different logos `logoPng` draws: variants this far apart look the same. */
+export const LOGO_VARIANTS = PALETTES.length * 3;
+
 export function logoPng(variant: number, size = 128): Buffer {
   const [from, to] = palette(variant);
   const shape = Math.floor(variant / PALETTES.length) % 3;

@@ -20,6 +20,7 @@ import {
 import { ownCompanies } from '../domain/companies.ts';
 import { recommendedJobs } from '../domain/jobs.ts';
 import { pageAnswer, pageOf, pageWindow } from '../domain/ownership.ts';
+import { checkQuota } from '../domain/quotas.ts';
 import {
   type BusinessCardRow,
   companyJson,
@@ -91,7 +92,9 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (!company) throw missing('company');
       target = { company: company.id, digital: null, business: null };
     }
-    const { row, created } = saveBookItem(db, user.id, target, notes);
+    const { row, created } = saveBookItem(db, user.id, target, notes, () =>
+      checkQuota(db, ctx.config.quotas, 'bookItems', user.id),
+    );
     reply.code(created ? 201 : 200);
     return { data: bookItemJson(db, row, ctx.origin(request)) };
   });
@@ -124,7 +127,9 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (company.owner_id !== user.id) throw forbidden();
     const job = findRow<JobCardRow>(db, 'job_cards', jobId as number);
     if (!job) throw badRequest('Revisa los datos enviados.', { job_card: ['No existe.'] });
-    const { row, created } = saveCandidate(db, user.id, company.id, job.id, notes);
+    const { row, created } = saveCandidate(db, user.id, company.id, job.id, notes, () =>
+      checkQuota(db, ctx.config.quotas, 'bookItems', user.id),
+    );
     reply.code(created ? 201 : 200);
     return { data: candidateJson(db, row, ctx.origin(request)) };
   });

@@ -18,6 +18,7 @@ import {
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { ownedRecord, pageAnswer, pageOf, pageWindow } from '../domain/ownership.ts';
+import { checkQuota } from '../domain/quotas.ts';
 import {
   businessCardJson,
   type BusinessCardRow,
@@ -113,6 +114,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
       'company',
       user,
     );
+    checkQuota(db, ctx.config.quotas, 'cards', user.id);
     const row = createDigitalCard(
       db,
       user.id,
@@ -214,6 +216,7 @@ export function cardRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/cards/business-cards/', uploads, async (request, reply) => {
     const user = await requireUser(ctx, request);
     if (!capabilitiesFor(user.account_type).can_create_business_card) throw forbidden();
+    checkQuota(db, ctx.config.quotas, 'cards', user.id);
     const { values, files } = await readBusiness(request, user);
     const id = commitMedia(db, media, files, () => insertBusinessCard(db, user.id, values));
     reply.code(201);

@@ -11,6 +11,7 @@ import {
 } from '../domain/companies.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { matches, ownedRecord, pageOf, paginate, searchText } from '../domain/ownership.ts';
+import { checkQuota } from '../domain/quotas.ts';
 import { companyJson, type CompanyRow } from '../domain/records.ts';
 import { forbidden } from '../errors.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
@@ -69,6 +70,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
     const fields = new Fields(bodyObject(request.body));
     const values = companyFields(fields);
     fields.check();
+    checkQuota(db, ctx.config.quotas, 'companies', user.id);
     const row = createCompany(db, media, user.id, values);
     reply.code(201);
     return { data: companyJson(row, ctx.origin(request)) };

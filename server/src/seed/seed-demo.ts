@@ -1,6 +1,7 @@
 import { slugify, uniqueSlug } from '../domain/slugs.ts';
 import { fullName } from '../domain/users.ts';
-import { bannerPng, logoPng } from '../media/png.ts';
+import { generatedLogo } from '../media/logos.ts';
+import { bannerPng } from '../media/png.ts';
 import {
   ALLIANCES,
   BOOK,
@@ -56,7 +57,7 @@ export const DEMO_STEP: SeedStep = {
     );
     COMPANIES.forEach((c, index) => {
       const slug = uniqueSlug(db, 'companies', c.name);
-      const logo = media.write('logos', `${slug}.png`, logoPng(index));
+      const logo = generatedLogo(media, index);
       const { owner, ...fields } = c;
       const result = insertCompany.run({
         ...fields,

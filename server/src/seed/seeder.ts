@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { uniqueSlug } from '../domain/slugs.ts';
+import { generatedLogo } from '../media/logos.ts';
 import type { MediaStore } from '../media/media-store.ts';
-import { logoPng } from '../media/png.ts';
 import type { SeedCompany, SeedUser } from './seed-data.ts';
 
 /** What a seed step is given while it runs inside its transaction. */
@@ -99,7 +99,7 @@ export function addCompany(
   createdDaysAgo: number,
 ): number {
   const slug = uniqueSlug(db, 'companies', company.name);
-  const logo = media.write('logos', `${slug}.png`, logoPng(variant));
+  const logo = generatedLogo(media, variant);
   const result = db
     .prepare(
       `INSERT INTO companies (owner_id, name, slug, description, category, services, phone_number,
