@@ -97,6 +97,25 @@ export function AsyncStateView({
   );
 }
 
+/**
+ * A feed's state (`feedStatus`) in place of its data inside a screen, where the screen keeps
+ * its other blocks: the spinner in a box of `loadingStyle` (a fixed height, so the page does not
+ * jump), or the error or empty view.
+ */
+export function FeedStatusView({
+  status,
+  loadingStyle,
+}: {
+  status: 'loading' | AsyncStateViewProps;
+  loadingStyle?: StyleProp<ViewStyle>;
+}) {
+  return status === 'loading' ? (
+    <AsyncStateView style={loadingStyle} />
+  ) : (
+    <AsyncStateView {...status} />
+  );
+}
+
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },

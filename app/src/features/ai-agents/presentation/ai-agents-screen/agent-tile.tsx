@@ -1,13 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-import { ActionChipButton, ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
-import {
-  DashboardTile,
-  GradientIconBox,
-  TintedNote,
-} from '#/shared/widgets/dashboard/dashboard-tile';
-import { TinyStatRow } from '#/shared/widgets/dashboard/tiny-stat';
+import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
+import { ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
+import { GradientIconBox, TintedNote } from '#/shared/widgets/dashboard/dashboard-tile';
 
 import { type AgentRecord, QUESTIONS_SHOWN, SUGGESTIONS_SHOWN } from '../../data/ai-agent-records';
 
@@ -31,7 +27,7 @@ export function AgentTile({
 }) {
   const testable = agent.id >= 1;
   return (
-    <DashboardTile
+    <BuilderTile
       testID="agent-tile"
       leading={
         <GradientIconBox
@@ -49,27 +45,37 @@ export function AgentTile({
           ? { label: 'Activo', icon: 'bolt', color: colors.green }
           : { label: 'Pausado', icon: 'pause', color: colors.amber }
       }
-    >
-      <Text style={styles.welcome} numberOfLines={2} ellipsizeMode="tail">
-        {agent.welcomeMessage}
-      </Text>
-      <TinyStatRow
-        stats={[
+      description={agent.welcomeMessage}
+      stats={[
+        [
           { label: 'Base', value: agent.knowledgeCount },
           { label: 'FAQs', value: agent.faqCount },
           { label: 'Leads', value: agent.leadCount },
-        ]}
-      />
-      <TinyStatRow
-        stats={[
+        ],
+        [
           { label: 'Preguntas', value: agent.questions },
           { label: 'Sin respuesta', value: agent.unanswered },
           { label: 'Modo', value: agent.modeLabel },
-        ]}
-      />
+        ],
+      ]}
+      actions={[
+        {
+          label: 'Probar',
+          icon: 'chat-bubble-outline',
+          disabled: !testable,
+          onPress: () => actions.openQuestion(agent),
+        },
+        {
+          label: 'Panel',
+          icon: 'tune',
+          highlighted: true,
+          disabled: !(mayManage && agent.dashboardUrl !== ''),
+          onPress: () => actions.open(agent.dashboardUrl),
+        },
+      ]}
+    >
       {agent.suggestedQuestions.length > 0 ? (
-        <View style={styles.block}>
-          <Text style={styles.heading}>Preguntas sugeridas</Text>
+        <BuilderTileBlock heading="Preguntas sugeridas">
           <ChipRow gap={8}>
             {agent.suggestedQuestions.slice(0, QUESTIONS_SHOWN).map((question, index) => (
               <Pressable
@@ -84,7 +90,7 @@ export function AgentTile({
               </Pressable>
             ))}
           </ChipRow>
-        </View>
+        </BuilderTileBlock>
       ) : null}
       {agent.suggestions.length > 0 ? (
         <TintedNote
@@ -93,29 +99,11 @@ export function AgentTile({
           lines={agent.suggestions.slice(0, SUGGESTIONS_SHOWN)}
         />
       ) : null}
-      <ChipRow gap={10}>
-        <ActionChipButton
-          label="Probar"
-          icon="chat-bubble-outline"
-          disabled={!testable}
-          onPress={() => actions.openQuestion(agent)}
-        />
-        <ActionChipButton
-          label="Panel"
-          icon="tune"
-          highlighted
-          disabled={!(mayManage && agent.dashboardUrl !== '')}
-          onPress={() => actions.open(agent.dashboardUrl)}
-        />
-      </ChipRow>
-    </DashboardTile>
+    </BuilderTile>
   );
 }
 
 const styles = StyleSheet.create({
-  welcome: { ...text.bodySmall, color: colors.textSecondary },
-  block: { gap: 8 },
-  heading: { ...text.labelSmall, color: colors.text },
   question: {
     paddingHorizontal: 12,
     paddingVertical: 7,

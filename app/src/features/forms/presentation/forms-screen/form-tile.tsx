@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { ActionChipButton, ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
-import { DashboardTile, TintedIconBox } from '#/shared/widgets/dashboard/dashboard-tile';
-import { TinyStatRow } from '#/shared/widgets/dashboard/tiny-stat';
+import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
+import { ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
+import { TintedIconBox } from '#/shared/widgets/dashboard/dashboard-tile';
 
 import { FIELDS_SHOWN, type FormField, type FormRecord } from '../../data/form-records';
 
@@ -24,7 +24,7 @@ export function FormTile({
 }) {
   const reachable = form.publicUrl !== '';
   return (
-    <DashboardTile
+    <BuilderTile
       testID="form-tile"
       leading={<TintedIconBox icon="dynamic-form" size={54} color={colors.violet} />}
       title={form.name}
@@ -34,54 +34,47 @@ export function FormTile({
           ? { label: 'Activo', icon: 'check', color: colors.green }
           : { label: 'Pausado', icon: 'pause', color: colors.amber }
       }
-    >
-      <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-        {form.description}
-      </Text>
-      <TinyStatRow
-        stats={[
+      description={form.description}
+      stats={[
+        [
           { label: 'Campos', value: form.fieldCount },
           { label: 'Mensajes', value: form.submissionCount },
           { label: 'Email', value: form.recipientEmail !== '' ? 'Si' : 'No' },
-        ]}
-      />
+        ],
+      ]}
+      actions={[
+        {
+          label: 'Abrir',
+          icon: 'open-in-new',
+          disabled: !reachable,
+          onPress: () => actions.open(form.publicUrl),
+        },
+        {
+          label: 'Compartir',
+          icon: 'share',
+          disabled: !reachable,
+          onPress: () => actions.share(form),
+        },
+        {
+          label: 'Editar',
+          icon: 'edit-document',
+          highlighted: true,
+          disabled: !(mayManage && form.dashboardUrl !== ''),
+          onPress: () => actions.open(form.dashboardUrl),
+        },
+      ]}
+      footer={form.recipientEmail !== '' ? `Recibe en ${form.recipientEmail}` : undefined}
+    >
       {form.fields.length > 0 ? (
-        <View style={styles.fields}>
-          <Text style={styles.heading}>Campos del formulario</Text>
+        <BuilderTileBlock heading="Campos del formulario">
           <ChipRow gap={8}>
             {form.fields.slice(0, FIELDS_SHOWN).map((field, index) => (
               <FieldChip key={`${index}-${field.label}`} field={field} />
             ))}
           </ChipRow>
-        </View>
+        </BuilderTileBlock>
       ) : null}
-      <ChipRow gap={10}>
-        <ActionChipButton
-          label="Abrir"
-          icon="open-in-new"
-          disabled={!reachable}
-          onPress={() => actions.open(form.publicUrl)}
-        />
-        <ActionChipButton
-          label="Compartir"
-          icon="share"
-          disabled={!reachable}
-          onPress={() => actions.share(form)}
-        />
-        <ActionChipButton
-          label="Editar"
-          icon="edit-document"
-          highlighted
-          disabled={!(mayManage && form.dashboardUrl !== '')}
-          onPress={() => actions.open(form.dashboardUrl)}
-        />
-      </ChipRow>
-      {form.recipientEmail !== '' ? (
-        <Text style={styles.recipient} numberOfLines={1} ellipsizeMode="tail">
-          {`Recibe en ${form.recipientEmail}`}
-        </Text>
-      ) : null}
-    </DashboardTile>
+    </BuilderTile>
   );
 }
 
@@ -104,9 +97,6 @@ function FieldChip({ field }: { field: FormField }) {
 }
 
 const styles = StyleSheet.create({
-  description: { ...text.bodySmall, color: colors.textSecondary },
-  fields: { gap: 8 },
-  heading: { ...text.labelSmall, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,5 +111,4 @@ const styles = StyleSheet.create({
   fieldLabel: { ...text.caption, ...font(800), color: colors.text },
   fieldType: { ...text.tag, ...font(500), color: colors.textSecondary },
   required: { ...text.label, color: colors.amber },
-  recipient: { ...text.caption, color: colors.textSecondary },
 });

@@ -1,13 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text } from '#/shared/theme/app-theme';
-import { ActionChipButton, ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
-import {
-  DashboardTile,
-  GradientIconBox,
-  TintedNote,
-} from '#/shared/widgets/dashboard/dashboard-tile';
-import { TinyStatRow } from '#/shared/widgets/dashboard/tiny-stat';
+import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
+import { GradientIconBox, TintedNote } from '#/shared/widgets/dashboard/dashboard-tile';
 import { Icon } from '#/shared/widgets/icon';
 
 import { ISSUES_SHOWN, PAGES_SHOWN, type Website } from '../../data/website-records';
@@ -30,7 +25,7 @@ export function WebsiteTile({
   const reachable = site.publicUrl !== '';
   const editable = mayManage && site.canManage && site.builderUrl !== '';
   return (
-    <DashboardTile
+    <BuilderTile
       testID="website-tile"
       leading={
         <GradientIconBox icon="public" size={56} from={site.primaryColor} to={site.accentColor} />
@@ -42,14 +37,37 @@ export function WebsiteTile({
           ? { label: 'Publicado', icon: 'verified', color: colors.green }
           : { label: 'Borrador', icon: 'pending-actions', color: colors.amber }
       }
-    >
-      <TinyStatRow
-        stats={[
+      stats={[
+        [
           { label: 'Paginas', value: `${site.publishedPageCount}/${site.pageCount}` },
           { label: 'Secciones', value: String(site.sectionCount) },
           { label: 'HTML5', value: site.pages.length === 0 ? 'Base' : 'Activo' },
-        ]}
-      />
+        ],
+      ]}
+      actions={[
+        {
+          label: 'Preview',
+          icon: 'visibility',
+          disabled: !reachable,
+          onPress: () => actions.open(site.publicUrl),
+        },
+        {
+          label: 'Compartir',
+          icon: 'share',
+          disabled: !reachable,
+          onPress: () => actions.share(site),
+        },
+        {
+          label: 'Editar',
+          icon: 'design-services',
+          highlighted: true,
+          disabled: !editable,
+          onPress: () => actions.open(site.builderUrl),
+        },
+      ]}
+      footer={reachable ? site.publicUrl : undefined}
+      footerColor={colors.violet}
+    >
       {site.pages.length > 0 ? <PagesPreview site={site} /> : null}
       {site.issues.length > 0 ? (
         <TintedNote
@@ -58,40 +76,13 @@ export function WebsiteTile({
           lines={site.issues.slice(0, ISSUES_SHOWN)}
         />
       ) : null}
-      <ChipRow gap={10}>
-        <ActionChipButton
-          label="Preview"
-          icon="visibility"
-          disabled={!reachable}
-          onPress={() => actions.open(site.publicUrl)}
-        />
-        <ActionChipButton
-          label="Compartir"
-          icon="share"
-          disabled={!reachable}
-          onPress={() => actions.share(site)}
-        />
-        <ActionChipButton
-          label="Editar"
-          icon="design-services"
-          highlighted
-          disabled={!editable}
-          onPress={() => actions.open(site.builderUrl)}
-        />
-      </ChipRow>
-      {reachable ? (
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-          {site.publicUrl}
-        </Text>
-      ) : null}
-    </DashboardTile>
+    </BuilderTile>
   );
 }
 
 function PagesPreview({ site }: { site: Website }) {
   return (
-    <View style={styles.pages} testID="website-pages">
-      <Text style={styles.heading}>Estructura publica</Text>
+    <BuilderTileBlock heading="Estructura publica" testID="website-pages">
       {site.pages.slice(0, PAGES_SHOWN).map((page, index) => (
         <View key={`${index}-${page.title}`} style={styles.page}>
           <Icon
@@ -105,15 +96,12 @@ function PagesPreview({ site }: { site: Website }) {
           <Text style={styles.sections}>{`${page.sectionCount} secc.`}</Text>
         </View>
       ))}
-    </View>
+    </BuilderTileBlock>
   );
 }
 
 const styles = StyleSheet.create({
-  pages: { gap: 8 },
-  heading: { ...text.labelSmall, color: colors.text },
   page: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pageTitle: { ...text.bodySmall, flex: 1, color: colors.text },
   sections: { ...text.caption, color: colors.textSecondary },
-  address: { ...text.caption, color: colors.violet },
 });

@@ -1,0 +1,151 @@
+import { Fragment, type ReactNode, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '#/shared/theme/app-theme';
+
+import { AppBottomNav } from '../app-bottom-nav';
+import { AsyncStateView, FeedStatusView } from '../async-state-view';
+import { DashboardListCard, DashboardSummary } from '../dashboard/dashboard-sections';
+import type { MetricPillProps } from '../dashboard/metric-pill';
+import { type FeedState, feedStatus } from '../feed-status';
+import { HeroCard } from '../hero-card';
+import { ScreenScaffold } from '../screen-scaffold';
+import { SearchField } from '../search-field';
+
+/** The texts of one builder list (websites, forms, AI agents), as the screen shows them. */
+export interface BuilderListTexts {
+  /** The hero's title and lead. */
+  title: string;
+  description: string;
+  /** The icon of the hero's badge and of the empty view. */
+  icon: string;
+  /** The hero's badge for who may manage, and for who only sees. */
+  managerBadge: string;
+  viewerBadge: string;
+  /** The label of the search field. */
+  search: string;
+  /** The error message when the feed cannot be had. */
+  failed: string;
+  /** The summary card's heading and its button into the web builder. */
+  summaryTitle: string;
+  manageLabel: string;
+  /** The list's heading and the word at its right for who may manage. */
+  listTitle: string;
+  manageWord: string;
+  /** The empty view when there are no items at all, and when the search leaves none. */
+  noneTitle: string;
+  noneMessage: string;
+  noMatchMessage: string;
+  /** The empty view's button into the web builder. */
+  openLabel: string;
+}
+
+export interface BuilderListScreenProps<P, R, I> {
+  texts: BuilderListTexts;
+  feed: FeedState<P>;
+  onRefresh: () => Promise<unknown>;
+  mayManage: boolean;
+  /** All the items of the payload. */
+  list: (payload: P) => readonly R[];
+  /** What the search leaves of them, read for the tiles (a function of the module: it is memoised). */
+  shown: (list: readonly R[], query: string) => readonly I[];
+  /** The summary's three figures over all the items. */
+  pills: (payload: P) => readonly MetricPillProps[];
+  /** The address of the web builder's home for this list; empty when there is none. */
+  home: (payload: P) => string;
+  /** Opens a web address (the screen's `useOpenLink`). */
+  open: (url: string) => void;
+  tileKey: (item: I, index: number) => string | number;
+  renderTile: (item: I) => ReactNode;
+  /** Dialogs of the screen. */
+  overlay?: ReactNode;
+}
+
+/**
+ * The body of a builder list screen: the hero, the search, then the summary with its figures and
+ * the list of tiles (or the spinner, the error with "Reintentar", or the empty view). Who may
+ * manage gets the ways into the web builder when the payload gives its address.
+ */
+export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I>) {
+  const { texts, feed, mayManage } = props;
+  const [query, setQuery] = useState('');
+  const status = feedStatus(feed, { error: texts.failed, retry: 'Reintentar' });
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={props.onRefresh}
+      bottomBar={<AppBottomNav />}
+      overlay={props.overlay}
+    >
+      <HeroCard
+        badge={
+          mayManage
+            ? { label: texts.managerBadge, icon: texts.icon, color: colors.green }
+            : { label: texts.viewerBadge, icon: texts.icon, color: colors.amber }
+        }
+        title={texts.title}
+        description={texts.description}
+      />
+      <SearchField label={texts.search} value={query} onChange={setQuery} />
+      {status === undefined && feed.data !== undefined ? (
+        <BuilderListContent {...props} payload={feed.data} query={query} />
+      ) : (
+        <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function BuilderListContent<P, R, I>({
+  texts,
+  payload,
+  query,
+  mayManage,
+  list,
+  shown: narrow,
+  pills,
+  home,
+  open,
+  tileKey,
+  renderTile,
+}: BuilderListScreenProps<P, R, I> & { payload: P; query: string }) {
+  const all = list(payload);
+  const shown = useMemo(() => narrow(all, query), [narrow, all, query]);
+  const address = home(payload);
+  const openBuilder = mayManage && address !== '' ? () => open(address) : undefined;
+  const none = all.length === 0;
+
+  return (
+    <>
+      <DashboardSummary
+        title={texts.summaryTitle}
+        pills={pills(payload)}
+        manageLabel={texts.manageLabel}
+        onManage={openBuilder}
+      />
+      <DashboardListCard
+        title={texts.listTitle}
+        mayManage={mayManage}
+        manageWord={texts.manageWord}
+        onOpenBuilder={openBuilder}
+      >
+        {shown.length === 0 ? (
+          <AsyncStateView
+            icon={texts.icon}
+            title={none ? texts.noneTitle : 'Sin resultados'}
+            message={none ? texts.noneMessage : texts.noMatchMessage}
+            actionLabel={openBuilder ? texts.openLabel : undefined}
+            onAction={openBuilder}
+          />
+        ) : (
+          shown.map((item, index) => (
+            <Fragment key={tileKey(item, index)}>{renderTile(item)}</Fragment>
+          ))
+        )}
+      </DashboardListCard>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { height: 260 } });
