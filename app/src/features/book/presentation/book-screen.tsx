@@ -5,7 +5,8 @@ import { useFeed } from '#/core/di/container';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
@@ -26,19 +27,9 @@ export function BookScreen() {
   const book = useMemo(() => (feed.data ? readBook(feed.data) : null), [feed.data]);
   const actions = useBookActions(book?.activeCompanyId ?? null);
 
-  let content;
-  if (feed.isError && !feed.isFetching) {
-    content = (
-      <AsyncStateView
-        isError
-        message="No pudimos cargar tu Book."
-        actionLabel="Reintentar"
-        onAction={() => void feed.refetch()}
-      />
-    );
-  } else if (book === null) content = <AsyncStateView style={styles.loading} />;
-  else {
-    content = (
+  const status = feedStatus(feed, { error: 'No pudimos cargar tu Book.', retry: 'Reintentar' });
+  const content =
+    status === undefined && book !== null ? (
       <BookContentView
         book={book}
         filter={filter}
@@ -46,8 +37,9 @@ export function BookScreen() {
         accountType={accountType}
         actions={actions}
       />
+    ) : (
+      <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
     );
-  }
 
   return (
     <ScreenScaffold

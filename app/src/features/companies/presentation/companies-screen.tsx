@@ -6,6 +6,8 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import type { AsyncStateViewProps } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
@@ -17,7 +19,13 @@ import {
   suggestedCompanyTile,
 } from '../data/companies-filter';
 import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
-import { CompanyListCard, listState } from './companies-screen/company-list-card';
+import { CompanyListCard } from './companies-screen/company-list-card';
+
+const NO_SUGGESTIONS: AsyncStateViewProps = {
+  title: 'Sin sugerencias por ahora',
+  message: 'Vuelve mas tarde para ver empresas sugeridas por afinidad.',
+  icon: 'explore',
+};
 
 /** The user's companies and the suggested ones, narrowed by one search field. */
 export function CompaniesScreen() {
@@ -27,8 +35,6 @@ export function CompaniesScreen() {
   const mayCreate = useCapability('can_create_company');
   const [query, setQuery] = useState('');
 
-  const ownState = listState(own);
-  const suggestedState = listState(suggested);
   const ownList = own.data;
   const suggestedList = suggested.data;
   const ownShown = useMemo(() => filterCompanies(ownList ?? [], query), [ownList, query]);
@@ -38,6 +44,20 @@ export function CompaniesScreen() {
   );
 
   const create = () => navigation.push('/companies/form');
+  const ownEmpty: AsyncStateViewProps = mayCreate
+    ? {
+        title: 'Empieza con una empresa',
+        message: 'Crea tu primera empresa para publicar perfiles, tarjetas, websites y alianzas.',
+        icon: 'add-business',
+        actionLabel: 'Crear empresa',
+        onAction: create,
+      }
+    : {
+        title: 'Sin empresas propias',
+        message:
+          'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
+        icon: 'explore',
+      };
   const open = (company: PayloadMap) => navigation.push('/companies/detail', company);
   const refresh = () => Promise.all([own.refetch(), suggested.refetch()]);
 
@@ -62,26 +82,12 @@ export function CompaniesScreen() {
         title="Mis empresas"
         actionLabel={mayCreate ? 'Nueva' : undefined}
         onAction={mayCreate ? create : undefined}
-        state={ownState.kind === 'data' ? { kind: 'data', value: ownShown } : ownState}
-        errorMessage="No pudimos cargar tus empresas."
-        onRetry={() => void own.refetch()}
-        empty={
-          mayCreate
-            ? {
-                title: 'Empieza con una empresa',
-                message:
-                  'Crea tu primera empresa para publicar perfiles, tarjetas, websites y alianzas.',
-                icon: 'add-business',
-                actionLabel: 'Crear empresa',
-                onAction: create,
-              }
-            : {
-                title: 'Sin empresas propias',
-                message:
-                  'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
-                icon: 'explore',
-              }
-        }
+        status={feedStatus(own, {
+          error: 'No pudimos cargar tus empresas.',
+          retry: 'Reintentar',
+          empty: () => (ownShown.length > 0 ? undefined : ownEmpty),
+        })}
+        companies={ownShown}
         tile={ownCompanyTile}
         onOpen={open}
       />
@@ -89,16 +95,12 @@ export function CompaniesScreen() {
         testID="suggested-companies"
         title="Empresas sugeridas"
         actionLabel="Filtrar"
-        state={
-          suggestedState.kind === 'data' ? { kind: 'data', value: suggestedShown } : suggestedState
-        }
-        errorMessage="No pudimos cargar sugerencias."
-        onRetry={() => void suggested.refetch()}
-        empty={{
-          title: 'Sin sugerencias por ahora',
-          message: 'Vuelve mas tarde para ver empresas sugeridas por afinidad.',
-          icon: 'explore',
-        }}
+        status={feedStatus(suggested, {
+          error: 'No pudimos cargar sugerencias.',
+          retry: 'Reintentar',
+          empty: () => (suggestedShown.length > 0 ? undefined : NO_SUGGESTIONS),
+        })}
+        companies={suggestedShown}
         tile={suggestedCompanyTile}
         onOpen={open}
       />

@@ -9,8 +9,9 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { ConfirmDialog } from '#/shared/widgets/confirm-dialog';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { OfflineNotice } from '#/shared/widgets/offline-notice';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
@@ -96,19 +97,13 @@ export function JobsScreen() {
     }
   };
 
-  const failed = jobs.isError && !jobs.isFetching;
+  const status = feedStatus(jobs, {
+    error: 'No pudimos cargar las Vazir Azez Jobs.',
+    retry: 'Reintentar',
+  });
   let content;
-  if (failed) {
-    content = (
-      <AsyncStateView
-        isError
-        message="No pudimos cargar las Vazir Azez Jobs."
-        actionLabel="Reintentar"
-        onAction={() => void jobs.refetch()}
-      />
-    );
-  } else if (!feed) {
-    content = <AsyncStateView style={styles.loading} />;
+  if (status !== undefined || !feed) {
+    content = <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />;
   } else {
     content = (
       <View style={styles.sections}>

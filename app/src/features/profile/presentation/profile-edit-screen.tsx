@@ -8,6 +8,7 @@ import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router'
 import { payloadMapOrNone } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
 import { AppSelect } from '#/shared/widgets/app-select';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { FormSubmit } from '#/shared/widgets/form-submit';
 import { FormTextField } from '#/shared/widgets/form-text-field';
 import { GlassCard } from '#/shared/widgets/glass-card';
@@ -61,16 +62,7 @@ export function ProfileEditScreen() {
   return (
     <ScreenScaffold
       header={{ back: true }}
-      status={
-        profile.isError && !profile.isFetching
-          ? {
-              isError: true,
-              message: PROFILE_LOAD_FAILED,
-              actionLabel: 'Reintentar',
-              onAction: () => void profile.refetch(),
-            }
-          : 'loading'
-      }
+      status={feedStatus(profile, { error: PROFILE_LOAD_FAILED, retry: 'Reintentar' }) ?? 'loading'}
     />
   );
 }

@@ -13,8 +13,9 @@ import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { ConfirmDialog } from '#/shared/widgets/confirm-dialog';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
@@ -53,14 +54,13 @@ export function ProfileScreen() {
     if (stillShown()) navigation.go('/login');
   };
 
-  let content;
-  if (profile.isError && !profile.isFetching) {
-    content = <AsyncStateView isError message={PROFILE_FAILED} />;
-  } else if (profile.data === undefined) {
-    content = <AsyncStateView style={styles.loading} />;
-  } else {
-    content = <ProfileContent profile={profile.data} onSignOut={() => setConfirming(true)} />;
-  }
+  const status = feedStatus(profile, { error: PROFILE_FAILED });
+  const content =
+    status === undefined && profile.data !== undefined ? (
+      <ProfileContent profile={profile.data} onSignOut={() => setConfirming(true)} />
+    ) : (
+      <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+    );
 
   return (
     <ScreenScaffold

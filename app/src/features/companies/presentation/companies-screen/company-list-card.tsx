@@ -1,36 +1,22 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
-import { AsyncStateView, type AsyncStateViewProps } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { CompanyTile } from '#/shared/widgets/company-tile';
 import { GlassCard } from '#/shared/widgets/glass-card';
+import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
 import type { CompanyTileTexts } from '../../data/companies-filter';
-
-/** The state of one list feed as its card shows it. */
-export type ListState<T> = { kind: 'loading' } | { kind: 'error' } | { kind: 'data'; value: T };
-
-/**
- * A feed's value for the screen: its error only once no fetch runs any more (a retry shows the
- * spinner), else its data, else loading.
- */
-export function listState<T>(query: UseQueryResult<T, Error>): ListState<T> {
-  if (query.isError && !query.isFetching) return { kind: 'error' };
-  if (query.data !== undefined) return { kind: 'data', value: query.data };
-  return { kind: 'loading' };
-}
 
 export interface CompanyListCardProps {
   testID: string;
   title: string;
   actionLabel?: string;
   onAction?: () => void;
-  state: ListState<readonly PayloadMap[]>;
-  errorMessage: string;
-  onRetry: () => void;
-  empty: AsyncStateViewProps;
+  /** The feed's state in place of the tiles (`feedStatus`), none for the tiles. */
+  status: ScreenStatus | undefined;
+  companies: readonly PayloadMap[];
   tile: (company: PayloadMap) => CompanyTileTexts;
   onOpen: (company: PayloadMap) => void;
 }
@@ -41,24 +27,18 @@ export function CompanyListCard({
   title,
   actionLabel,
   onAction,
-  state,
-  errorMessage,
-  onRetry,
-  empty,
+  status,
+  companies,
   tile,
   onOpen,
 }: CompanyListCardProps) {
   let body;
-  if (state.kind === 'loading') body = <AsyncStateView style={styles.loading} />;
-  else if (state.kind === 'error') {
-    body = (
-      <AsyncStateView isError message={errorMessage} actionLabel="Reintentar" onAction={onRetry} />
-    );
-  } else if (state.value.length === 0) body = <AsyncStateView {...empty} />;
-  else {
+  if (status !== undefined) {
+    body = <FeedStatusView status={status} loadingStyle={styles.loading} />;
+  } else {
     body = (
       <View style={styles.tiles}>
-        {state.value.map((company, index) => {
+        {companies.map((company, index) => {
           const texts = tile(company);
           return (
             <CompanyTile

@@ -1,17 +1,17 @@
-import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, text } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { type FeedState, feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 
 import { TicketTile } from './ticket-tile';
 
 export interface TicketsCardProps {
-  tickets: UseQueryResult<PayloadMap[], Error>;
+  tickets: FeedState<PayloadMap[]>;
   /** "Escribir reporte" of the empty list: to the subject field. */
   onWrite: () => void;
 }
@@ -43,32 +43,26 @@ export function TicketsCard({ tickets, onWrite }: TicketsCardProps) {
 }
 
 function TicketArea({ tickets, onWrite }: TicketsCardProps) {
-  if (tickets.isError && !tickets.isFetching) {
-    return (
-      <AsyncStateView
-        isError
-        message="No pudimos cargar tus tickets."
-        actionLabel="Reintentar"
-        onAction={() => void tickets.refetch()}
-      />
-    );
-  }
-  const list = tickets.isError ? undefined : tickets.data;
-  if (list === undefined) return <AsyncStateView style={styles.loading} />;
-  if (list.length === 0) {
-    return (
-      <AsyncStateView
-        title="Sin tickets abiertos"
-        message="Cuando envies un reporte, podras darle seguimiento aqui."
-        icon="support-agent"
-        actionLabel="Escribir reporte"
-        onAction={onWrite}
-      />
-    );
+  const status = feedStatus(tickets, {
+    error: 'No pudimos cargar tus tickets.',
+    retry: 'Reintentar',
+    empty: (list) =>
+      list.length > 0
+        ? undefined
+        : {
+            title: 'Sin tickets abiertos',
+            message: 'Cuando envies un reporte, podras darle seguimiento aqui.',
+            icon: 'support-agent',
+            actionLabel: 'Escribir reporte',
+            onAction: onWrite,
+          },
+  });
+  if (status !== undefined || tickets.data === undefined) {
+    return <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />;
   }
   return (
     <View style={styles.list}>
-      {list.map((ticket, index) => (
+      {tickets.data.map((ticket, index) => (
         <TicketTile key={`${String(ticket.id ?? 'i')}-${index}`} ticket={ticket} />
       ))}
     </View>
