@@ -7,7 +7,8 @@ import { alliancesProvider } from '#/features/notifications';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
@@ -36,21 +37,16 @@ export function AlliancesScreen() {
     [alliances.data, own, filter],
   );
 
+  const status =
+    feedStatus(companies, { error: 'No pudimos cargar tus empresas.' }) ??
+    feedStatus(alliances, {
+      error: 'No pudimos cargar tus alianzas.',
+      empty: () =>
+        shown.length > 0 ? undefined : { message: 'No hay alianzas para este filtro todavia.' },
+    });
   let list;
-  if (!companies.data) {
-    list = companies.isError ? (
-      <AsyncStateView isError message="No pudimos cargar tus empresas." />
-    ) : (
-      <AsyncStateView style={styles.loading} />
-    );
-  } else if (!alliances.data) {
-    list = alliances.isError ? (
-      <AsyncStateView isError message="No pudimos cargar tus alianzas." />
-    ) : (
-      <AsyncStateView style={styles.loading} />
-    );
-  } else if (shown.length === 0) {
-    list = <AsyncStateView message="No hay alianzas para este filtro todavia." />;
+  if (status !== undefined) {
+    list = <FeedStatusView status={status} loadingStyle={styles.loading} />;
   } else {
     list = (
       <View style={styles.items}>

@@ -8,7 +8,8 @@ import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { StatusBadge } from '#/shared/widgets/status-badge';
@@ -59,10 +60,13 @@ export function BusinessCardFormScreen() {
       <GlassCard>
         {companies.data ? (
           <FormContent form={form} companies={companies.data} editCard={editCard} scroll={scroll} />
-        ) : companies.isError ? (
-          <AsyncStateView isError message="No pudimos cargar tus empresas." />
         ) : (
-          <AsyncStateView style={styles.loading} />
+          <FeedStatusView
+            status={
+              feedStatus(companies, { error: 'No pudimos cargar tus empresas.' }) ?? 'loading'
+            }
+            loadingStyle={styles.loading}
+          />
         )}
       </GlassCard>
     </ScreenScaffold>

@@ -7,8 +7,9 @@ import { log } from '#/core/log/logger';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
-import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
+import { ScreenScaffold, type ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
 import {
@@ -31,7 +32,8 @@ interface CardsSection {
   actionLabel: string;
   emptyMessage: string;
   canCreate: boolean;
-  state: 'loading' | 'error' | 'data';
+  /** The list's loading, error or empty view (`feedStatus`); none when it has cards. */
+  status: ScreenStatus | undefined;
   data: readonly PayloadMap[];
 }
 
@@ -62,17 +64,32 @@ function useSection(
   kind: Kind,
   query: string,
   canCreate: boolean,
+  create: (kind: Kind) => void,
 ): CardsSection {
   const data = lists.data?.[LISTS[kind]];
   const filtered = useMemo(() => (data ? filterCards(data, query) : []), [data, query]);
-  const failed = lists.isError && !lists.isFetching;
+  const texts = SECTION_TEXTS[kind];
+  const status = feedStatus(lists, {
+    error: `No pudimos cargar ${texts.title}.`,
+    retry: 'Reintentar',
+    empty: () =>
+      filtered.length > 0
+        ? undefined
+        : {
+            title: 'Nada creado todavia',
+            icon: 'add-card',
+            message: texts.emptyMessage,
+            actionLabel: canCreate ? texts.actionLabel : undefined,
+            onAction: canCreate ? () => create(kind) : undefined,
+          },
+  });
   return {
     key: kind,
     kind,
-    ...SECTION_TEXTS[kind],
+    ...texts,
     canCreate,
-    state: failed ? 'error' : data ? 'data' : 'loading',
-    data: failed ? [] : filtered,
+    status,
+    data: status === undefined ? filtered : [],
   };
 }
 
@@ -84,8 +101,9 @@ export function CardsScreen() {
   const [query, setQuery] = useState('');
   const canDigital = useCapability('can_create_digital_card');
   const canBusiness = useCapability('can_create_business_card');
-  const digital = useSection(lists, 'digital', query, canDigital);
-  const business = useSection(lists, 'business', query, canBusiness);
+  const create = (kind: Kind) => navigation.push(FORMS[kind]);
+  const digital = useSection(lists, 'digital', query, canDigital, create);
+  const business = useSection(lists, 'business', query, canBusiness, create);
   const draft = useFeed(businessCardDraftProvider);
   const pendingDraft = canBusiness && draft.isSuccess ? draft.data : null;
 
@@ -106,7 +124,6 @@ export function CardsScreen() {
   }, [discard]);
 
   const sections = [digital, business];
-  const create = (kind: Kind) => navigation.push(FORMS[kind]);
 
   const renderSectionHeader = ({ section }: { section: CardsSection }) => (
     <View style={styles.sectionTop}>
@@ -129,29 +146,10 @@ export function CardsScreen() {
     <View style={styles.sectionEnd}>{sectionBody(section)}</View>
   );
 
-  const sectionBody = (section: CardsSection) => {
-    if (section.state === 'loading') return <AsyncStateView style={styles.loading} />;
-    if (section.state === 'error') {
-      return (
-        <AsyncStateView
-          isError
-          message={`No pudimos cargar ${section.title}.`}
-          actionLabel="Reintentar"
-          onAction={() => void lists.refetch()}
-        />
-      );
-    }
-    if (section.data.length > 0) return null;
-    return (
-      <AsyncStateView
-        title="Nada creado todavia"
-        icon="add-card"
-        message={section.emptyMessage}
-        actionLabel={section.canCreate ? section.actionLabel : undefined}
-        onAction={section.canCreate ? () => create(section.kind) : undefined}
-      />
+  const sectionBody = (section: CardsSection) =>
+    section.status === undefined ? null : (
+      <FeedStatusView status={section.status} loadingStyle={styles.loading} />
     );
-  };
 
   return (
     <ScreenScaffold

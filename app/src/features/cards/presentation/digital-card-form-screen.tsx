@@ -7,7 +7,8 @@ import { companiesProvider } from '#/features/companies';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
@@ -49,10 +50,12 @@ export function DigitalCardFormScreen() {
         scroll={scroll}
       />
     );
-  } else if (companies.isError && !companies.isFetching) {
-    content = <AsyncStateView isError message="No pudimos cargar tus empresas." />;
   } else {
-    content = <AsyncStateView style={styles.loading} />;
+    // A form keeps the companies it has; their error or spinner shows only before them.
+    const status = companies.data
+      ? undefined
+      : feedStatus(companies, { error: 'No pudimos cargar tus empresas.' });
+    content = <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />;
   }
 
   return (

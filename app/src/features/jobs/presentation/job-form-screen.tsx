@@ -8,7 +8,8 @@ import { payloadMapOrNone } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AppSelect } from '#/shared/widgets/app-select';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { PrintedCardPanel } from '#/shared/widgets/scan/printed-card-panel';
@@ -56,15 +57,16 @@ export function JobFormScreen() {
             editCard={editCard}
             scroll={scroll}
           />
-        ) : specialties.isError && !specialties.isFetching ? (
-          <AsyncStateView
-            isError
-            message="No pudimos cargar las categorias de trabajo."
-            actionLabel="Reintentar"
-            onAction={() => void specialties.refetch()}
-          />
         ) : (
-          <AsyncStateView style={styles.loading} />
+          <FeedStatusView
+            status={
+              feedStatus(specialties, {
+                error: 'No pudimos cargar las categorias de trabajo.',
+                retry: 'Reintentar',
+              }) ?? 'loading'
+            }
+            loadingStyle={styles.loading}
+          />
         )}
       </GlassCard>
     </ScreenScaffold>
