@@ -5,6 +5,7 @@ import { colors, text } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
@@ -20,20 +21,24 @@ export function DiagnosticsScreen() {
   const report = useFeed(diagnosticsProvider);
   const retry = () => void report.refetch();
 
+  // A new run hides the report it replaces.
+  const status = report.isFetching
+    ? 'loading'
+    : feedStatus(report, { error: 'No pudimos ejecutar el diagnostico movil.' });
   let content;
-  if (report.isFetching || (report.data === undefined && !report.isError)) {
+  if (status === undefined && report.data !== undefined) {
+    content = <ReportContent report={report.data} />;
+  } else if (status === undefined || status === 'loading') {
     content = <AsyncStateView style={styles.loading} />;
-  } else if (report.isError || report.data === undefined) {
+  } else {
     content = (
       <GlassCard padding={18}>
         <View style={styles.stack}>
-          <AsyncStateView isError message="No pudimos ejecutar el diagnostico movil." />
+          <AsyncStateView {...status} />
           <AppButton label="Reintentar" icon="refresh" onPress={retry} />
         </View>
       </GlassCard>
     );
-  } else {
-    content = <ReportContent report={report.data} />;
   }
 
   return (
