@@ -1,4 +1,10 @@
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLazyProvider } from '#/core/di/container';
+import { log } from '#/core/log/logger';
+import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import { colors } from '#/shared/theme/app-theme';
 
 import { GlassCard } from './glass-card';
 import { NativeActionButton, type NativeActionButtonProps } from './native-action-button';
@@ -20,6 +26,33 @@ export function ActionGrid({ actions }: { actions: readonly NativeActionButtonPr
         ))}
       </View>
     </GlassCard>
+  );
+}
+
+/** The buttons the card and company details both show: label, icon and colour (add `onTap`). */
+export const GRID_ACTION = {
+  call: { label: 'Llamar', icon: 'call', color: colors.green },
+  email: { label: 'Email', icon: 'mail-outline', color: colors.cyan },
+  web: { label: 'Web', icon: 'language', color: colors.blue },
+  share: { label: 'Compartir', icon: 'ios-share', color: colors.violet },
+  contact: { label: 'Contacto', icon: 'contact-phone', color: colors.amber },
+  publicPage: { label: 'Publico', icon: 'public', color: colors.cyan },
+} as const;
+
+/**
+ * Runs one of the phone's actions (call, e-mail, a web address, a contact card) from a tap. The
+ * phone's own apps report nothing back; a failure to hand a value over is dropped with `where`.
+ */
+export function usePhoneAction(
+  where: string,
+): (run: (actions: NativeActions) => Promise<unknown>) => void {
+  const nativeActions = useLazyProvider(nativeActionsProvider);
+  return useCallback(
+    (run) =>
+      void Promise.resolve()
+        .then(() => run(nativeActions()))
+        .catch((failure: unknown) => log.dropped(`${where} phone action`, failure)),
+    [nativeActions, where],
   );
 }
 

@@ -4,15 +4,15 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { apiConfigProvider } from '#/core/config/api-config';
 import { strictInt } from '#/core/data/payload';
-import { useLazyProvider, useProvider } from '#/core/di/container';
-import { log } from '#/core/log/logger';
-import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import { useProvider } from '#/core/di/container';
 import { useSaveToBook } from '#/features/book';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { cardDetailArguments } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text } from '#/shared/theme/app-theme';
+import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
+import type { NativeActionButtonProps } from '#/shared/widgets/native-action-button';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
@@ -20,12 +20,7 @@ import { useSnackbar } from '#/shared/widgets/snackbar';
 
 import { cardDetailValues, cardKindOf } from '../data/card-detail-model';
 import { useCurrentCard, useDeleteCard } from '../data/card-queries';
-import {
-  ContactRows,
-  type DetailAction,
-  DetailActions,
-  DetailHero,
-} from './card-detail/detail-sections';
+import { ContactRows, DetailHero } from './card-detail/detail-sections';
 
 /** One business profile or presentation card, as it came from a list, with everything to do. */
 export function CardDetailScreen() {
@@ -33,7 +28,7 @@ export function CardDetailScreen() {
   const { card: given, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
   const kind = cardKindOf(kindText);
   const card = useCurrentCard(kind, given);
-  const nativeActions = useLazyProvider(nativeActionsProvider);
+  const native = usePhoneAction('card detail');
   const saveToBookWrite = useSaveToBook();
   const deleteCard = useDeleteCard();
   const navigation = useAppNavigation();
@@ -46,12 +41,6 @@ export function CardDetailScreen() {
   );
   const [confirming, setConfirming] = useState(false);
   const id = strictInt(card.id);
-
-  // The phone's own apps report nothing back; a failure to hand a value over is dropped.
-  const native = (run: (actions: NativeActions) => Promise<void>) =>
-    void Promise.resolve()
-      .then(() => run(nativeActions()))
-      .catch((failure: unknown) => log.dropped('card detail phone action', failure));
 
   const share = () =>
     void ShareCenter.show({
@@ -91,23 +80,17 @@ export function CardDetailScreen() {
     }
   };
 
-  const actions: DetailAction[] = [
+  const actions: NativeActionButtonProps[] = [
     {
-      label: 'Llamar',
-      icon: 'call',
-      color: colors.green,
+      ...GRID_ACTION.call,
       onTap: () => native((a) => a.call(values.phone)),
     },
     {
-      label: 'Email',
-      icon: 'mail-outline',
-      color: colors.cyan,
+      ...GRID_ACTION.email,
       onTap: () => native((a) => a.email(values.email, values.title)),
     },
     {
-      label: 'Web',
-      icon: 'language',
-      color: colors.blue,
+      ...GRID_ACTION.web,
       onTap: () => native((a) => a.website(values.website)),
     },
     {
@@ -116,11 +99,9 @@ export function CardDetailScreen() {
       color: colors.green,
       onTap: () => native((a) => a.whatsapp(values.whatsappTarget)),
     },
-    { label: 'Compartir', icon: 'ios-share', color: colors.violet, onTap: share },
+    { ...GRID_ACTION.share, onTap: share },
     {
-      label: 'Contacto',
-      icon: 'contact-phone',
-      color: colors.amber,
+      ...GRID_ACTION.contact,
       onTap: () =>
         native((a) =>
           a.shareContactCard({
@@ -135,9 +116,7 @@ export function CardDetailScreen() {
         ),
     },
     {
-      label: 'Publico',
-      icon: 'public',
-      color: colors.cyan,
+      ...GRID_ACTION.publicPage,
       onTap: () => native((a) => a.website(values.publicLink)),
     },
     { label: 'Book', icon: 'bookmark-add', color: colors.violet, onTap: () => void saveToBook() },
@@ -188,7 +167,7 @@ export function CardDetailScreen() {
       }
     >
       <DetailHero values={values} />
-      <DetailActions actions={actions} />
+      <ActionGrid actions={actions} />
       {values.frontImage !== '' || values.backImage !== '' ? (
         <ImportedScanPanel
           frontImage={values.frontImage}

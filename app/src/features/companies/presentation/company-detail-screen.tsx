@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
 
 import { apiConfigProvider } from '#/core/config/api-config';
-import { useLazyProvider, useProvider } from '#/core/di/container';
-import { log } from '#/core/log/logger';
-import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import { useProvider } from '#/core/di/container';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrEmpty } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
-import { ActionGrid } from '#/shared/widgets/action-grid';
+import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
 import type { NativeActionButtonProps } from '#/shared/widgets/native-action-button';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
@@ -32,17 +30,11 @@ export function CompanyDetailScreen() {
   const { publicBase } = useProvider(apiConfigProvider);
   const values = useMemo(() => companyDetailValues(company, publicBase), [company, publicBase]);
   const navigation = useAppNavigation();
-  const nativeActions = useLazyProvider(nativeActionsProvider);
+  const native = usePhoneAction('company detail');
   const mayDigital = useCapability('can_create_digital_card');
   const mayBusiness = useCapability('can_create_business_card');
   const mayManage = useCapability('can_create_company');
   const actions = useCompanyActions({ id: values.id, writeId: values.writeId });
-
-  // The phone's own apps report nothing back; a failure to hand a value over is dropped.
-  const native = (run: (actions: NativeActions) => Promise<void>) =>
-    void Promise.resolve()
-      .then(() => run(nativeActions()))
-      .catch((failure: unknown) => log.dropped('company detail phone action', failure));
 
   const share = () =>
     void ShareCenter.show({
@@ -60,21 +52,15 @@ export function CompanyDetailScreen() {
 
   const grid: NativeActionButtonProps[] = [
     {
-      label: 'Llamar',
-      icon: 'call',
-      color: colors.green,
+      ...GRID_ACTION.call,
       onTap: () => native((a) => a.call(values.phone)),
     },
     {
-      label: 'Email',
-      icon: 'mail-outline',
-      color: colors.cyan,
+      ...GRID_ACTION.email,
       onTap: () => native((a) => a.email(values.email, values.name)),
     },
     {
-      label: 'Web',
-      icon: 'language',
-      color: colors.blue,
+      ...GRID_ACTION.web,
       onTap: () => native((a) => a.website(values.website)),
     },
     {
@@ -83,11 +69,9 @@ export function CompanyDetailScreen() {
       color: colors.amber,
       onTap: () => native((a) => a.maps(values.address)),
     },
-    { label: 'Compartir', icon: 'ios-share', color: colors.violet, onTap: share },
+    { ...GRID_ACTION.share, onTap: share },
     {
-      label: 'Contacto',
-      icon: 'contact-phone',
-      color: colors.amber,
+      ...GRID_ACTION.contact,
       onTap: () =>
         native((a) =>
           a.shareContactCard({
@@ -120,9 +104,7 @@ export function CompanyDetailScreen() {
   }
   grid.push(
     {
-      label: 'Publico',
-      icon: 'public',
-      color: colors.cyan,
+      ...GRID_ACTION.publicPage,
       onTap: () => native((a) => a.website(values.publicLink)),
     },
     {

@@ -1,8 +1,7 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { NativeActionButton } from '#/shared/widgets/native-action-button';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
 import type { CardDetailValues } from '../../data/card-detail-model';
@@ -23,30 +22,6 @@ export function DetailHero({ values }: { values: CardDetailValues }) {
       </Text>
       <Text style={styles.subtitle}>{values.subtitle}</Text>
       {values.slug !== '' ? <Text style={styles.slug}>{values.slug}</Text> : null}
-    </GlassCard>
-  );
-}
-
-export interface DetailAction {
-  label: string;
-  icon: string;
-  color: string;
-  onTap: () => void;
-}
-
-/** The action buttons, two per row, each in a slot half the screen wide less 35. */
-export function DetailActions({ actions }: { actions: readonly DetailAction[] }) {
-  const { width } = useWindowDimensions();
-  const slot = Math.max(120, width / 2 - 35);
-  return (
-    <GlassCard padding={10}>
-      <View style={styles.grid}>
-        {actions.map((action) => (
-          <View key={action.label} style={{ width: slot }}>
-            <NativeActionButton {...action} />
-          </View>
-        ))}
-      </View>
     </GlassCard>
   );
 }
@@ -78,7 +53,6 @@ const styles = StyleSheet.create({
   title: { ...text.headline, color: colors.text, marginTop: 14 },
   subtitle: { ...text.itemTitle, ...font(500), color: colors.textSecondary, marginTop: 4 },
   slug: { ...text.labelSmall, ...font(700), color: colors.violet, marginTop: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   heading: { ...text.cardTitle, color: colors.text, marginBottom: 8 },
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, gap: 2 },
   rowLabel: { ...text.caption, ...font(700), color: colors.textSecondary },
