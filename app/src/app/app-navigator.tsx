@@ -5,6 +5,7 @@ import type { AppParamList } from '#/shared/navigation/app-router';
 import { ROUTE_PATHS } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
 
+import { RenderFailureBoundary } from './render-failure-boundary';
 import { routeScreens } from './routes';
 
 const Stack = createNativeStackNavigator<AppParamList>();
@@ -12,7 +13,10 @@ const Stack = createNativeStackNavigator<AppParamList>();
 /** Route name of the extra screen a component test renders its element in. */
 export const TEST_SCREEN = '/__test__';
 
-/** The stack of the 23 routes; each screen draws its own header. */
+/**
+ * The stack of the 23 routes; each screen draws its own header. A screen that fails to draw shows
+ * the fallback with "Reintentar" in its place; the stack and its other screens stay.
+ */
 export function AppNavigator({
   initialRouteName,
   testScreen,
@@ -29,6 +33,9 @@ export function AppNavigator({
         contentStyle: { backgroundColor: colors.background },
         animation: 'slide_from_right',
       }}
+      screenLayout={({ children, route }) => (
+        <RenderFailureBoundary where={`screen ${route.name}`}>{children}</RenderFailureBoundary>
+      )}
     >
       {ROUTE_PATHS.map((path) => (
         <Stack.Screen key={path} name={path} component={routeScreens[path]} />

@@ -23,6 +23,7 @@ import { ShareCenterHost } from '#/shared/widgets/share-center';
 import { SnackbarHost } from '#/shared/widgets/snackbar';
 
 import { AppNavigator } from './app-navigator';
+import { RenderFailureBoundary } from './render-failure-boundary';
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -50,7 +51,8 @@ export interface AppFrameProps {
 
 /**
  * The application frame: dark theme, safe areas, the message bar and main menu hosts, and the
- * navigation container with the route table. Used by `OrvelaApp` and by screen tests.
+ * navigation container with the route table, under a boundary that shows a fallback screen for
+ * an error the screens' own boundaries did not catch. Used by `OrvelaApp` and by screen tests.
  */
 export function AppFrame({
   router,
@@ -87,24 +89,26 @@ export function AppFrame({
       style={{ backgroundColor: colors.background }}
     >
       <PaperProvider theme={dark} settings={paperSettings}>
-        <AppRouterContext.Provider value={router}>
-          <SnackbarHost>
-            <AppMainMenuHost>
-              <NavigationContainer
-                ref={router.ref}
-                onReady={onReady}
-                onStateChange={onNavigated}
-                theme={navigationTheme}
-                initialState={initialState}
-                linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
-                documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
-              >
-                <AppNavigator testScreen={testScreen} />
-              </NavigationContainer>
-              <ShareCenterHost />
-            </AppMainMenuHost>
-          </SnackbarHost>
-        </AppRouterContext.Provider>
+        <RenderFailureBoundary where="app frame">
+          <AppRouterContext.Provider value={router}>
+            <SnackbarHost>
+              <AppMainMenuHost>
+                <NavigationContainer
+                  ref={router.ref}
+                  onReady={onReady}
+                  onStateChange={onNavigated}
+                  theme={navigationTheme}
+                  initialState={initialState}
+                  linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
+                  documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+                >
+                  <AppNavigator testScreen={testScreen} />
+                </NavigationContainer>
+                <ShareCenterHost />
+              </AppMainMenuHost>
+            </SnackbarHost>
+          </AppRouterContext.Provider>
+        </RenderFailureBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );
