@@ -1,12 +1,13 @@
 import { Fragment, type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 
 import { AppBottomNav } from '../app-bottom-nav';
 import { AsyncStateView, FeedStatusView } from '../async-state-view';
 import { DashboardListCard, DashboardSummary } from '../dashboard/dashboard-sections';
-import type { MetricPillProps } from '../dashboard/metric-pill';
+import { useOpenLink } from '../dashboard/use-open-link';
 import { type FeedState, feedStatus } from '../feed-status';
 import { HeroCard } from '../hero-card';
 import { ScreenScaffold } from '../screen-scaffold';
@@ -40,23 +41,45 @@ export interface BuilderListTexts {
   openLabel: string;
 }
 
-export interface BuilderListScreenProps<P, R, I> {
+/** One figure of a builder list's summary. */
+export interface BuilderFigure {
+  label: string;
+  value: number;
+  icon: string;
+}
+
+const FIGURE_COLORS = [colors.cyan, colors.green, colors.amber];
+
+/** What one builder list is, apart from its feed: a constant of the screen's module. */
+export interface BuilderList<P, R, I> {
   texts: BuilderListTexts;
-  feed: FeedState<P>;
-  onRefresh: () => Promise<unknown>;
-  mayManage: boolean;
   /** All the items of the payload. */
   list: (payload: P) => readonly R[];
-  /** What the search leaves of them, read for the tiles (a function of the module: it is memoised). */
+  /** What the search leaves of them, read for the tiles. */
   shown: (list: readonly R[], query: string) => readonly I[];
-  /** The summary's three figures over all the items. */
-  pills: (payload: P) => readonly MetricPillProps[];
+  /** The summary's three figures over all the items, drawn in cyan, green and amber. */
+  figures: (payload: P) => readonly BuilderFigure[];
   /** The address of the web builder's home for this list; empty when there is none. */
   home: (payload: P) => string;
-  /** Opens a web address (the screen's `useOpenLink`). */
-  open: (url: string) => void;
   tileKey: (item: I, index: number) => string | number;
-  renderTile: (item: I) => ReactNode;
+  /** The capability that lets the user manage this list in the web builder. */
+  capability: string;
+  /** Where a link that could not be opened is logged from. */
+  where: string;
+}
+
+/** What a tile gets from the body. */
+export interface BuilderTileTools {
+  mayManage: boolean;
+  /** Opens a web address with the phone's browser. */
+  open: (url: string) => void;
+}
+
+export interface BuilderListScreenProps<P, R, I> {
+  builder: BuilderList<P, R, I>;
+  feed: FeedState<P>;
+  onRefresh: () => Promise<unknown>;
+  renderTile: (item: I, tools: BuilderTileTools) => ReactNode;
   /** Dialogs of the screen. */
   overlay?: ReactNode;
 }
@@ -67,7 +90,10 @@ export interface BuilderListScreenProps<P, R, I> {
  * manage gets the ways into the web builder when the payload gives its address.
  */
 export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I>) {
-  const { texts, feed, mayManage } = props;
+  const { feed, builder } = props;
+  const { texts } = builder;
+  const mayManage = useCapability(builder.capability);
+  const open = useOpenLink(builder.where);
   const [query, setQuery] = useState('');
   const status = feedStatus(feed, { error: texts.failed, retry: 'Reintentar' });
 
@@ -89,7 +115,12 @@ export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I
       />
       <SearchField label={texts.search} value={query} onChange={setQuery} />
       {status === undefined && feed.data !== undefined ? (
-        <BuilderListContent {...props} payload={feed.data} query={query} />
+        <BuilderListContent
+          {...props}
+          payload={feed.data}
+          query={query}
+          tools={{ mayManage, open }}
+        />
       ) : (
         <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
       )}
@@ -98,18 +129,13 @@ export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I
 }
 
 function BuilderListContent<P, R, I>({
-  texts,
+  builder: { texts, list, shown: narrow, figures, home, tileKey },
   payload,
   query,
-  mayManage,
-  list,
-  shown: narrow,
-  pills,
-  home,
-  open,
-  tileKey,
+  tools,
   renderTile,
-}: BuilderListScreenProps<P, R, I> & { payload: P; query: string }) {
+}: BuilderListScreenProps<P, R, I> & { payload: P; query: string; tools: BuilderTileTools }) {
+  const { mayManage, open } = tools;
   const all = list(payload);
   const shown = useMemo(() => narrow(all, query), [narrow, all, query]);
   const address = home(payload);
@@ -120,7 +146,12 @@ function BuilderListContent<P, R, I>({
     <>
       <DashboardSummary
         title={texts.summaryTitle}
-        pills={pills(payload)}
+        pills={figures(payload).map((figure, index) => ({
+          label: figure.label,
+          value: String(figure.value),
+          icon: figure.icon,
+          color: FIGURE_COLORS[index % FIGURE_COLORS.length] ?? colors.cyan,
+        }))}
         manageLabel={texts.manageLabel}
         onManage={openBuilder}
       />
@@ -140,7 +171,7 @@ function BuilderListContent<P, R, I>({
           />
         ) : (
           shown.map((item, index) => (
-            <Fragment key={tileKey(item, index)}>{renderTile(item)}</Fragment>
+            <Fragment key={tileKey(item, index)}>{renderTile(item, tools)}</Fragment>
           ))
         )}
       </DashboardListCard>

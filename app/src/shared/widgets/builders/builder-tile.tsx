@@ -36,26 +36,16 @@ export interface BuilderTileProps {
  * item's own blocks, its action chips and a last line.
  */
 export function BuilderTile({
-  testID,
-  leading,
-  title,
-  subtitle,
-  badge,
   description,
   stats,
   children,
   actions,
   footer,
   footerColor = colors.textSecondary,
+  ...top
 }: BuilderTileProps) {
   return (
-    <DashboardTile
-      testID={testID}
-      leading={leading}
-      title={title}
-      subtitle={subtitle}
-      badge={badge}
-    >
+    <DashboardTile {...top}>
       {description !== undefined ? (
         <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
           {description}
