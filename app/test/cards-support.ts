@@ -6,8 +6,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { type Container, type Override, override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
-import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
-import { scanPhotosAdapterProvider } from '#/features/cards/data/scan-photos/provider';
+import { authRepositoryProvider } from '#/data/account/auth-repository';
+import { scanPhotosAdapterProvider } from '#/data/card-reading/scan-photos/provider';
 
 import { temporaryDirectory } from './cleanup';
 import { createNodeFilesAdapter } from './fakes/node-files';

@@ -1,8 +1,8 @@
 import { type Container, type Override, override } from '#/core/di/container';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { shareAdapterProvider } from '#/core/platform/share/provider';
+import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
 import type { AppPath } from '#/shared/navigation/app-routes';
-import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
 
 import { cardsContainer, signIn } from './cards-support';
 import { FakeLauncher } from './fakes/fake-launcher';

@@ -1,5 +1,5 @@
 import type { Container } from '#/core/di/container';
-import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
+import { authRepositoryProvider } from '#/data/account/auth-repository';
 
 import { DEMO_PASSWORD } from './cards-support';
 

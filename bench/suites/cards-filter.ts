@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { filterCards } from '../../app/src/features/cards/data/cards-filter.ts';
+import { filterCards } from '../../app/src/features/cards/model/cards-filter.ts';
 import type { BenchSuite } from '../support/figures.ts';
 import { median } from '../support/figures.ts';
 

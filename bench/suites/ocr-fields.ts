@@ -12,7 +12,7 @@
 import {
   PhysicalCardOcr,
   type PhysicalCardOcrResult,
-} from '../../app/src/features/cards/data/physical-card-ocr.ts';
+} from '../../app/src/data/card-reading/physical-card-ocr.ts';
 import { linesInLayoutOrder, readCardSet } from '../../e2e/fixtures/card-set.ts';
 import { launchBrowser } from '../../e2e/support/browser.ts';
 import type { BenchSuite } from '../support/figures.ts';

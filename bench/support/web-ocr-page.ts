@@ -39,7 +39,7 @@ const PAGE = `<!doctype html>
 <script src="/vendor/tesseract.min.js"></script>
 <script type="module">
   import { createOcrAdapter } from '#/core/platform/ocr';
-  import { PhysicalCardOcr } from '#/features/cards/data/physical-card-ocr';
+  import { PhysicalCardOcr } from '#/data/card-reading/physical-card-ocr';
 
   const adapter = createOcrAdapter();
   let recognized = null;

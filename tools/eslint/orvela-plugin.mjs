@@ -1,18 +1,18 @@
 // House rules that ESLint checks for the client (app/src):
-// - `layers`: imports run one way. core/ imports only core/; shared/ imports core/ and shared/;
-//   a feature imports core/, shared/, its own folder and another feature only through that
-//   feature's index; app/ wires everything.
+// - `layers`: imports run one way. core/ imports only core/; data/ imports core/ and data/;
+//   shared/ imports core/, data/ and shared/; a feature imports core/, data/, shared/ and its own
+//   folder, never another feature; app/ wires everything.
 // - `no-secret-logging`: no log call is handed a value named like a token, password or secret.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../../app/src');
 
-/** The layer a file of app/src belongs to: "app", "core", "shared" or "features/<name>". */
+/** The layer a file of app/src belongs to: "app", "core", "data", "shared" or "features/<name>". */
 function layerOf(file) {
   const parts = path.relative(SRC, file).split(path.sep);
   if (parts[0] === '..' || parts.length < 2) return null;
   if (parts[0] === 'features') return parts.length > 2 ? `features/${parts[1]}` : null;
-  return ['app', 'core', 'shared'].includes(parts[0]) ? parts[0] : null;
+  return ['app', 'core', 'data', 'shared'].includes(parts[0]) ? parts[0] : null;
 }
 
 /** The file an import names, inside app/src, without extension; null for a package. */
@@ -24,25 +24,29 @@ function targetOf(file, source) {
   return target.replace(/\.(web|native|android)?\.?(tsx?|jsx?|mjs)$/, '');
 }
 
+/** What each layer may import, besides itself; app/ may import anything. */
+const BELOW = {
+  core: [],
+  data: ['core'],
+  shared: ['core', 'data'],
+  feature: ['core', 'data', 'shared'],
+};
+
 function allowed(from, target) {
   const rel = path.relative(SRC, target).split(path.sep);
   if (rel[0] === '..') return { ok: true };
   const to = rel[0] === 'features' ? `features/${rel[1]}` : rel[0];
-  if (from === 'app') return { ok: true };
-  if (from === 'core') return { ok: to === 'core', why: 'core/ imports only core/' };
-  if (from === 'shared') {
-    return { ok: to === 'core' || to === 'shared', why: 'shared/ imports only core/ and shared/' };
-  }
-  // A feature.
-  if (to === 'core' || to === 'shared' || to === from) return { ok: true };
-  if (rel[0] === 'features') {
-    const publicFace = rel.length === 2 || (rel.length === 3 && rel[2] === 'index');
+  if (from === 'app' || to === from) return { ok: true };
+  const below = BELOW[from.startsWith('features/') ? 'feature' : from];
+  if (below.includes(rel[0])) return { ok: true };
+  if (from.startsWith('features/') && rel[0] === 'features') {
     return {
-      ok: publicFace,
-      why: `another feature is imported only through its index (#/features/${rel[1]})`,
+      ok: false,
+      why: `a feature never imports another (${to}): shared data lives in data/, shared views in shared/`,
     };
   }
-  return { ok: false, why: `${from}/ does not import ${rel[0]}/` };
+  const may = below.length === 0 ? 'only itself' : `only ${below.map((l) => `${l}/`).join(', ')}`;
+  return { ok: false, why: `${from}/ imports ${may} and itself, not ${rel[0]}/` };
 }
 
 const layers = {

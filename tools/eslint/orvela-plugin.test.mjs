@@ -32,29 +32,40 @@ function problems(file, code, rule) {
 describe('layers', () => {
   const cases = [
     ['core/network/x.ts', "import { a } from '#/core/di/container';", true],
+    ['core/network/x.ts', "import { a } from '#/data/cards/card-queries';", false],
     ['core/network/x.ts', "import { a } from '#/shared/navigation/app-router';", false],
     ['core/network/x.ts', "import { a } from '../../shared/theme/app-theme';", false],
     ['core/network/x.ts', "import { a } from '#/app/routes';", false],
-    ['core/network/x.ts', "export { a } from '#/features/cards';", false],
+    ['core/network/x.ts', "export { a } from '#/features/cards/model/cards-filter';", false],
+    ['data/companies/x.ts', "import { a } from '#/core/di/container';", true],
+    ['data/companies/x.ts', "import { a } from './company-repository';", true],
+    ['data/companies/x.ts', "import { a } from '#/data/query-keys';", true],
+    ['data/companies/x.ts', "import { a } from '../book/book-queries';", true],
+    ['data/companies/x.ts', "import { a } from '#/shared/widgets/snackbar';", false],
+    ['data/companies/x.ts', "import { a } from '#/features/companies/model/x';", false],
+    ['data/companies/x.ts', "const m = import('#/app/main');", false],
     ['shared/widgets/x.ts', "import { a } from '#/core/log/logger';", true],
     ['shared/widgets/x.ts', "import { a } from './y';", true],
-    ['shared/widgets/x.ts', "import { a } from '#/features/home/data/mobile-dashboard';", false],
+    ['shared/widgets/x.ts', "import { a } from '#/data/dashboard/mobile-dashboard';", true],
+    ['shared/hooks/x.ts', "import { a } from '../../data/card-reading/card-reading';", true],
+    ['shared/widgets/x.ts', "import { a } from '#/features/home/presentation/grid';", false],
     ['shared/widgets/x.ts', "const m = import('#/app/main');", false],
-    ['features/cards/presentation/x.ts', "import { a } from '../data/card-queries';", true],
-    ['features/cards/presentation/x.ts', "import { a } from '#/features/book';", true],
-    ['features/cards/presentation/x.ts', "import { a } from '#/features/book/index';", true],
+    ['features/cards/presentation/x.ts', "import { a } from '../model/cards-filter';", true],
+    ['features/cards/presentation/x.ts', "import { a } from '#/data/book/book-queries';", true],
     [
       'features/cards/presentation/x.ts',
-      "import { a } from '#/features/book/data/book-queries';",
-      false,
+      "import { a } from '#/shared/hooks/use-scanned-card';",
+      true,
     ],
-    [
-      'features/cards/presentation/x.ts',
-      "import { a } from '../../book/data/book-queries';",
-      false,
-    ],
+    ['features/cards/presentation/x.ts', "import { a } from '#/features/cards/model/x';", true],
+    ['features/cards/presentation/x.ts', "import { a } from '#/features/book';", false],
+    ['features/cards/presentation/x.ts', "import { a } from '#/features/book/index';", false],
+    ['features/cards/presentation/x.ts', "import { a } from '#/features/book/model/x';", false],
+    ['features/cards/presentation/x.ts', "import { a } from '../../book/model/x';", false],
+    ['features/cards/presentation/x.ts', "export { a } from '#/features/jobs/model/x';", false],
     ['features/cards/presentation/x.ts', "import { a } from '#/app/container';", false],
     ['app/routes.tsx', "import { a } from '#/features/cards/presentation/cards-screen';", true],
+    ['app/main.tsx', "import { a } from '#/data/push/push-notification-controller';", true],
     ['features/cards/presentation/x.ts', "import { a } from 'react-native';", true],
   ];
   for (const [file, code, allowed] of cases) {
@@ -75,7 +86,7 @@ describe('no-secret-logging', () => {
   ];
   for (const [code, allowed] of cases) {
     it(`${allowed ? 'allows' : 'refuses'} ${code}`, () => {
-      const found = problems('features/auth/data/x.ts', code, 'no-secret-logging');
+      const found = problems('data/account/x.ts', code, 'no-secret-logging');
       assert.deepEqual(found, allowed ? [] : ['orvela/no-secret-logging']);
     });
   }

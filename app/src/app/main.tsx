@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Container, ContainerProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { prepareAnimations } from '#/core/platform/animation';
-import { sessionControllerProvider } from '#/features/auth';
-import { pushNotificationControllerProvider } from '#/features/push/data/push-notification-controller';
+import { sessionControllerProvider } from '#/data/account/session-controller';
+import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
 import { colors } from '#/shared/theme/app-theme';
 import { FONTS_HOLD_FIRST_SCREEN, loadAppFonts } from '#/shared/theme/font-faces';
 

@@ -9,7 +9,7 @@ import {
 
 import { buildSettings } from '#/core/config/build-settings';
 import { useContainer } from '#/core/di/container';
-import { sessionControllerProvider } from '#/features/auth';
+import { sessionControllerProvider } from '#/data/account/session-controller';
 import type { AppRouter } from '#/shared/navigation/app-router';
 import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
 import { documentTitleOf, isAppPath } from '#/shared/navigation/app-routes';

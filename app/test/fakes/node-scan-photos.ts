@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
 import type { FilesAdapter } from '#/core/platform/files/types';
-import { createScanPhotos } from '#/features/cards/data/scan-photos/index';
-import type { ScanPhotosAdapter } from '#/features/cards/data/scan-photos/types';
-import { fileNameOf, imageTypeOf } from '#/features/cards/data/scan-photos/types';
+import { createScanPhotos } from '#/data/card-reading/scan-photos/index';
+import type { ScanPhotosAdapter } from '#/data/card-reading/scan-photos/types';
+import { fileNameOf, imageTypeOf } from '#/data/card-reading/scan-photos/types';
 
 /**
  * Paper card photos on the test machine: the app's own existence check over the files adapter,

@@ -55,6 +55,19 @@ export function feed<T>(
   return { kind: 'feed', queryKey, fetch };
 }
 
+/**
+ * Every feed whose query key starts with `queryKey`: how a write names feeds of another kind of
+ * data without importing them (the data layer keeps each kind's roots in one table).
+ */
+export interface KeyRoot {
+  readonly kind: 'root';
+  readonly queryKey: QueryKey;
+}
+
+export function keyRoot(...queryKey: readonly unknown[]): KeyRoot {
+  return { kind: 'root', queryKey };
+}
+
 /** A feed giving one part of another feed's value: same key, one fetch for both. */
 export function selectFeed<T, V>(source: Feed<T>, select: (value: T) => V): Feed<T, V> {
   return { ...source, select };
@@ -111,7 +124,15 @@ export class Container {
    * sent before the change being reported (TanStack would hand that one back rather than start
    * another), so it is waited for and followed by a new one.
    */
-  async invalidate(def: AnyFeed | QueryKey): Promise<void> {
+  async invalidate(def: AnyFeed | KeyRoot | QueryKey): Promise<void> {
+    if ('kind' in def && def.kind === 'root') {
+      const keys = this.queryClient
+        .getQueryCache()
+        .findAll({ queryKey: def.queryKey })
+        .map((query) => query.queryKey);
+      await Promise.all(keys.map((queryKey) => this.invalidate(queryKey)));
+      return;
+    }
     const queryKey = 'kind' in def && def.kind === 'feed' ? def.queryKey : (def as QueryKey);
     const state = this.queryClient.getQueryState(queryKey);
     if (state?.fetchStatus === 'fetching' && state.data === undefined) {
@@ -172,14 +193,18 @@ export function useFeed<T, V = T>(def: Feed<T, V>): UseQueryResult<V, Error> {
   );
 }
 
+/** What a write refreshes once it succeeds. */
+export type Invalidated = readonly (AnyFeed | KeyRoot)[];
+
 export interface WriteDefinition<A, R> {
   /** The write itself, with the container's providers and feeds at hand. */
   run: (argument: A, read: Read, container: Container) => Promise<R>;
   /**
-   * The feeds whose content the write changed. They are invalidated once it succeeds, without
-   * waiting: the caller goes on while they fetch again for whoever watches them.
+   * The feeds whose content the write changed: its own kind's feeds by name, another kind's by
+   * their key roots. They are invalidated once it succeeds, without waiting: the caller goes on
+   * while they fetch again for whoever watches them.
    */
-  invalidates?: readonly AnyFeed[] | ((argument: A, result: R) => readonly AnyFeed[]);
+  invalidates?: Invalidated | ((argument: A, result: R) => Invalidated);
 }
 
 /** A write of a feature's data module, as a TanStack mutation that refreshes what it changed. */

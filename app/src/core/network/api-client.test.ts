@@ -2,7 +2,7 @@ import { override } from '#/core/di/container';
 import { lockAdapterProvider } from '#/core/platform/locks/provider';
 import type { LockAdapter } from '#/core/platform/locks/types';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
-import { authRepositoryProvider } from '#/features/auth/data/auth-repository';
+import { authRepositoryProvider } from '#/data/account/auth-repository';
 
 import { failureOf } from '../../../test/failure-of';
 import { createMemorySecureStore } from '../../../test/fakes/memory-secure-store';

@@ -8,15 +8,6 @@ import type { NfcAdapter, NfcTag, NfcTech } from './nfc/types';
 export type NfcWriteResult =
   'written' | 'unsupported' | 'disabled' | 'notWritable' | 'tooSmall' | 'failed';
 
-export const NFC_WRITE_RESULTS: readonly NfcWriteResult[] = [
-  'written',
-  'unsupported',
-  'disabled',
-  'notWritable',
-  'tooSmall',
-  'failed',
-];
-
 export type NfcAvailability = 'notSupported' | 'disabled' | 'enabled';
 
 /** How long a write waits for a tag. */

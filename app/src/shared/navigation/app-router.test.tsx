@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Container } from '#/core/di/container';
-import { sessionControllerProvider } from '#/features/auth';
+import { sessionControllerProvider } from '#/data/account/session-controller';
 
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { renderWithProviders } from '../../../test/render-with-providers';

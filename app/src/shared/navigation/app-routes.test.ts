@@ -5,7 +5,6 @@ import {
   payloadMapOrEmpty,
   payloadMapOrNone,
   ROUTE_PATHS,
-  routeArgument,
   routeForLocation,
 } from './app-routes';
 
@@ -54,17 +53,6 @@ describe('route arguments', () => {
   ])('record argument of %p', (extra, orNone, orEmpty) => {
     expect(payloadMapOrNone(extra)).toEqual(orNone);
     expect(payloadMapOrEmpty(extra)).toEqual(orEmpty);
-  });
-
-  it.each([
-    ['/companies/detail', 'x', {}],
-    ['/companies/form', 'x', undefined],
-    ['/jobs/form', [1], undefined],
-    ['/profile/edit', company, company],
-    ['/cards/detail', undefined, { card: {}, kind: 'digital' }],
-    ['/book', company, undefined],
-  ] as const)('%s gives its screen the rule of its route', (path, extra, expected) => {
-    expect(routeArgument(path, extra)).toEqual(expected);
   });
 });
 

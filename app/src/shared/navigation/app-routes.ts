@@ -111,31 +111,9 @@ export function cardDetailArguments(extra: unknown): CardDetailArguments {
   return { card, kind };
 }
 
-/** The argument a screen receives for its route, by the route's rule. */
-export function routeArgument(path: AppPath, extra: unknown): unknown {
-  switch ((ROUTES[path] as RouteInfo).argument) {
-    case 'none':
-      return undefined;
-    case 'mapOrNone':
-      return payloadMapOrNone(extra);
-    case 'mapOrEmpty':
-      return payloadMapOrEmpty(extra);
-    case 'cardForm':
-      return cardFormArguments(extra);
-    case 'cardDetail':
-      return cardDetailArguments(extra);
-  }
-}
-
 /** Whether the path is a top-level section. */
 export function isTopLevelPath(path: string): boolean {
   return isAppPath(path) && (ROUTES[path] as RouteInfo).section !== undefined;
-}
-
-/** The bottom bar position a top-level section passes (none for other routes). */
-export function barIndexOf(path: string): number | undefined {
-  if (!isAppPath(path)) return undefined;
-  return (ROUTES[path] as RouteInfo).section?.barIndex ?? undefined;
 }
 
 /** The browser tab title of a location. */

@@ -1,8 +1,9 @@
+import { OrvelaBootstrap } from '#/data/account/bootstrap';
+
 import {
   appNavigationFromBootstrap,
   bottomNavigationFromBootstrap,
   defaultMobileRoute,
-  OrvelaBootstrap,
 } from './mobile-navigation';
 
 const item = (key: string, label = key.toUpperCase()) => ({ key, label });

@@ -1,6 +1,6 @@
 import { useFeed } from '#/core/di/container';
-import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
-import type { OrvelaBootstrap } from '#/shared/navigation/mobile-navigation';
+import { type OrvelaBootstrap } from '#/data/account/bootstrap';
+import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
 
 /** The bootstrap feed read as value-or-nothing: none while it loads or when it failed. */
 export function useBootstrap(): OrvelaBootstrap | undefined {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sessionControllerProvider } from '#/features/auth/data/session-controller';
-import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
+import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
+import { sessionControllerProvider } from '#/data/account/session-controller';
 
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { renderWithProviders } from '../../../test/render-with-providers';

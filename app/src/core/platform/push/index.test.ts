@@ -1,7 +1,7 @@
 import {
   PUSH_MESSAGES,
   PushNotificationController,
-} from '#/features/push/data/push-notification-controller';
+} from '#/data/push/push-notification-controller';
 
 import { createPushMessagingAdapter } from './index';
 

@@ -2,16 +2,19 @@ import { useState } from 'react';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
-
-import { mobileAIAgentsPayloadProvider, useRefreshAIAgents } from '../data/ai-agent-queries';
+import {
+  mobileAIAgentsPayloadProvider,
+  useRefreshAIAgents,
+} from '#/data/builders/ai-agent-queries';
 import {
   type AgentRecord,
   agentsSummary,
   filterAgents,
   type MobileAIAgentsPayload,
   readAgent,
-} from '../data/ai-agent-records';
+} from '#/data/builders/ai-agent-records';
+import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
+
 import { AnswerDialog, QuestionDialog } from './ai-agents-screen/agent-dialogs';
 import { AgentTile } from './ai-agents-screen/agent-tile';
 import { useAgentQuestions } from './ai-agents-screen/use-agent-questions';

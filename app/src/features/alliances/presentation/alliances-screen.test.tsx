@@ -6,8 +6,8 @@ import { openDashboard } from '#/../test/dashboards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { startStubServer } from '#/../test/stub-server';
 import { readId } from '#/core/data/payload';
-import { alliancesProvider } from '#/features/notifications';
-import { allianceRepositoryProvider } from '#/features/notifications/data/alliance-repository';
+import { alliancesProvider } from '#/data/alliances/alliance-queries';
+import { allianceRepositoryProvider } from '#/data/alliances/alliance-repository';
 
 import { present } from '../../../../test/present';
 

@@ -2,8 +2,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
-import { companiesProvider } from '#/features/companies';
-import { alliancesProvider } from '#/features/notifications';
+import { alliancesProvider, useRefreshAlliances } from '#/data/alliances/alliance-queries';
+import { companiesProvider } from '#/data/companies/company-queries';
+import {
+  type AllianceFilterKey,
+  filteredAlliances,
+  ownCompanyIds,
+} from '#/features/alliances/model/alliance-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
@@ -14,8 +19,6 @@ import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
-import { type AllianceFilterKey, filteredAlliances, ownCompanyIds } from '../data/alliance-model';
-import { useRefreshAlliances } from '../data/alliance-queries';
 import { AllianceFilterChips } from './alliances-screen/alliance-filter-chips';
 import { AllianceTile } from './alliances-screen/alliance-tile';
 import { useAllianceDecisions } from './alliances-screen/use-alliance-decisions';

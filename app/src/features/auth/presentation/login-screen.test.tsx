@@ -7,7 +7,7 @@ import {
   apiTransportProvider,
 } from '#/core/network/api-client';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
-import { sessionControllerProvider } from '#/features/auth/data/session-controller';
+import { sessionControllerProvider } from '#/data/account/session-controller';
 
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';
 import { createNodeTransport } from '../../../../test/node-transport';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useProvider } from '#/core/di/container';
 import { isHttpFailure } from '#/core/network/http-failure';
-import { sessionControllerProvider } from '#/features/auth/data/session-controller';
-import { pushNotificationControllerProvider } from '#/features/push';
+import { sessionControllerProvider } from '#/data/account/session-controller';
+import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { releaseFirstScreen } from '#/shared/navigation/first-screen';

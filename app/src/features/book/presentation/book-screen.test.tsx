@@ -4,11 +4,11 @@ import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support'
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { mapList, mapOf, readText } from '#/core/data/payload';
+import { mobileBookProvider } from '#/data/book/book-queries';
+import { candidateTexts } from '#/features/book/model/book-model';
 import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
 
 import { present } from '../../../../test/present';
-import { candidateTexts } from '../data/book-model';
-import { mobileBookProvider } from '../data/book-queries';
 import { BookScreen } from './book-screen';
 
 let server: ReferenceServer;

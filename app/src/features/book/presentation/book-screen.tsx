@@ -2,6 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
+import { mobileBookProvider, useRefreshBook } from '#/data/book/book-queries';
+import { readBook } from '#/data/book/book-records';
+import { type BookFilterKey } from '#/features/book/model/book-model';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
@@ -11,8 +14,6 @@ import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
 
-import { type BookFilterKey, readBook } from '../data/book-model';
-import { mobileBookProvider, useRefreshBook } from '../data/book-queries';
 import { BookContentView } from './book-screen/book-content';
 import { BookFilters } from './book-screen/book-filters';
 import { useBookActions } from './book-screen/use-book-actions';

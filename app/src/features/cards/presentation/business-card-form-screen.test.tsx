@@ -17,13 +17,13 @@ import type { FilesAdapter } from '#/core/platform/files/types';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
 import { NotAnImageError } from '#/core/platform/image-picker/types';
 import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
-import { companiesProvider } from '#/features/companies/data/company-queries';
-import { companyRepositoryProvider } from '#/features/companies/data/company-repository';
+import { BusinessCardDraft } from '#/data/cards/business-card-draft';
+import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft-store';
+import { businessCardsProvider, digitalCardsProvider } from '#/data/cards/card-queries';
+import { companiesProvider } from '#/data/companies/company-queries';
+import { companyRepositoryProvider } from '#/data/companies/company-repository';
 
 import { present } from '../../../../test/present';
-import { BusinessCardDraft } from '../data/business-card-draft';
-import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
-import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { companiesProvider } from '#/features/companies';
+import { useCurrentCard } from '#/data/cards/card-queries';
+import { companiesProvider } from '#/data/companies/company-queries';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
@@ -15,7 +16,6 @@ import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen
 import { StatusBadge } from '#/shared/widgets/status-badge';
 import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import { useCurrentCard } from '../data/card-queries';
 import { CARD_FIELDS, type CardFieldKey, CardFields } from './business-card-form/card-fields';
 import { CompanySelect } from './business-card-form/company-select';
 import { PhysicalCardScanner } from './business-card-form/physical-card-scanner';
@@ -59,7 +59,7 @@ export function BusinessCardFormScreen() {
       </GlassCard>
       <GlassCard>
         {companies.data ? (
-          <FormContent form={form} companies={companies.data} editCard={editCard} scroll={scroll} />
+          <FormContent form={form} companies={companies.data} scroll={scroll} />
         ) : (
           <FeedStatusView
             status={
@@ -76,12 +76,10 @@ export function BusinessCardFormScreen() {
 function FormContent({
   form,
   companies,
-  editCard,
   scroll,
 }: {
   form: BusinessCardForm;
   companies: readonly PayloadMap[];
-  editCard: PayloadMap | undefined;
   scroll: RefObject<ScreenScrollHandle | null>;
 }) {
   const { saving } = form;
@@ -120,7 +118,7 @@ function FormContent({
         onChange={form.setField}
         focus={focus}
       />
-      <PhysicalCardScanner form={form} editCard={editCard} />
+      <PhysicalCardScanner form={form} />
       {form.error ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
           {form.error}

@@ -9,11 +9,12 @@ import type { PayloadMap } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
-import { bookProvider } from '#/features/book/data/book-queries';
+import { mobileBookProvider } from '#/data/book/book-queries';
+import { readBook } from '#/data/book/book-records';
+import { businessCardsProvider, digitalCardsProvider } from '#/data/cards/card-queries';
+import { cardRepositoryProvider } from '#/data/cards/card-repository';
 
 import { present } from '../../../../test/present';
-import { businessCardsProvider, digitalCardsProvider } from '../data/card-queries';
-import { cardRepositoryProvider } from '../data/card-repository';
 import { CardDetailScreen } from './card-detail-screen';
 
 let server: ReferenceServer;
@@ -77,7 +78,7 @@ describe('CardDetailScreen', () => {
     fireEvent.press(await screen.findByLabelText('Book'));
     await waitFor(() => expect(screen.getByText('Guardado en Book.')).toBeTruthy());
     screen.unmount();
-    const saved = await container.fetchFeed(bookProvider);
+    const saved = readBook(await container.fetchFeed(mobileBookProvider)).businesses;
     expect(saved.map((item) => (item.business_card_detail as PayloadMap | null)?.id)).toContain(
       card.id,
     );

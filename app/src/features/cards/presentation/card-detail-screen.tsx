@@ -5,7 +5,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { apiConfigProvider } from '#/core/config/api-config';
 import { strictInt } from '#/core/data/payload';
 import { useProvider } from '#/core/di/container';
-import { useSaveToBook } from '#/features/book';
+import { useSaveToBook } from '#/data/book/book-queries';
+import { useCurrentCard, useDeleteCard } from '#/data/cards/card-queries';
+import { cardKindOf } from '#/data/cards/card-records';
+import { cardDetailValues } from '#/features/cards/model/card-detail-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { cardDetailArguments } from '#/shared/navigation/app-routes';
@@ -18,8 +21,6 @@ import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaff
 import { ShareCenter } from '#/shared/widgets/share-center';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
-import { cardDetailValues, cardKindOf } from '../data/card-detail-model';
-import { useCurrentCard, useDeleteCard } from '../data/card-queries';
 import { ContactRows, DetailHero } from './card-detail/detail-sections';
 
 /** One business profile or presentation card, as it came from a list, with everything to do. */

@@ -4,13 +4,13 @@ import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support'
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { localIsoString } from '#/core/data/local-date-time';
+import { BusinessCardDraft } from '#/data/cards/business-card-draft';
+import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft-store';
+import { digitalCardsProvider } from '#/data/cards/card-queries';
+import { cardRepositoryProvider } from '#/data/cards/card-repository';
 import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
 
 import { present } from '../../../../test/present';
-import { BusinessCardDraft } from '../data/business-card-draft';
-import { businessCardDraftStoreProvider } from '../data/business-card-draft-store';
-import { digitalCardsProvider } from '../data/card-queries';
-import { cardRepositoryProvider } from '../data/card-repository';
 import { CardsScreen } from './cards-screen';
 
 let server: ReferenceServer;

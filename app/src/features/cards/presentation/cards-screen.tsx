@@ -4,6 +4,13 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { log } from '#/core/log/logger';
+import {
+  businessCardDraftProvider,
+  type CardLists,
+  cardListsProvider,
+  useDiscardBusinessCardDraft,
+} from '#/data/cards/card-queries';
+import { filterCards } from '#/features/cards/model/cards-filter';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
@@ -12,13 +19,6 @@ import { feedStatus } from '#/shared/widgets/feed-status';
 import { ScreenScaffold, type ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
-import {
-  businessCardDraftProvider,
-  type CardLists,
-  cardListsProvider,
-  useDiscardBusinessCardDraft,
-} from '../data/card-queries';
-import { filterCards } from '../data/cards-filter';
 import { CardTile } from './cards-screen/card-tile';
 import { CardsHeader } from './cards-screen/cards-header';
 import { PendingDraftCard } from './cards-screen/pending-draft-card';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type PayloadMap, readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
-import { companiesProvider } from '#/features/companies';
+import { digitalCardsProvider } from '#/data/cards/card-queries';
+import { companiesProvider } from '#/data/companies/company-queries';
 
 import { signIn } from '../../../../test/cards-support';
 import { present } from '../../../../test/present';
@@ -11,7 +12,6 @@ import { recordingTransport } from '../../../../test/recording-transport';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import { createTestContainer } from '../../../../test/test-container';
-import { digitalCardsProvider } from '../data/card-queries';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { companiesProvider } from '#/features/companies';
+import { digitalCardsProvider } from '#/data/cards/card-queries';
+import { companiesProvider } from '#/data/companies/company-queries';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
@@ -13,7 +14,6 @@ import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
-import { digitalCardsProvider } from '../data/card-queries';
 import { DigitalCardFormContent } from './digital-card-form/digital-card-form-content';
 import { currentCard } from './digital-card-form/digital-card-form-model';
 

@@ -5,9 +5,9 @@ import { type ReferenceServer, startReferenceServer } from '#/../test/reference-
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { readText } from '#/core/data/payload';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
+import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
 
 import { present } from '../../../../test/present';
-import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
 import { CompaniesScreen } from './companies-screen';
 
 let server: ReferenceServer;

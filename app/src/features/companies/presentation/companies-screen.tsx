@@ -2,6 +2,13 @@ import { useMemo, useState } from 'react';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
+import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
+import {
+  filterCompanies,
+  ownCompanyTile,
+  SUGGESTED_LIMIT,
+  suggestedCompanyTile,
+} from '#/features/companies/model/companies-filter';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
@@ -12,13 +19,6 @@ import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
 
-import {
-  filterCompanies,
-  ownCompanyTile,
-  SUGGESTED_LIMIT,
-  suggestedCompanyTile,
-} from '../data/companies-filter';
-import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
 import { CompanyListCard } from './companies-screen/company-list-card';
 
 const NO_SUGGESTIONS: AsyncStateViewProps = {

@@ -10,13 +10,14 @@ import { type PayloadMap, readId, readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { shareAdapterProvider } from '#/core/platform/share/provider';
-import { bookProvider } from '#/features/book';
-import { alliancesProvider } from '#/features/notifications';
+import { alliancesProvider } from '#/data/alliances/alliance-queries';
+import { mobileBookProvider } from '#/data/book/book-queries';
+import { readBook } from '#/data/book/book-records';
+import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
+import { companyRepositoryProvider } from '#/data/companies/company-repository';
+import { companyFormValues } from '#/features/companies/model/company-form-model';
 
 import { present } from '../../../../test/present';
-import { companyFormValues } from '../data/company-form-model';
-import { companiesProvider, recommendedCompaniesProvider } from '../data/company-queries';
-import { companyRepositoryProvider } from '../data/company-repository';
 import { CompanyDetailScreen } from './company-detail-screen';
 
 let server: ReferenceServer;
@@ -94,7 +95,7 @@ describe('CompanyDetailScreen', () => {
     expect(screen.queryByText('Eliminar empresa')).toBeNull();
 
     screen.unmount();
-    const saved = await container.fetchFeed(bookProvider);
+    const saved = readBook(await container.fetchFeed(mobileBookProvider)).businesses;
     expect(saved.map((item) => readId(item.company))).toContain(target.id);
     await container.invalidate(alliancesProvider);
     const alliances = await container.fetchFeed(alliancesProvider);

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 
 import { apiConfigProvider } from '#/core/config/api-config';
 import { useProvider } from '#/core/di/container';
+import { useCurrentCompany } from '#/data/companies/company-queries';
+import { companyDetailValues } from '#/features/companies/model/company-detail-model';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrEmpty } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
@@ -11,8 +13,6 @@ import type { NativeActionButtonProps } from '#/shared/widgets/native-action-but
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
-import { companyDetailValues } from '../data/company-detail-model';
-import { useCurrentCompany } from '../data/company-queries';
 import { AllianceSheet, DeleteCompanyDialog } from './company-detail/company-detail-overlays';
 import { CompanyHero, CompanyInformation } from './company-detail/company-detail-views';
 import { useCompanyActions } from './company-detail/use-company-actions';

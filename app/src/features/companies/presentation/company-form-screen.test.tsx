@@ -7,11 +7,11 @@ import { cardsContainer, signIn } from '#/../test/cards-support';
 import { deferCleanup } from '#/../test/cleanup';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { companiesProvider } from '#/data/companies/company-queries';
+import { companyRepositoryProvider } from '#/data/companies/company-repository';
+import { companyFormValues } from '#/features/companies/model/company-form-model';
 
 import { present } from '../../../../test/present';
-import { companyFormValues } from '../data/company-form-model';
-import { companiesProvider } from '../data/company-queries';
-import { companyRepositoryProvider } from '../data/company-repository';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -2,6 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
+import { useCurrentCompany } from '#/data/companies/company-queries';
+import {
+  COMPANY_FORM_KEYS,
+  type CompanyFormKey,
+} from '#/features/companies/model/company-form-model';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrNone } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
@@ -11,8 +16,6 @@ import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import { COMPANY_FORM_KEYS, type CompanyFormKey } from '../data/company-form-model';
-import { useCurrentCompany } from '../data/company-queries';
 import { CompanyFields } from './company-form/company-fields';
 import { useCompanyForm } from './company-form/use-company-form';
 

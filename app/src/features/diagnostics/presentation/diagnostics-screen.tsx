@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
+import { diagnosticsProvider } from '#/data/diagnostics/diagnostics-queries';
 import { colors, text } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { AppButton } from '#/shared/widgets/app-button';
@@ -9,7 +10,6 @@ import { feedStatus } from '#/shared/widgets/feed-status';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
-import { diagnosticsProvider } from '../data/diagnostics-queries';
 import { ReportContent } from './diagnostics-screen/report-content';
 
 /**

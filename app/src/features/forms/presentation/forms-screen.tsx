@@ -1,9 +1,6 @@
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
-import { ShareCenter } from '#/shared/widgets/share-center';
-
-import { mobileFormsPayloadProvider, useRefreshForms } from '../data/form-queries';
+import { mobileFormsPayloadProvider, useRefreshForms } from '#/data/builders/form-queries';
 import {
   filterForms,
   type FormRecord,
@@ -11,7 +8,10 @@ import {
   formsSummary,
   type MobileFormsPayload,
   readForm,
-} from '../data/form-records';
+} from '#/data/builders/form-records';
+import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
+import { ShareCenter } from '#/shared/widgets/share-center';
+
 import { FormTile } from './forms-screen/form-tile';
 
 const BUILDER: BuilderList<MobileFormsPayload, PayloadMap, FormRecord> = {

@@ -4,9 +4,9 @@ import { ScrollView } from 'react-native';
 import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
-import { sessionControllerProvider } from '#/features/auth/data/session-controller';
-import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
-import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
+import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
+import { sessionControllerProvider } from '#/data/account/session-controller';
+import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 
 import { temporaryDirectory } from '../../../../test/cleanup';
 import { createMemorySecureStore } from '../../../../test/fakes/memory-secure-store';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useFeed } from '#/core/di/container';
-import { mobileDashboardProvider } from '#/features/home/data/mobile-dashboard';
+import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { colors, withAlpha } from '#/shared/theme/app-theme';

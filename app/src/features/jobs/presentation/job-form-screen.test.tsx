@@ -16,11 +16,10 @@ import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
 import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
 import { ocrAdapterProvider } from '#/core/platform/ocr/provider';
-
-import { JobCardDraft } from '../data/job-card-draft';
-import { JOB_CARD_DRAFT_KEY, jobCardDraftStoreProvider } from '../data/job-card-draft-store';
-import { mobileJobsProvider } from '../data/job-queries';
-import { jobRepositoryProvider } from '../data/job-repository';
+import { JobCardDraft } from '#/data/jobs/job-card-draft';
+import { JOB_CARD_DRAFT_KEY, jobCardDraftStoreProvider } from '#/data/jobs/job-card-draft-store';
+import { mobileJobsProvider } from '#/data/jobs/job-queries';
+import { jobRepositoryProvider } from '#/data/jobs/job-repository';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -3,6 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type PayloadMap, readText } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
+import { jobSpecialtiesProvider, mobileJobsProvider } from '#/data/jobs/job-queries';
+import {
+  currentSpecialtyLabel,
+  JOB_FORM_MESSAGES,
+  specialtyEntries,
+} from '#/features/jobs/model/job-form-model';
+import { currentJobCard } from '#/features/jobs/model/jobs-model';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrNone } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
@@ -16,9 +23,6 @@ import { PrintedCardPanel } from '#/shared/widgets/scan/printed-card-panel';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import { currentSpecialtyLabel, JOB_FORM_MESSAGES, specialtyEntries } from '../data/job-form-model';
-import { jobSpecialtiesProvider, mobileJobsProvider } from '../data/job-queries';
-import { currentJobCard } from '../data/jobs-model';
 import { AvailabilitySwitch, JobFields, PhotoButtons } from './job-form/job-fields';
 import { type JobForm, type JobFormTarget, useJobForm } from './job-form/use-job-form';
 

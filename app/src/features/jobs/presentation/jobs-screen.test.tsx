@@ -10,11 +10,10 @@ import { localIsoString } from '#/core/data/local-date-time';
 import type { PayloadMap } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
+import { JobCardDraft } from '#/data/jobs/job-card-draft';
+import { jobCardDraftStoreProvider } from '#/data/jobs/job-card-draft-store';
+import { jobRepositoryProvider } from '#/data/jobs/job-repository';
 import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
-
-import { JobCardDraft } from '../data/job-card-draft';
-import { jobCardDraftStoreProvider } from '../data/job-card-draft-store';
-import { jobRepositoryProvider } from '../data/job-repository';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -4,6 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { log } from '#/core/log/logger';
+import {
+  jobCardDraftProvider,
+  mobileJobsProvider,
+  useDeactivateJobCard,
+  useDiscardJobCardDraft,
+} from '#/data/jobs/job-queries';
+import {
+  AVAILABLE_LIMIT,
+  filterJobs,
+  jobList,
+  jobTileValues,
+  ownCard,
+  ownCardSharePayload,
+  RECOMMENDED_LIMIT,
+  tileSharePayload,
+} from '#/features/jobs/model/jobs-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
@@ -18,22 +34,6 @@ import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
-import {
-  jobCardDraftProvider,
-  mobileJobsProvider,
-  useDeactivateJobCard,
-  useDiscardJobCardDraft,
-} from '../data/job-queries';
-import {
-  AVAILABLE_LIMIT,
-  filterJobs,
-  jobList,
-  jobTileValues,
-  ownCard,
-  ownCardSharePayload,
-  RECOMMENDED_LIMIT,
-  tileSharePayload,
-} from '../data/jobs-model';
 import { ImportedJobCardSheet } from './jobs-screen/imported-job-card-sheet';
 import { JobListSection } from './jobs-screen/job-list-section';
 import { MyJobSection } from './jobs-screen/my-job-section';

@@ -5,10 +5,10 @@ import { type ReferenceServer, startReferenceServer } from '#/../test/reference-
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { startStubServer } from '#/../test/stub-server';
 import { mapList, readText } from '#/core/data/payload';
+import { marketplaceProvider } from '#/data/marketplace/marketplace-queries';
 import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
 
 import { present } from '../../../../test/present';
-import { marketplaceProvider } from '../data/marketplace-queries';
 import { SEARCH_LABEL } from './marketplace-screen/search-box';
 
 let server: ReferenceServer;

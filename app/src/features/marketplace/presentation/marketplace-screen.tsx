@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { useMarketplace } from '#/data/marketplace/marketplace-queries';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
-import { useMarketplace } from '../data/marketplace-queries';
 import { MarketplaceContent } from './marketplace-screen/marketplace-content';
 import { SearchBox } from './marketplace-screen/search-box';
 

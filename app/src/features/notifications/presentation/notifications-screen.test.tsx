@@ -7,9 +7,10 @@ import { type ReferenceServer, startReferenceServer } from '#/../test/reference-
 import { startStubServer, type StubAnswer } from '#/../test/stub-server';
 import { formatListDate } from '#/core/data/date-format';
 import { mapList, readText } from '#/core/data/payload';
+import { alliancesProvider } from '#/data/alliances/alliance-queries';
+import { referralNotificationsProvider } from '#/data/notifications/notification-queries';
 
 import { present } from '../../../../test/present';
-import { alliancesProvider, referralNotificationsProvider } from '../data/notification-queries';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 
 import { useFeed } from '#/core/di/container';
+import { alliancesProvider } from '#/data/alliances/alliance-queries';
+import {
+  referralNotificationsProvider,
+  useRefreshNetworkActivity,
+} from '#/data/notifications/notification-queries';
+import { readInbox } from '#/data/notifications/notification-records';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
-import {
-  alliancesProvider,
-  referralNotificationsProvider,
-  useRefreshNetworkActivity,
-} from '../data/notification-queries';
-import { readInbox } from '../data/notification-records';
 import { AlliancesCard, type AlliancesState } from './notifications-screen/alliances-card';
 import { InboxCard, type InboxState } from './notifications-screen/inbox-card';
 import { PushPanel } from './notifications-screen/push-panel';

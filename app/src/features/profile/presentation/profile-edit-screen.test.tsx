@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PayloadMap } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
-import { mobileDashboardProvider } from '#/features/home';
+import { profileRepositoryProvider } from '#/data/account/profile-repository';
+import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 
 import { signIn } from '../../../../test/cards-support';
 import { recordingTransport } from '../../../../test/recording-transport';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { renderWithProviders } from '../../../../test/render-with-providers';
 import { createTestContainer } from '../../../../test/test-container';
-import { profileRepositoryProvider } from '../data/profile-repository';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
+import { profileProvider, useUpdateProfile } from '#/data/account/profile-queries';
+import { type ProfileEditValues } from '#/data/account/profile-records';
+import { PROFILE_LANGUAGES, profileEditValues } from '#/features/profile/model/profile-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrNone } from '#/shared/navigation/app-routes';
@@ -14,13 +17,6 @@ import { FormTextField } from '#/shared/widgets/form-text-field';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
-
-import {
-  PROFILE_LANGUAGES,
-  type ProfileEditValues,
-  profileEditValues,
-} from '../data/profile-model';
-import { profileProvider, useUpdateProfile } from '../data/profile-queries';
 
 export const PROFILE_SAVE_FAILED = 'No pudimos actualizar tu perfil.';
 const PROFILE_LOAD_FAILED = 'No pudimos cargar tu perfil.';

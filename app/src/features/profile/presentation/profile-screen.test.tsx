@@ -7,7 +7,7 @@ import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { shareAdapterProvider } from '#/core/platform/share/provider';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
-import { mobileBootstrapProvider } from '#/shared/navigation/mobile-bootstrap';
+import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
 
 import { signIn } from '../../../../test/cards-support';
 import { FakeClipboard } from '../../../../test/fakes/fake-clipboard';

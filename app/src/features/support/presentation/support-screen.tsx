@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 
 import { useFeed } from '#/core/di/container';
+import { supportTicketsProvider } from '#/data/support/support-queries';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
-import { supportTicketsProvider } from '../data/support-queries';
 import { SupportForm } from './support-screen/support-form';
 import { TicketsCard } from './support-screen/tickets-card';
 import { useSupportForm } from './support-screen/use-support-form';

@@ -4,9 +4,9 @@ import { ScrollView } from 'react-native';
 import { openDashboard } from '#/../test/dashboards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { readText } from '#/core/data/payload';
+import { mobileWebsitesPayloadProvider } from '#/data/builders/website-queries';
 
 import { present } from '../../../../test/present';
-import { mobileWebsitesPayloadProvider } from '../data/website-queries';
 
 let server: ReferenceServer;
 beforeAll(async () => {

@@ -1,9 +1,6 @@
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
-import { ShareCenter } from '#/shared/widgets/share-center';
-
-import { mobileWebsitesPayloadProvider, useRefreshWebsites } from '../data/website-queries';
+import { mobileWebsitesPayloadProvider, useRefreshWebsites } from '#/data/builders/website-queries';
 import {
   filterWebsites,
   type MobileWebsitesPayload,
@@ -11,7 +8,10 @@ import {
   type Website,
   websiteShareFields,
   websitesSummary,
-} from '../data/website-records';
+} from '#/data/builders/website-records';
+import { type BuilderList, BuilderListScreen } from '#/shared/widgets/builders/builder-list-screen';
+import { ShareCenter } from '#/shared/widgets/share-center';
+
 import { WebsiteTile } from './websites-screen/website-tile';
 
 const BUILDER: BuilderList<MobileWebsitesPayload, PayloadMap, Website> = {

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import type { AgentAnswer } from '#/data/builders/ai-agent-records';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
-
-import type { AgentAnswer } from '../../data/ai-agent-records';
 
 export const QUESTION_HINT = 'Escribe una pregunta para el agente';
 

@@ -1,11 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import {
+  type AgentRecord,
+  QUESTIONS_SHOWN,
+  SUGGESTIONS_SHOWN,
+} from '#/data/builders/ai-agent-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
 import { ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
 import { GradientIconBox, TintedNote } from '#/shared/widgets/dashboard/dashboard-tile';
-
-import { type AgentRecord, QUESTIONS_SHOWN, SUGGESTIONS_SHOWN } from '../../data/ai-agent-records';
 
 export interface AgentTileActions {
   /** Asks the agent this question at once. */

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useTestAgentQuestion } from '#/data/builders/ai-agent-queries';
+import { type AgentAnswer, readAgentAnswer } from '#/data/builders/ai-agent-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import { useTestAgentQuestion } from '../../data/ai-agent-queries';
-import { type AgentAnswer, readAgentAnswer } from '../../data/ai-agent-records';
 
 export interface QueuedAnswer extends AgentAnswer {
   key: number;

@@ -1,6 +1,8 @@
+import {
+  ALLIANCE_FILTERS,
+  type AllianceFilterKey,
+} from '#/features/alliances/model/alliance-model';
 import { FilterChips } from '#/shared/widgets/filter-chips';
-
-import { ALLIANCE_FILTERS, type AllianceFilterKey } from '../../data/alliance-model';
 
 /** The five filters; the selected one has a violet border over a violet tint. */
 export function AllianceFilterChips({

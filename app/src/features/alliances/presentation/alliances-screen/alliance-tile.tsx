@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AllianceView } from '#/features/alliances/model/alliance-model';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { CardButtons } from '#/shared/widgets/card-buttons';
 import { Icon } from '#/shared/widgets/icon';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
-import type { AllianceView } from '../../data/alliance-model';
 import type { AllianceDecisions } from './use-alliance-decisions';
 
 /**

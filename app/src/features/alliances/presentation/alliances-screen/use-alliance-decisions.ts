@@ -1,9 +1,8 @@
-import { useDecideAlliance } from '#/features/notifications';
+import { useDecideAlliance } from '#/data/alliances/alliance-queries';
+import type { AllianceView } from '#/features/alliances/model/alliance-model';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import type { AllianceView } from '../../data/alliance-model';
 
 export const ALLIANCE_MESSAGES = {
   accepted: 'Alianza aceptada.',

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RegistrationIntent } from '#/data/account/auth-repository';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 
-import type { RegistrationIntent } from '../../data/auth-repository';
 import { INTENT_OPTIONS } from './register-form-model';
 
 /** "Para que usaras Orvela?": one tile per intent, the chosen one in the brand colour. */

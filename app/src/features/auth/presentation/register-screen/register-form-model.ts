@@ -2,8 +2,8 @@
  * The registration form without its views: the intents, the fields and when each is shown, the
  * checks run on submit, and what is sent. Pure: Node runs it as is.
  */
-import type { AgentApplicationSend } from '../../data/auth-queries';
-import type { RegistrationForm, RegistrationIntent } from '../../data/auth-repository';
+import type { AgentApplicationSend } from '#/data/account/auth-queries';
+import type { RegistrationForm, RegistrationIntent } from '#/data/account/auth-repository';
 
 export interface IntentOption {
   value: RegistrationIntent;

@@ -1,6 +1,12 @@
 import { type RefObject, useRef, useState } from 'react';
 
 import { useProvider } from '#/core/di/container';
+import { useApplyAsAgent } from '#/data/account/auth-queries';
+import type { RegistrationIntent } from '#/data/account/auth-repository';
+import {
+  BootstrapAfterSignInError,
+  sessionControllerProvider,
+} from '#/data/account/session-controller';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
@@ -8,12 +14,6 @@ import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import { useApplyAsAgent } from '../../data/auth-queries';
-import type { RegistrationIntent } from '../../data/auth-repository';
-import {
-  BootstrapAfterSignInError,
-  sessionControllerProvider,
-} from '../../data/session-controller';
 import {
   agentApplication,
   EMPTY_REGISTER_VALUES,

@@ -2,6 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { mapOf, type PayloadMap, readText } from '#/core/data/payload';
+import { type BookContent as Book } from '#/data/book/book-records';
+import {
+  type BookFilterKey,
+  bookSections,
+  candidateJob,
+  type CandidateTexts,
+  filterSavedBusinesses,
+  matchesCandidateQuery,
+  savedItemKind,
+} from '#/features/book/model/book-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AsyncStateView, type AsyncStateViewProps } from '#/shared/widgets/async-state-view';
@@ -11,16 +21,6 @@ import { OfflineNotice } from '#/shared/widgets/offline-notice';
 import { SectionHeader } from '#/shared/widgets/section-header';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
-import {
-  type BookContent as Book,
-  type BookFilterKey,
-  bookSections,
-  candidateJob,
-  type CandidateTexts,
-  filterSavedBusinesses,
-  matchesCandidateQuery,
-  savedItemKind,
-} from '../../data/book-model';
 import { CandidateTile, SavedItemTile } from './book-tiles';
 import type { BookActions } from './use-book-actions';
 

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { PayloadMap } from '#/core/data/payload';
+import { candidateTexts, savedItemTexts } from '#/features/book/model/book-model';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 import { initials } from '#/shared/widgets/initials';
-
-import { candidateTexts, savedItemTexts } from '../../data/book-model';
 
 interface TileAction {
   label: string;

@@ -1,9 +1,8 @@
 import { type PayloadMap, readInt } from '#/core/data/payload';
+import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '../../data/book-queries';
 
 export const BOOK_MESSAGES = {
   removed: 'Quitado de Book.',

@@ -1,26 +1,16 @@
-import { type PayloadMap, readText } from '#/core/data/payload';
 import { PrintedCardPanel } from '#/shared/widgets/scan/printed-card-panel';
 
 import type { BusinessCardForm } from './use-business-card-form';
 
 /** Photos of a paper card, reading its front, and the local draft. */
-export function PhysicalCardScanner({
-  form,
-  editCard,
-}: {
-  form: BusinessCardForm;
-  editCard: PayloadMap | undefined;
-}) {
+export function PhysicalCardScanner({ form }: { form: BusinessCardForm }) {
   return (
     <PrintedCardPanel
       title="Escanear tarjeta fisica"
       description="Captura una tarjeta que ya tengas. Orvela la guardara como referencia visual y seguira generando QR, enlace publico y acciones nativas."
       publishLabel="Publicar borrador"
       form={form}
-      stored={{
-        front: readText(editCard?.physical_card_front_image),
-        back: readText(editCard?.physical_card_back_image),
-      }}
+      stored={{ front: form.card.frontImage, back: form.card.backImage }}
     />
   );
 }

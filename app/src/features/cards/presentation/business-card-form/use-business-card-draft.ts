@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useLazyProvider, useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
+import { scanPhotosAdapterProvider } from '#/data/card-reading/scan-photos/provider';
+import type { BusinessCardDraft } from '#/data/cards/business-card-draft';
+import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft-store';
+import { type ScanPhotos } from '#/data/cards/business-card-payload';
+import { useDiscardBusinessCardDraft, useSaveBusinessCardDraft } from '#/data/cards/card-queries';
 import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
 
-import type { BusinessCardDraft } from '../../data/business-card-draft';
-import { businessCardDraftStoreProvider } from '../../data/business-card-draft-store';
-import type { ScanPhotos } from '../../data/business-card-form-model';
-import { useDiscardBusinessCardDraft, useSaveBusinessCardDraft } from '../../data/card-queries';
-import { scanPhotosAdapterProvider } from '../../data/scan-photos/provider';
 import { FORM_MESSAGES } from './form-state';
 
 export interface DraftOptions {

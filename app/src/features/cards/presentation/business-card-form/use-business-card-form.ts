@@ -1,33 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { type PayloadMap, readId, readText, strictInt } from '#/core/data/payload';
-import { useLazyProvider } from '#/core/di/container';
-import { log } from '#/core/log/logger';
-import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
-import { type ImageSource, NotAnImageError } from '#/core/platform/image-picker/types';
-import { useLiveState } from '#/shared/hooks/use-live-state';
-import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useAppNavigation } from '#/shared/navigation/app-router';
-import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import type { BusinessCardDraft } from '../../data/business-card-draft';
+import { type PayloadMap, readId, readText } from '#/core/data/payload';
+import type { BusinessCardDraft } from '#/data/cards/business-card-draft';
+import type { BusinessCardFields, ScanPhotos } from '#/data/cards/business-card-payload';
+import { useSaveBusinessCard } from '#/data/cards/card-queries';
+import { readBusinessCard } from '#/data/cards/card-records';
 import {
   applyOcrResult,
-  type BusinessCardFields,
   type BusinessCardFormValues,
   draftFromForm,
   draftIsPublishable,
   fieldErrors,
   formFromDraft,
   initialFormValues,
-  readingMessage,
-  type ScanPhotos,
-} from '../../data/business-card-form-model';
-import { useSaveBusinessCard } from '../../data/card-queries';
-import { scanPhotosAdapterProvider } from '../../data/scan-photos/provider';
+} from '#/features/cards/model/business-card-form-model';
+import { useLiveState } from '#/shared/hooks/use-live-state';
+import { useScannedCard } from '#/shared/hooks/use-scanned-card';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation } from '#/shared/navigation/app-router';
+
 import { FORM_MESSAGES, SCAN_PICK_OPTIONS } from './form-state';
 import { useBusinessCardDraft } from './use-business-card-draft';
-import { useCardReading } from './use-card-reading';
 
 export interface FormChecks {
   fields: Partial<Record<keyof BusinessCardFields, string>>;
@@ -44,36 +37,36 @@ const NO_PHOTOS: ScanPhotos = { front: null, back: null };
  */
 export function useBusinessCardForm(editCard: PayloadMap | undefined, company: PayloadMap) {
   const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
   const stillShown = useStillShown();
-  const picker = useLazyProvider(imagePickerAdapterProvider);
-  const scanPhotos = useLazyProvider(scanPhotosAdapterProvider);
   const saveCard = useSaveBusinessCard();
   const isEdit = editCard !== undefined;
+  // The card being edited, read once; the form starts from it and updates it by its id.
+  const card = useMemo(() => readBusinessCard(editCard ?? {}), [editCard]);
 
   const [values, valuesRef, setValues] = useLiveState<BusinessCardFormValues>(() =>
-    initialFormValues(editCard ?? {}, company),
+    initialFormValues(card, company),
   );
-  const [photos, photosRef, updatePhotos] = useLiveState<ScanPhotos>(NO_PHOTOS);
-  const [saving, savingRef, setSaving] = useLiveState(false);
-  const [error, setErrorNow] = useState<string | null>(null);
   // Checks run when the user saves; their messages stay until the next save.
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
-  const savingGuard = useRef(false);
 
-  const setPhotos = useCallback((next: ScanPhotos) => updatePhotos(() => next), [updatePhotos]);
-  const setError = useCallback(
-    (message: string | null) => {
-      if (stillShown()) setErrorNow(message);
-    },
-    [stillShown],
-  );
+  const scan = useScannedCard<ScanPhotos>({
+    isEdit,
+    initialPhotos: NO_PHOTOS,
+    scanPick: SCAN_PICK_OPTIONS,
+    messages: FORM_MESSAGES,
+    pickLabel: 'scan photo pick',
+    applyReading: (result) =>
+      setValues((latest) => ({ ...latest, fields: applyOcrResult(latest.fields, result) })),
+    saveDraftSilently: () => draft.saveSilently(),
+    removeDraftAfterPublish: () => draft.removeAfterPublish(),
+  });
+  const { photosRef, setPhotos, savingRef, savingGuard, setError, whileSaving, published } = scan;
 
   const applyDraft = useCallback(
-    (draft: BusinessCardDraft, reopened: ScanPhotos) => {
-      const restored = formFromDraft(draft);
+    (stored: BusinessCardDraft, reopened: ScanPhotos) => {
+      const restored = formFromDraft(stored);
       setValues(() => restored);
-      setPhotos(reopened);
+      setPhotos(() => reopened);
     },
     [setPhotos, setValues],
   );
@@ -84,7 +77,6 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     apply: applyDraft,
     setError,
   });
-  const reading = useCardReading();
 
   const setField = useCallback(
     (key: keyof BusinessCardFields, text: string) =>
@@ -105,28 +97,6 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     },
     [setValues],
   );
-
-  /** Runs a save, unless one runs already; the guard is set before the first await. */
-  async function whileSaving(action: () => Promise<void>): Promise<void> {
-    if (savingGuard.current) return;
-    savingGuard.current = true;
-    setSaving(() => true);
-    setError(null);
-    try {
-      await action();
-    } finally {
-      savingGuard.current = false;
-      if (stillShown()) setSaving(() => false);
-    }
-  }
-
-  /** After a card was published from the form: the draft goes (best effort), the form closes. */
-  async function published(message?: string): Promise<void> {
-    await draft.removeAfterPublish();
-    if (!stillShown()) return;
-    if (message) snackbar.show(message);
-    navigation.pop();
-  }
 
   async function _syncDraft(): Promise<void> {
     if (isEdit || savingRef.current || draft.isBusy()) return;
@@ -182,7 +152,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     }
     await whileSaving(async () => {
       try {
-        const editId = editCard === undefined ? undefined : strictInt(editCard.id);
+        const editId = isEdit ? card.writeId : undefined;
         if (editId === null) throw new Error('The card has no id to update.');
         const { profileId } = await saveCard.mutateAsync({
           profileId: current.profileId,
@@ -203,61 +173,23 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     return null;
   }
 
-  async function _pickScan(front: boolean, source: ImageSource): Promise<void> {
-    if (savingRef.current) return;
-    let kept: string;
-    try {
-      const picked = await picker().pick(source, SCAN_PICK_OPTIONS);
-      if (picked === null || !stillShown()) return;
-      kept = await scanPhotos().keep(picked.uri);
-    } catch (failure) {
-      // A picker that fails leaves the form as it was; a file that is no image says so.
-      if (failure instanceof NotAnImageError) {
-        if (stillShown()) snackbar.show(FORM_MESSAGES.notAnImage);
-      } else log.warn('scan photo pick', failure);
-      return;
-    }
-    // The photo joins the form's photos (and the draft) even if the form closed meanwhile.
-    setPhotos({ ...photosRef.current, [front ? 'front' : 'back']: kept });
-    if (!isEdit) await draft.saveSilently();
-  }
-
-  function removeScan(front: boolean) {
-    if (savingRef.current) return;
-    setPhotos({ ...photosRef.current, [front ? 'front' : 'back']: null });
-  }
-
-  async function _assimilateFrontScan(): Promise<void> {
-    const frontPath = photosRef.current.front;
-    if (reading.isReading() || savingRef.current || frontPath === null) return;
-    setError(null);
-    try {
-      const result = await reading.read(frontPath);
-      if (result === null) return;
-      setValues((latest) => ({ ...latest, fields: applyOcrResult(latest.fields, result) }));
-      if (!isEdit) await draft.saveSilently();
-      if (stillShown()) snackbar.show(readingMessage(result));
-    } catch {
-      setError(FORM_MESSAGES.readFailed);
-    }
-  }
-
   return {
     isEdit,
+    card,
     values,
-    photos,
-    saving,
-    reading: reading.reading,
+    photos: scan.photos,
+    saving: scan.saving,
+    reading: scan.reading,
     draftBusy: draft.busy,
     hasDraft: draft.hasDraft,
-    error,
+    error: scan.error,
     fieldErrors: checks.fields,
     companyMissing: checks.companyMissing,
     setField,
     chooseCompany,
-    pickScan: _pickScan,
-    removeScan,
-    assimilateFrontScan: _assimilateFrontScan,
+    pickScan: scan.pickScan,
+    removeScan: scan.removeScan,
+    assimilateFrontScan: scan.assimilateFrontScan,
     saveDraft: draft.save,
     restoreDraft: draft.restore,
     clearDraft: draft.clear,

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { CardDetailValues } from '#/features/cards/model/card-detail-model';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
 import { StatusBadge } from '#/shared/widgets/status-badge';
-
-import type { CardDetailValues } from '../../data/card-detail-model';
 
 export function DetailHero({ values }: { values: CardDetailValues }) {
   const business = values.kind === 'business';

@@ -1,7 +1,6 @@
 import { firstText } from '#/core/data/payload';
+import type { BusinessCardDraft } from '#/data/cards/business-card-draft';
 import { PendingDraftCard as DraftCard } from '#/shared/widgets/drafts/pending-draft-card';
-
-import type { BusinessCardDraft } from '../../data/business-card-draft';
 
 /** The unpublished business card draft, announced at the top of the presentation cards. */
 export function PendingDraftCard({

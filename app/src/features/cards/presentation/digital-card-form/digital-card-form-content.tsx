@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '#/core/config/build-settings';
 import { type PayloadMap, readText, strictInt } from '#/core/data/payload';
+import { useSaveDigitalCard } from '#/data/cards/card-queries';
+import { readDigitalCard } from '#/data/cards/card-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { AppSelect } from '#/shared/widgets/app-select';
@@ -11,7 +13,6 @@ import { FormTextField } from '#/shared/widgets/form-text-field';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import { useSaveDigitalCard } from '../../data/card-queries';
 import { CompanyRequiredNotice } from '../company-required-notice';
 import {
   companyEntries,
@@ -50,7 +51,7 @@ export function DigitalCardFormContent({
   const save = useSaveDigitalCard();
   const focus = useFieldFocus<DigitalCardFieldKey>();
   const [values, setValues] = useState<DigitalCardFormValues>(() =>
-    initialDigitalCardValues(card ?? {}, company),
+    initialDigitalCardValues(readDigitalCard(card ?? {}), company),
   );
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<DigitalCardFieldKey, string>>>({});
   const [companyMissing, setCompanyMissing] = useState(false);

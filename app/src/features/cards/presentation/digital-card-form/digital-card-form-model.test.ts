@@ -1,3 +1,5 @@
+import { readDigitalCard } from '#/data/cards/card-records';
+
 import {
   companyEntries,
   currentCard,
@@ -81,7 +83,7 @@ describe('initialDigitalCardValues', () => {
   };
 
   it('starts a new profile for a preset company from its contact data', () => {
-    expect(initialDigitalCardValues({}, company)).toEqual({
+    expect(initialDigitalCardValues(readDigitalCard({}), company)).toEqual({
       companyId: 9,
       fields: {
         ...EMPTY,
@@ -104,7 +106,7 @@ describe('initialDigitalCardValues', () => {
       linkedin_url: 'https://linkedin.com/in/ana',
       instagram_url: null,
     };
-    expect(initialDigitalCardValues(card, company)).toEqual({
+    expect(initialDigitalCardValues(readDigitalCard(card), company)).toEqual({
       companyId: 12,
       fields: {
         jobTitle: 'Socia',

@@ -10,6 +10,7 @@ import {
   readText,
   strictInt,
 } from '#/core/data/payload';
+import type { DigitalCard } from '#/data/cards/card-records';
 
 export interface DigitalCardFields {
   jobTitle: string;
@@ -54,21 +55,21 @@ export const DIGITAL_CARD_MESSAGES = {
   saveFailed: 'No pudimos guardar el perfil. Revisa los datos e intenta otra vez.',
 } as const;
 
-/** Start values from the card being edited (empty in create mode) and a preset company. */
+/** Start values from the card being edited (an empty one in create mode) and a preset company. */
 export function initialDigitalCardValues(
-  card: PayloadMap,
+  card: DigitalCard,
   company: PayloadMap,
 ): DigitalCardFormValues {
   return {
-    companyId: readId(card.company) ?? readId(company.id),
+    companyId: card.companyId ?? readId(company.id),
     fields: {
-      jobTitle: readText(card.job_title),
-      phone: firstText([card.phone_number, company.phone_number]),
+      jobTitle: card.jobTitle,
+      phone: firstText([card.phoneNumber, company.phone_number]),
       email: firstText([card.email, company.email]),
       website: firstText([card.website, company.website]),
-      whatsapp: readText(card.whatsapp_url),
-      linkedin: readText(card.linkedin_url),
-      instagram: readText(card.instagram_url),
+      whatsapp: card.whatsappUrl,
+      linkedin: card.linkedinUrl,
+      instagram: card.instagramUrl,
     },
   };
 }

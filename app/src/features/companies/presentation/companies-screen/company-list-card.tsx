@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
+import type { CompanyTileTexts } from '#/features/companies/model/companies-filter';
 import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { CompanyTile } from '#/shared/widgets/company-tile';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
-
-import type { CompanyTileTexts } from '../../data/companies-filter';
 
 export interface CompanyListCardProps {
   testID: string;

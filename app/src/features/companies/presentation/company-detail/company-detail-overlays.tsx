@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AllianceRequester } from '#/features/companies/model/company-detail-model';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-
-import type { AllianceRequester } from '../../data/company-detail-model';
 
 /** The bottom sheet listing the user's companies that may ask for the alliance. */
 export function AllianceSheet({

@@ -1,14 +1,16 @@
 import { useRef, useState } from 'react';
 
-import { useSaveToBook } from '#/features/book';
-import { useRequestAlliance } from '#/features/notifications';
+import { useRequestAlliance } from '#/data/alliances/alliance-queries';
+import { useSaveToBook } from '#/data/book/book-queries';
+import { useDeleteCompany, useReadOwnCompanies } from '#/data/companies/company-queries';
+import {
+  type AllianceRequester,
+  allianceRequesters,
+} from '#/features/companies/model/company-detail-model';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import { type AllianceRequester, allianceRequesters } from '../../data/company-detail-model';
-import { useDeleteCompany, useReadOwnCompanies } from '../../data/company-queries';
 
 export const DETAIL_MESSAGES = {
   saved: 'Guardado en Book.',

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FormTextField } from '#/shared/widgets/form-text-field';
-
 import {
   COMPANY_FIELDS,
   type CompanyFieldSpec,
   type CompanyFormKey,
   type CompanyFormValues,
-} from '../../data/company-form-model';
+} from '#/features/companies/model/company-form-model';
+import { FormTextField } from '#/shared/widgets/form-text-field';
 
 export interface CompanyFieldsFocus {
   frameRef: (key: CompanyFormKey) => (node: View | null) => void;

@@ -2,17 +2,16 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { type PayloadMap, strictInt } from '#/core/data/payload';
-import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useAppNavigation } from '#/shared/navigation/app-router';
-
+import { useCreateCompany, useUpdateCompany } from '#/data/companies/company-queries';
 import {
   companyFormErrors,
   type CompanyFormKey,
   type CompanyFormValues,
   companyFormValues,
   companyPayload,
-} from '../../data/company-form-model';
-import { useCreateCompany, useUpdateCompany } from '../../data/company-queries';
+} from '#/features/companies/model/company-form-model';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation } from '#/shared/navigation/app-router';
 
 export const SAVE_FAILED = 'No pudimos guardar la empresa. Revisa los datos e intenta otra vez.';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DiagnosticCheck } from '#/data/diagnostics/diagnostics-report';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 
-import type { DiagnosticCheck } from '../../data/diagnostics-report';
 import { STATE_LOOK } from './state-look';
 
 /** One check: its state, title and status, the endpoint it asked and what it found. */

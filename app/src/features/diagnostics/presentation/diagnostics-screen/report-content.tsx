@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatReportTime } from '#/core/data/date-format';
+import type { DiagnosticsReport } from '#/data/diagnostics/diagnostics-report';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
-import type { DiagnosticsReport } from '../../data/diagnostics-report';
 import { CheckCard } from './check-card';
 
 const yesNo = (present: boolean) => (present ? 'si' : 'no');

@@ -1,6 +1,5 @@
+import type { DiagnosticState } from '#/data/diagnostics/diagnostics-report';
 import { colors } from '#/shared/theme/app-theme';
-
-import type { DiagnosticState } from '../../data/diagnostics-report';
 
 /** Colour, icon and spoken name of each state of a check. */
 export const STATE_LOOK: Record<DiagnosticState, { color: string; icon: string; label: string }> = {

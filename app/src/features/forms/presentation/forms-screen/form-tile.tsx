@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FIELDS_SHOWN, type FormField, type FormRecord } from '#/data/builders/form-records';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
 import { ChipRow } from '#/shared/widgets/dashboard/action-chip-button';
 import { TintedIconBox } from '#/shared/widgets/dashboard/dashboard-tile';
-
-import { FIELDS_SHOWN, type FormField, type FormRecord } from '../../data/form-records';
 
 export interface FormTileActions {
   open(url: string): void;

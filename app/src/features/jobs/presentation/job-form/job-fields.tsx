@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
+import type { JobDraftField } from '#/data/jobs/job-card-draft';
+import { JOB_FIELD_LIMITS } from '#/features/jobs/model/job-form-model';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
 import type { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
-import type { JobDraftField } from '../../data/job-card-draft';
-import { JOB_FIELD_LIMITS } from '../../data/job-form-model';
 import type { JobForm, JobFormTarget } from './use-job-form';
 
 type Keyboard = 'default' | 'phone-pad' | 'url';

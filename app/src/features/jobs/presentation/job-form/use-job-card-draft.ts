@@ -2,15 +2,14 @@ import { useCallback } from 'react';
 
 import { useLazyProvider, useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
-import { scanPhotosAdapterProvider } from '#/features/cards';
+import { scanPhotosAdapterProvider } from '#/data/card-reading/scan-photos/provider';
+import type { JobCardDraft } from '#/data/jobs/job-card-draft';
+import { jobCardDraftStoreProvider } from '#/data/jobs/job-card-draft-store';
+import { useDiscardJobCardDraft, useSaveJobCardDraft } from '#/data/jobs/job-queries';
+import { JOB_FORM_MESSAGES, type JobPhotos } from '#/features/jobs/model/job-form-model';
 import { useDraftSlot } from '#/shared/hooks/use-draft-slot';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import type { JobCardDraft } from '../../data/job-card-draft';
-import { jobCardDraftStoreProvider } from '../../data/job-card-draft-store';
-import { JOB_FORM_MESSAGES, type JobPhotos } from '../../data/job-form-model';
-import { useDiscardJobCardDraft, useSaveJobCardDraft } from '../../data/job-queries';
 
 export interface JobDraftOptions {
   /** Drafts exist only while creating a card. */

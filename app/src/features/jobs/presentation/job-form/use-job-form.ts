@@ -1,22 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PayloadMap } from '#/core/data/payload';
-import { useLazyProvider } from '#/core/di/container';
-import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
-import { imagePickerAdapterProvider } from '#/core/platform/image-picker/provider';
-import {
-  type ImagePickOptions,
-  type ImageSource,
-  NotAnImageError,
-} from '#/core/platform/image-picker/types';
-import { readingMessage, scanPhotosAdapterProvider, useCardReading } from '#/features/cards';
-import { useLiveState } from '#/shared/hooks/use-live-state';
-import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useAppNavigation } from '#/shared/navigation/app-router';
-import { useSnackbar } from '#/shared/widgets/snackbar';
-
-import type { JobCardDraft, JobDraftField } from '../../data/job-card-draft';
+import type { ImageSource } from '#/core/platform/image-picker/types';
+import type { JobCardDraft, JobDraftField } from '#/data/jobs/job-card-draft';
+import { useCreateJobCard, useUpdateJobCard } from '#/data/jobs/job-queries';
 import {
   applyJobReading,
   draftFromJobForm,
@@ -31,8 +19,10 @@ import {
   type JobFormValues,
   type JobPhotos,
   NO_JOB_PHOTOS,
-} from '../../data/job-form-model';
-import { useCreateJobCard, useUpdateJobCard } from '../../data/job-queries';
+} from '#/features/jobs/model/job-form-model';
+import { useLiveState } from '#/shared/hooks/use-live-state';
+import { useScannedCard } from '#/shared/hooks/use-scanned-card';
+
 import { useJobCardDraft } from './use-job-card-draft';
 
 /** Where the form's checks left a message; the choice comes first on screen. */
@@ -52,39 +42,35 @@ export const NOT_AN_IMAGE = 'El archivo elegido no es una imagen. Elige una foto
  * screen; stores and feeds are updated either way.
  */
 export function useJobForm(editCard: PayloadMap | undefined) {
-  const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
-  const stillShown = useStillShown();
-  const picker = useLazyProvider(imagePickerAdapterProvider);
-  const scanPhotos = useLazyProvider(scanPhotosAdapterProvider);
   const createCard = useCreateJobCard();
   const updateCard = useUpdateJobCard();
-  const reading = useCardReading();
   const isEdit = editCard !== undefined;
 
   const [values, valuesRef, setValues] = useLiveState<JobFormValues>(() =>
     initialJobFormValues(editCard ?? {}),
   );
-  const [photos, photosRef, setPhotos] = useLiveState<JobPhotos>(NO_JOB_PHOTOS);
-  const [saving, savingRef, setSaving] = useLiveState(false);
-  const [error, setErrorNow] = useState<string | null>(null);
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, specialtyMissing: false });
   /** The first field with a message after a save press, bumped on every press. */
   const [failedCheck, setFailedCheck] = useState<{ target: JobFormTarget; round: number } | null>(
     null,
   );
-  const savingGuard = useRef(false);
 
-  const setError = useCallback(
-    (message: string | null) => {
-      if (stillShown()) setErrorNow(message);
-    },
-    [stillShown],
-  );
+  const scan = useScannedCard<JobPhotos>({
+    isEdit,
+    initialPhotos: NO_JOB_PHOTOS,
+    scanPick: JOB_SCAN_PICK,
+    messages: { notAnImage: NOT_AN_IMAGE, readFailed: JOB_FORM_MESSAGES.readFailed },
+    pickLabel: 'job form image pick',
+    applyReading: (result) =>
+      setValues((latest) => ({ ...latest, fields: applyJobReading(latest.fields, result) })),
+    saveDraftSilently: () => draft.saveSilently(),
+    removeDraftAfterPublish: () => draft.removeAfterPublish(),
+  });
+  const { photosRef, setPhotos, savingRef, savingGuard, setError, whileSaving, published } = scan;
 
   const apply = useCallback(
-    (draft: JobCardDraft, reopened: JobPhotos) => {
-      setValues(() => jobFormFromDraft(draft));
+    (stored: JobCardDraft, reopened: JobPhotos) => {
+      setValues(() => jobFormFromDraft(stored));
       setPhotos(() => reopened);
     },
     [setPhotos, setValues],
@@ -114,28 +100,6 @@ export function useJobForm(editCard: PayloadMap | undefined) {
     },
     [savingRef, setValues],
   );
-
-  /** Runs a save or a publication, unless one runs; the guard is set before the first await. */
-  async function whileSaving(action: () => Promise<void>): Promise<void> {
-    if (savingGuard.current) return;
-    savingGuard.current = true;
-    setSaving(() => true);
-    setError(null);
-    try {
-      await action();
-    } finally {
-      savingGuard.current = false;
-      if (stillShown()) setSaving(() => false);
-    }
-  }
-
-  /** The card is on the server: the draft goes (best effort), the form closes. */
-  async function published(message?: string): Promise<void> {
-    if (!isEdit) await draft.removeAfterPublish();
-    if (!stillShown()) return;
-    if (message) snackbar.show(message);
-    navigation.pop();
-  }
 
   async function _submit(): Promise<void> {
     if (savingGuard.current) return;
@@ -198,67 +162,24 @@ export function useJobForm(editCard: PayloadMap | undefined) {
     });
   }
 
-  /** A picked image, kept in a form that outlives the page; null when none was picked. */
-  async function pick(source: ImageSource, options: ImagePickOptions): Promise<string | null> {
-    try {
-      const picked = await picker().pick(source, options);
-      if (picked === null) return null;
-      return await scanPhotos().keep(picked.uri);
-    } catch (failure) {
-      // A picker that fails leaves the form as it was; a file that is no image says so.
-      if (failure instanceof NotAnImageError) {
-        if (stillShown()) snackbar.show(NOT_AN_IMAGE);
-      } else log.warn('job form image pick', failure);
-      return null;
-    }
-  }
-
   async function _pickPhoto(source: ImageSource): Promise<void> {
     if (savingRef.current) return;
-    const kept = await pick(source, JOB_PHOTO_PICK);
+    const kept = await scan.pickImage(source, JOB_PHOTO_PICK);
     if (kept === null) return;
     // The photo joins the form (and the draft) even if the form closed meanwhile.
     setPhotos((current) => ({ ...current, photo: kept }));
     if (!isEdit) await draft.saveSilently();
   }
 
-  async function _pickPhysicalCardScan(front: boolean, source: ImageSource): Promise<void> {
-    if (savingRef.current) return;
-    const kept = await pick(source, JOB_SCAN_PICK);
-    if (kept === null) return;
-    setPhotos((current) => ({ ...current, [front ? 'front' : 'back']: kept }));
-    if (!isEdit) await draft.saveSilently();
-  }
-
-  function removeScan(front: boolean) {
-    if (savingRef.current) return;
-    setPhotos((current) => ({ ...current, [front ? 'front' : 'back']: null }));
-  }
-
-  async function _assimilateFrontScan(): Promise<void> {
-    const frontPath = photosRef.current.front;
-    if (reading.isReading() || savingRef.current || frontPath === null) return;
-    setError(null);
-    try {
-      const result = await reading.read(frontPath);
-      if (result === null) return;
-      setValues((latest) => ({ ...latest, fields: applyJobReading(latest.fields, result) }));
-      if (!isEdit) await draft.saveSilently();
-      if (stillShown()) snackbar.show(readingMessage(result));
-    } catch {
-      setError(JOB_FORM_MESSAGES.readFailed);
-    }
-  }
-
   return {
     isEdit,
     values,
-    photos,
-    saving,
-    reading: reading.reading,
+    photos: scan.photos,
+    saving: scan.saving,
+    reading: scan.reading,
     draftBusy: draft.busy,
     hasDraft: draft.hasDraft,
-    error,
+    error: scan.error,
     fieldErrors: checks.fields,
     specialtyMissing: checks.specialtyMissing,
     failedCheck,
@@ -266,9 +187,9 @@ export function useJobForm(editCard: PayloadMap | undefined) {
     chooseSpecialty,
     setAvailable,
     pickPhoto: _pickPhoto,
-    pickScan: _pickPhysicalCardScan,
-    removeScan,
-    assimilateFrontScan: _assimilateFrontScan,
+    pickScan: scan.pickScan,
+    removeScan: scan.removeScan,
+    assimilateFrontScan: scan.assimilateFrontScan,
     saveDraft: draft.save,
     restoreDraft: draft.restore,
     clearDraft: draft.clear,

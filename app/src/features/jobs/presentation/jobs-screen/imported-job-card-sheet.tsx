@@ -5,12 +5,15 @@ import type { PayloadMap } from '#/core/data/payload';
 import { useLazyProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
+import {
+  importedCardName,
+  importedCardShareText,
+  jobTileValues,
+} from '#/features/jobs/model/jobs-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 import { SnackbarHost, useSnackbar } from '#/shared/widgets/snackbar';
-
-import { importedCardName, importedCardShareText, jobTileValues } from '../../data/jobs-model';
 
 /**
  * The printed card a Vazir Azez Job was made from, in a sheet from the bottom that may take the

@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import type { PayloadMap } from '#/core/data/payload';
+import { jobTileValues } from '#/features/jobs/model/jobs-model';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { CompanyAvatar } from '#/shared/widgets/company-tile';
 import { StatusBadge } from '#/shared/widgets/status-badge';
-
-import { jobTileValues } from '../../data/jobs-model';
 
 /**
  * One person looking for work: photo or initials, name, job and description, the printed card

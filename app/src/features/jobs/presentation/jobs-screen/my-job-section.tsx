@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { firstText, type PayloadMap, readText } from '#/core/data/payload';
+import type { JobCardDraft } from '#/data/jobs/job-card-draft';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { PendingDraftCard } from '#/shared/widgets/drafts/pending-draft-card';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
-import type { JobCardDraft } from '../../data/job-card-draft';
 import { JobTile } from './job-tile';
 
 /**

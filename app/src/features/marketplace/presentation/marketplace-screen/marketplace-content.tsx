@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
+import { type MarketplaceSection, readMarketplace } from '#/data/marketplace/marketplace-records';
+import { marketplaceShareFields } from '#/features/marketplace/model/marketplace-share';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { useOpenLink } from '#/shared/widgets/dashboard/use-open-link';
@@ -10,11 +12,6 @@ import { SectionHeader } from '#/shared/widgets/section-header';
 import { ShareCenter } from '#/shared/widgets/share-center';
 import { SummaryPillRow } from '#/shared/widgets/summary-pill';
 
-import {
-  type MarketplaceSection,
-  marketplaceShareFields,
-  readMarketplace,
-} from '../../data/marketplace-records';
 import { MarketplaceTile, type MarketplaceTileActions } from './marketplace-tile';
 
 /** One answer: the offline notice when it came from the cache, the totals and the three lists. */

@@ -1,15 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-import { CompanyAvatar } from '#/shared/widgets/company-tile';
-import { StatusBadge } from '#/shared/widgets/status-badge';
-
 import {
   marketplaceBadge,
   marketplaceDetailLine,
   type MarketplaceItem,
-} from '../../data/marketplace-records';
+} from '#/data/marketplace/marketplace-records';
+import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { CompanyAvatar } from '#/shared/widgets/company-tile';
+import { StatusBadge } from '#/shared/widgets/status-badge';
 
 export interface MarketplaceTileActions {
   open(item: MarketplaceItem): void;

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { MAX_MARKETPLACE_QUERY_LENGTH } from '#/data/marketplace/marketplace-cache-key';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/widgets/app-text-input';
 import { Icon } from '#/shared/widgets/icon';
-
-import { MAX_MARKETPLACE_QUERY_LENGTH } from '../../data/marketplace-cache-key';
 
 export const SEARCH_LABEL = 'Buscar empresas, servicios o talento';
 

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
+import { allianceCounts } from '#/data/notifications/notification-records';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { CardButtons } from '#/shared/widgets/card-buttons';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { SectionHeader } from '#/shared/widgets/section-header';
 import { SummaryPillRow } from '#/shared/widgets/summary-pill';
-
-import { allianceCounts } from '../../data/notification-records';
 
 export type AlliancesState =
   { status: 'loading' } | { status: 'error' } | { status: 'data'; alliances: PayloadMap[] };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Inbox } from '#/data/notifications/notification-records';
 import { AsyncStateView } from '#/shared/widgets/async-state-view';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { SectionHeader } from '#/shared/widgets/section-header';
 
-import type { Inbox } from '../../data/notification-records';
 import { NotificationTile } from './notification-tile';
 import type { NotificationActions } from './use-notification-actions';
 

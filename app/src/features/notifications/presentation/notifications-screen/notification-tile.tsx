@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { eventStyle, type NotificationEntry } from '#/data/notifications/notification-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 import { StatusBadge } from '#/shared/widgets/status-badge';
-
-import { eventStyle, type NotificationEntry } from '../../data/notification-records';
 
 /**
  * One inbox entry: the event's icon, title, message, kind and date. An unread entry is tinted,

@@ -1,15 +1,14 @@
 import { useLazyProvider } from '#/core/di/container';
-import { pushNotificationControllerProvider } from '#/features/push';
-import { useInFlight } from '#/shared/hooks/use-in-flight';
-import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
-
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useRefreshInbox,
-} from '../../data/notification-queries';
-import type { NotificationEntry } from '../../data/notification-records';
+} from '#/data/notifications/notification-queries';
+import type { NotificationEntry } from '#/data/notifications/notification-records';
+import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
+import { useInFlight } from '#/shared/hooks/use-in-flight';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useSnackbar } from '#/shared/widgets/snackbar';
 
 export const NOTIFICATION_MESSAGES = {
   allRead: 'Notificaciones marcadas como leidas.',

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  MESSAGE_LENGTH,
+  SUBJECT_LENGTH,
+  TICKET_CATEGORIES,
+  TICKET_PRIORITIES,
+} from '#/data/support/support-ticket';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
 import { AppSelect } from '#/shared/widgets/app-select';
 import { FormTextField } from '#/shared/widgets/form-text-field';
 import { GlassCard } from '#/shared/widgets/glass-card';
 
-import {
-  MESSAGE_LENGTH,
-  SUBJECT_LENGTH,
-  TICKET_CATEGORIES,
-  TICKET_PRIORITIES,
-} from '../../data/support-ticket';
 import type { SupportFormState } from './use-support-form';
 
 /** The new report: category, priority, subject and message, and the send button. */

@@ -2,10 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatListDate } from '#/core/data/date-format';
 import type { PayloadMap } from '#/core/data/payload';
+import {
+  type BadgeTone,
+  priorityBadge,
+  readTicket,
+  statusBadge,
+} from '#/data/support/support-ticket';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { StatusBadge } from '#/shared/widgets/status-badge';
-
-import { type BadgeTone, priorityBadge, readTicket, statusBadge } from '../../data/support-ticket';
 
 const TONES: Record<BadgeTone, string> = {
   green: colors.green,

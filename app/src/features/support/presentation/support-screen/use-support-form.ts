@@ -1,11 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 
-import { useStillShown } from '#/shared/hooks/use-still-shown';
-import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { useSnackbar } from '#/shared/widgets/snackbar';
-import { useFieldFocus } from '#/shared/widgets/use-field-focus';
-
-import { useCreateTicket } from '../../data/support-queries';
+import { useCreateTicket } from '#/data/support/support-queries';
 import {
   DEFAULT_CATEGORY,
   DEFAULT_PRIORITY,
@@ -15,7 +10,11 @@ import {
   type TicketField,
   type TicketPriority,
   type TicketTexts,
-} from '../../data/support-ticket';
+} from '#/data/support/support-ticket';
+import { useStillShown } from '#/shared/hooks/use-still-shown';
+import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
+import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 const EMPTY: TicketTexts = { subject: '', message: '' };
 const FIELD_ORDER: readonly TicketField[] = ['subject', 'message'];

@@ -1,0 +1,197 @@
+import { type Container, plain } from '#/core/di/container';
+import { resetStates } from '#/core/di/state';
+import { log } from '#/core/log/logger';
+import { statusOf } from '#/core/network/http-failure';
+import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
+import { type OrvelaBootstrap } from '#/data/account/bootstrap';
+import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
+
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+  type RegistrationForm,
+} from './auth-repository';
+import {
+  mobileBootstrapProvider,
+  type MobileBootstrapRepository,
+  mobileBootstrapRepositoryProvider,
+} from './mobile-bootstrap';
+
+export type SessionState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly bootstrap: OrvelaBootstrap | null }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const LOADING: SessionState = { status: 'loading' };
+
+/**
+ * The sign-in or registration itself succeeded (the tokens are stored) but the configuration of
+ * the account could not be fetched: `resume` goes on from there without signing in again.
+ */
+export class BootstrapAfterSignInError extends Error {
+  override readonly name = 'BootstrapAfterSignInError';
+
+  constructor(readonly failure: unknown) {
+    super('Signed in, but the bootstrap could not be fetched', { cause: failure });
+  }
+}
+
+/** The server refused the session itself (the refresh did not save it). */
+function rejected(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status === 401 || status === 403;
+}
+
+/**
+ * The one holder of the signed-in state. Restoring at start keeps a stored session unless the
+ * server refuses it: without connection the user stays signed in with the configuration kept
+ * from the last good answer.
+ */
+export class SessionController {
+  private current: SessionState = LOADING;
+  private readonly listeners = new Set<() => void>();
+  private restoring: Promise<OrvelaBootstrap | null> | null = null;
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly bootstraps: MobileBootstrapRepository,
+    private readonly cache: OfflineCache,
+    private readonly container: Container,
+    private readonly push: { deactivateDevice(): Promise<void> },
+  ) {}
+
+  readonly getState = (): SessionState => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(state: SessionState): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The current result once it is not loading: the bootstrap (or none), or the failure. */
+  future(): Promise<OrvelaBootstrap | null> {
+    return new Promise((resolve, reject) => {
+      const settle = () => {
+        const state = this.current;
+        if (state.status === 'loading') return false;
+        if (state.status === 'data') resolve(state.bootstrap);
+        else reject(state.error);
+        return true;
+      };
+      if (settle()) return;
+      const stop = this.subscribe(() => {
+        if (settle()) stop();
+      });
+    });
+  }
+
+  /** The restore, run once when the controller is first read. */
+  build(): Promise<OrvelaBootstrap | null> {
+    this.restoring ??= this.restore();
+    return this.restoring;
+  }
+
+  private async restore(): Promise<OrvelaBootstrap | null> {
+    this.set(LOADING);
+    let bootstrap: OrvelaBootstrap | null = null;
+    try {
+      if (await this.auth.hasStoredSession()) bootstrap = await this.bootstraps.fetch();
+    } catch (failure) {
+      if (rejected(failure)) {
+        // The session is over: forget it and its account's data, as a sign-out does.
+        await this.auth.logout();
+        await this.cache
+          .removeAllExcept()
+          .catch((error: unknown) => log.warn('cache clean-up of a refused session', error));
+      } else {
+        bootstrap = await this.bootstraps.cached().catch((error: unknown) => {
+          log.warn('kept bootstrap', error);
+          return null;
+        });
+      }
+    }
+    this.set({ status: 'data', bootstrap });
+    return bootstrap;
+  }
+
+  private async signIn(step: () => Promise<unknown>): Promise<OrvelaBootstrap> {
+    this.set(LOADING);
+    let signedIn = false;
+    try {
+      await step();
+      signedIn = true;
+      const bootstrap = await this.bootstraps.fetch();
+      this.set({ status: 'data', bootstrap });
+      void this.container.invalidate(mobileBootstrapProvider);
+      return bootstrap;
+    } catch (error) {
+      this.set({ status: 'error', error });
+      throw signedIn ? new BootstrapAfterSignInError(error) : error;
+    }
+  }
+
+  login(username: string, password: string): Promise<OrvelaBootstrap> {
+    return this.signIn(() => this.auth.login(username, password));
+  }
+
+  register(form: RegistrationForm): Promise<OrvelaBootstrap> {
+    return this.signIn(() => this.auth.register(form));
+  }
+
+  /**
+   * Goes on with the session whose tokens are stored: fetches its configuration, after a sign-in
+   * or registration that ended with `BootstrapAfterSignInError`.
+   */
+  resume(): Promise<OrvelaBootstrap> {
+    return this.signIn(() => Promise.resolve());
+  }
+
+  /**
+   * Signs out and forgets the account's data: tokens, every cached feed file (the two local
+   * drafts stay), every feed held in memory and every state value (a search text). Watchers of
+   * the bootstrap get a fresh fetch. The device stops receiving the account's push messages
+   * first, while the session still holds.
+   */
+  async logout(): Promise<void> {
+    // A restore still running (a page opened by its address reads the session first here) would
+    // otherwise put the signed-out session back when it ends.
+    await this.build().catch((failure: unknown) => log.dropped('restore before sign-out', failure));
+    await this.push.deactivateDevice();
+    await this.auth.logout();
+    try {
+      await this.cache.removeAllExcept();
+    } catch (failure) {
+      // A file that cannot be removed now is overwritten by the next account's answers.
+      log.warn('cache clean-up at sign-out', failure);
+    }
+    const bootstrapQuery = this.container.queryClient
+      .getQueryCache()
+      .find({ queryKey: mobileBootstrapProvider.queryKey, exact: true });
+    const watched = (bootstrapQuery?.getObserversCount() ?? 0) > 0;
+    this.container.clearFeeds();
+    // The next account starts without what this one typed (the marketplace search).
+    resetStates(this.container);
+    this.set({ status: 'data', bootstrap: null });
+    if (watched) {
+      await this.container
+        .fetchFeed(mobileBootstrapProvider)
+        .catch((failure: unknown) => log.dropped('bootstrap after sign-out', failure));
+    }
+  }
+}
+
+export const sessionControllerProvider = plain('sessionController', (read, container) => {
+  const controller = new SessionController(
+    read(authRepositoryProvider),
+    read(mobileBootstrapRepositoryProvider),
+    read(offlineCacheProvider),
+    container,
+    read(pushNotificationControllerProvider),
+  );
+  void controller.build();
+  return controller;
+});

@@ -1,0 +1,23 @@
+/**
+ * What the paper card reader found: eight texts (empty when nothing matched) and how many of them
+ * are filled. The card reader's result has this shape; the business card and job card forms copy
+ * it into their fields.
+ */
+export interface CardReading {
+  readonly name: string;
+  readonly title: string;
+  readonly company: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly website: string;
+  readonly address: string;
+  readonly services: string;
+  readonly filledCount: number;
+}
+
+/** The message shown after a reading: how many fields were found, or that none were. */
+export function readingMessage(reading: CardReading): string {
+  return reading.filledCount === 0
+    ? 'No detectamos datos claros. Puedes completarlos manualmente.'
+    : `Datos detectados: ${reading.filledCount}. Revisa antes de guardar.`;
+}

@@ -1,0 +1,95 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { createWorker } from 'tesseract.js';
+
+import {
+  recognizedTextOfPage,
+  TESSERACT_OUTPUT,
+  TESSERACT_PARAMETERS,
+} from '#/core/platform/ocr/tesseract-page';
+import type { OcrAdapter } from '#/core/platform/ocr/types';
+
+import { PhysicalCardOcr } from './physical-card-ocr';
+
+const FIXTURE = resolve(__dirname, '../../../../e2e/fixtures/business-card.png');
+const CARD_SET = resolve(__dirname, '../../../../e2e/fixtures/cards');
+const ENGLISH = join(
+  dirname(require.resolve('@tesseract.js-data/eng/package.json')),
+  '4.0.0_best_int',
+);
+
+/** The engine and English data of the web build, run in Node on the printed-card photo. */
+function nodeTesseract(): OcrAdapter & { terminate(): Promise<unknown> } {
+  const worker = createWorker('eng', 1, {
+    langPath: ENGLISH,
+    gzip: true,
+    cacheMethod: 'none',
+  }).then(async (started) => {
+    await started.setParameters(
+      TESSERACT_PARAMETERS as Parameters<typeof started.setParameters>[0],
+    );
+    return started;
+  });
+  return {
+    open: () => ({
+      recognize: async (path) => {
+        const { data } = await (await worker).recognize(path, {}, TESSERACT_OUTPUT);
+        return recognizedTextOfPage(data as Parameters<typeof recognizedTextOfPage>[0]);
+      },
+      close: async () => undefined,
+    }),
+    terminate: async () => (await worker).terminate(),
+  };
+}
+
+it('reads every field of the printed business card', async () => {
+  const engine = nodeTesseract();
+  try {
+    const result = await new PhysicalCardOcr(engine).extract(FIXTURE);
+    expect({ ...result }).toEqual({
+      name: 'Maria Elena Torres',
+      title: 'Sales Director',
+      company: 'Acme Solutions LLC',
+      phone: '+1 973-555-0142',
+      email: 'maria@acmesolutions.com',
+      website: 'www.acmesolutions.com',
+      address: '120 Main St, Paterson, NJ 07501',
+      services: 'Residential and commercial plumbing repairs',
+    });
+    expect(result.filledCount).toBe(8);
+  } finally {
+    await engine.terminate();
+  }
+});
+
+/** A printed card of the set (e2e/fixtures/render-cards.ts writes the list with its lines). */
+interface CardFixture {
+  id: string;
+  image: string;
+  lines: { text: string }[];
+}
+
+describe('printed cards of the set', () => {
+  const cards = JSON.parse(readFileSync(join(CARD_SET, 'cards.json'), 'utf8')) as CardFixture[];
+  let engine: ReturnType<typeof nodeTesseract>;
+  beforeAll(() => {
+    engine = nodeTesseract();
+  });
+  afterAll(() => engine.terminate());
+
+  // Two columns read in order, a footer under them, light type on black, monospaced type whose
+  // lines the engine finds in pieces.
+  it.each(['two-column-inter', 'two-column-serif-footer', 'centred-dark-serif', 'left-mono'])(
+    '%s: every field as the parser makes it of the printed lines',
+    async (id) => {
+      const card = cards.find((candidate) => candidate.id === id)!;
+      const truth = PhysicalCardOcr.parse(card.lines.map((line) => line.text));
+      const result = await new PhysicalCardOcr(engine).extract(join(CARD_SET, card.image));
+      expect({ ...result }).toEqual({ ...truth });
+    },
+  );
+});

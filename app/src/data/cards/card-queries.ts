@@ -1,0 +1,165 @@
+import { useMemo } from 'react';
+
+import { type PayloadMap, readId } from '#/core/data/payload';
+import {
+  type Container,
+  feed,
+  type Read,
+  selectFeed,
+  useFeed,
+  useWrite,
+} from '#/core/di/container';
+import { cachedLists } from '#/core/storage/cached-feed';
+import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import {
+  baseProfilePayload,
+  type BusinessCardFields,
+  businessCardPayload,
+  profileIdForCompany,
+  type ScanPhotos,
+} from '#/data/cards/business-card-payload';
+import { type CardKind } from '#/data/cards/card-records';
+
+import type { BusinessCardDraft } from './business-card-draft';
+import { businessCardDraftStoreProvider } from './business-card-draft-store';
+import { cardRepositoryProvider } from './card-repository';
+
+export const BUSINESS_CARDS_CACHE_KEY = 'mobile_business_cards';
+export const DIGITAL_CARDS_CACHE_KEY = 'mobile_digital_cards';
+
+export interface CardLists {
+  business_cards: PayloadMap[];
+  digital_cards: PayloadMap[];
+  /** The lists came from the offline cache: the API could not be reached. */
+  _offline?: true;
+}
+
+/**
+ * Both card lists of the user, from one "/mobile/cards/" answer; each list is kept in the offline
+ * cache under its own key, and the last good lists answer while the API is out of reach.
+ */
+export const cardListsProvider = feed<CardLists>(['cards'], (read) =>
+  cachedLists(
+    read(offlineCacheProvider),
+    { business_cards: BUSINESS_CARDS_CACHE_KEY, digital_cards: DIGITAL_CARDS_CACHE_KEY },
+    () => read(cardRepositoryProvider).lists(),
+  ),
+);
+
+/** Presentation cards of the user. */
+export const businessCardsProvider = selectFeed(cardListsProvider, (lists) => lists.business_cards);
+
+/** Business profiles (digital cards) of the user. */
+export const digitalCardsProvider = selectFeed(cardListsProvider, (lists) => lists.digital_cards);
+
+/**
+ * The card as the current list has it (the entry with the same id), else the map given: a screen
+ * opened with a card keeps showing, and an edit form starts from, what was saved last.
+ */
+export function useCurrentCard(kind: CardKind, card: PayloadMap): PayloadMap {
+  const { data } = useFeed(cardListsProvider);
+  const id = readId(card.id);
+  return useMemo(() => {
+    const list = data?.[kind === 'business' ? 'business_cards' : 'digital_cards'];
+    const current = id === null ? undefined : list?.find((entry) => readId(entry.id) === id);
+    return current ?? card;
+  }, [card, data, id, kind]);
+}
+
+/** The stored business card draft, or null. */
+export const businessCardDraftProvider = feed(['businessCardDraft'], (read) =>
+  read(businessCardDraftStoreProvider).read(),
+);
+
+/** Deletes a card of either kind. */
+export function useDeleteCard() {
+  return useWrite<{ kind: CardKind; id: number }>({
+    run: ({ kind, id }, read) => {
+      const repository = read(cardRepositoryProvider);
+      return kind === 'business' ? repository.deleteBusiness(id) : repository.deleteDigital(id);
+    },
+    invalidates: [cardListsProvider],
+  });
+}
+
+export interface BusinessCardSave {
+  /** The business profile the card belongs to, when the form knows it. */
+  profileId: number | null;
+  companyId: number;
+  fields: BusinessCardFields;
+  photos: ScanPhotos;
+  /** The card to update; none creates a new one. */
+  editId?: number;
+}
+
+/**
+ * The business profile of the company: the one known, else the first of the user's business
+ * profiles for that company, else a base profile created now. The profiles are read from their
+ * feed, fetched first when it holds no current value (a form opened by its address has none yet),
+ * so an existing profile is never duplicated.
+ */
+async function _resolveProfileId(container: Container, save: BusinessCardSave): Promise<number> {
+  if (save.profileId !== null) return save.profileId;
+  const profiles = await container.fetchFeed(digitalCardsProvider);
+  const found = profileIdForCompany(profiles, save.companyId);
+  if (found !== null) return found;
+  const created = await container
+    .read(cardRepositoryProvider)
+    .createDigital(baseProfilePayload(save.companyId, save.fields));
+  void container.invalidate(cardListsProvider);
+  const id = readId(created.id);
+  if (id === null) throw new Error('The new business profile came back without an id.');
+  return id;
+}
+
+/**
+ * Creates or updates a presentation card, creating its company's base profile first when the
+ * company has none. Answers the profile the card was saved under.
+ */
+export function useSaveBusinessCard() {
+  return useWrite<BusinessCardSave, { profileId: number }>({
+    run: async (save, read, container) => {
+      const profileId = await _resolveProfileId(container, save);
+      const payload = businessCardPayload(profileId, save.fields, save.photos);
+      const repository = read(cardRepositoryProvider);
+      if (save.editId === undefined) await repository.createBusiness(payload);
+      else await repository.updateBusiness(save.editId, payload);
+      return { profileId };
+    },
+    invalidates: [cardListsProvider],
+  });
+}
+
+/** Stores the local business card draft (replacing the one kept). */
+export function useSaveBusinessCardDraft() {
+  return useWrite<BusinessCardDraft>({
+    run: (draft, read) => read(businessCardDraftStoreProvider).save(draft),
+    invalidates: [businessCardDraftProvider],
+  });
+}
+
+/** Removes the local business card draft. */
+export function useDiscardBusinessCardDraft() {
+  return useWrite({
+    run: (_none: void, read: Read) => read(businessCardDraftStoreProvider).clear(),
+    invalidates: [businessCardDraftProvider],
+  });
+}
+
+export interface DigitalCardSave {
+  payload: PayloadMap;
+  /** The business profile to update; none creates a new one. */
+  editId?: number;
+}
+
+/** Creates or updates a business profile (digital card). */
+export function useSaveDigitalCard() {
+  return useWrite<DigitalCardSave>({
+    run: async ({ payload, editId }, read) => {
+      const repository = read(cardRepositoryProvider);
+      if (editId === undefined) await repository.createDigital(payload);
+      else await repository.updateDigital(editId, payload);
+    },
+    invalidates: [cardListsProvider],
+  });
+}

@@ -1,2 +1,0 @@
-// What other features use of the home dashboard.
-export { mobileDashboardProvider } from './data/mobile-dashboard';

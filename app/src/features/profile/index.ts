@@ -1,2 +1,0 @@
-// What other features use of the account.
-export { profileProvider } from './data/profile-queries';
