@@ -54,6 +54,42 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
+/**
+ * The paths of the public pages the service serves on its origin (a digital card, a presentation
+ * card, a company, a job card). Links to them open the app once Android has verified that the
+ * origin vouches for the app (`/.well-known/assetlinks.json` on that origin).
+ */
+export const APP_LINK_PATH_PREFIXES = ['/c/', '/c/presentacion/', '/business/', '/vazir/'];
+
+/**
+ * Android App Links for the service origin: only an https origin can be verified, so a
+ * development build talking to an http origin declares none.
+ */
+export function appLinkIntentFilters(origin: string | null) {
+  if (!origin?.startsWith('https://')) return [];
+  const host = new URL(origin).hostname;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: APP_LINK_PATH_PREFIXES.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
+/** The app theme's background (`colors.background`): the splash screen, icon layer and web. */
+export const NAVY = '#061322';
+
+/** Inter faces built into the Android app (font family on Android: the file's name). */
+export const INTER_FONT_FILES = [
+  '400Regular',
+  '500Medium',
+  '700Bold',
+  '800ExtraBold',
+  '900Black',
+].map((face) => `@expo-google-fonts/inter/${face}/Inter_${face}.ttf`);
+
 function flag(name: string, value: string | undefined): boolean {
   const raw = (value ?? '').trim().toLowerCase();
   if (['', '0', 'false', 'no'].includes(raw)) return false;
@@ -105,21 +141,32 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Orvela',
     slug: 'orvela',
     scheme: 'orvela',
+    // The one place the app's version is written: the app reads it back at run time
+    // (src/core/config/app-version.ts). EAS production builds count the version code up from
+    // here (app/eas.json).
     version: '0.1.3',
     orientation: 'portrait',
-    icon: './assets/images/logo.png',
+    // Drawn by scripts/make-app-images.mjs (`npm run images:android`).
+    icon: './assets/images/icon.png',
     userInterfaceStyle: 'dark',
-    backgroundColor: '#061322',
+    backgroundColor: NAVY,
     android: {
       package: settings.androidId,
       versionCode: 4,
-      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#061322' },
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: NAVY,
+      },
+      // The offline cache and unsent drafts stay on the phone: no device or cloud backup.
+      allowBackup: false,
       permissions: [
         'android.permission.NFC',
         'android.permission.CAMERA',
         'android.permission.POST_NOTIFICATIONS',
       ],
       blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: appLinkIntentFilters(settings.origin),
       ...(process.env.ORVELA_GOOGLE_SERVICES_FILE
         ? { googleServicesFile: process.env.ORVELA_GOOGLE_SERVICES_FILE }
         : {}),
@@ -135,8 +182,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Orvela',
       shortName: 'Orvela',
       description: 'Empresas, tarjetas digitales, alianzas y Book de Orvela.',
-      themeColor: '#061322',
-      backgroundColor: '#061322',
+      themeColor: NAVY,
+      backgroundColor: NAVY,
       display: 'standalone',
       startUrl: '/',
       scope: '/',
@@ -144,7 +191,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-secure-store',
-      'expo-font',
+      ['expo-font', { fonts: INTER_FONT_FILES }],
+      // The launch screen: the logo on the app's navy (Android 12 and later draw it inside a
+      // 192 dp circle of a 288 dp square; 150 dp keeps the rounded square's corners in it).
+      [
+        'expo-splash-screen',
+        { backgroundColor: NAVY, image: './assets/images/icon.png', imageWidth: 150 },
+      ],
+      // Applies `userInterfaceStyle` and the root background to the native window.
+      'expo-system-ui',
+      // Light status bar icons on the dark app, whatever the phone's own theme.
+      ['expo-status-bar', { style: 'light' }],
       [
         'expo-image-picker',
         {

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { clearTimeout, setTimeout } from 'node:timers';
 
+import { checkAndroidPrebuild } from './lib/android-prebuild.mjs';
 import { appDir, bin, repoRoot } from './lib/paths.mjs';
 import { buildWeb, exportPlatform } from './lib/web-build.mjs';
 
@@ -195,6 +196,15 @@ const steps = [
   check('typecheck:bench', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']),
   { id: 'build:web', run: async () => asCheck(await buildWeb()) },
   { id: 'build:android', run: async () => asCheck(await exportPlatform('android')) },
+  {
+    // The native project the configuration generates: manifest, splash, icons, fonts.
+    id: 'check:android-prebuild',
+    run: async () => {
+      const { passed, failed, failures: found } = await checkAndroidPrebuild();
+      for (const { title, text } of found) reportFailure(`check:android-prebuild ${title}`, text);
+      return { passed, failed };
+    },
+  },
   jestSuite('tests:app'),
   nodeSuite(
     'tests:server',
