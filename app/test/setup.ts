@@ -1,5 +1,8 @@
 // Central Jest set-up: only the native edges are faked here; app logic stays real.
+import type * as ExpoConstants from 'expo-constants';
 import type * as ExpoFont from 'expo-font';
+
+import type * as AppConfig from '../app.config';
 
 // Push messaging: the real module registers token listeners at import; tests use a fake adapter.
 jest.mock('expo-notifications', () => ({
@@ -21,5 +24,25 @@ jest.mock('expo-font', () => {
   return {
     ...actual,
     isLoaded: (family: string) => family === 'material' || actual.isLoaded(family),
+  };
+});
+
+// The app config as a build embeds it: the version the app reports is read from there.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<typeof ExpoConstants>('expo-constants');
+  const config = jest
+    .requireActual<typeof AppConfig>('../app.config')
+    .default({ config: {} } as never);
+  return {
+    __esModule: true,
+    ...actual,
+    default: {
+      ...actual.default,
+      expoConfig: {
+        ...actual.default.expoConfig,
+        version: config.version,
+        android: { versionCode: config.android?.versionCode },
+      },
+    },
   };
 });

@@ -11,12 +11,10 @@ const FAMILIES: Record<number, string> = {
   900: 'Inter_900Black',
 };
 
-/** In a browser the first screen never waits for a font: text shows in the stand-in at once. */
-export const FONTS_HOLD_FIRST_SCREEN = false;
-
 /**
  * Declares the Inter faces (Latin WOFF2 files under the app's origin, `font-display: swap`):
- * the browser fetches a weight the first time a text uses it, so a screen loads only its own.
+ * the browser fetches a weight the first time a text uses it, so a screen loads only its own. The
+ * first screen does not wait for them: text shows in the stand-in at once.
  */
 export function loadAppFonts(): Promise<void> {
   addFontFaces(
