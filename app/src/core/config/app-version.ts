@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -31,9 +31,7 @@ export function readAppVersion(
 }
 
 const installed = readAppVersion(
-  Platform.OS === 'android'
-    ? { name: Application.nativeApplicationVersion, build: Application.nativeBuildVersion }
-    : null,
+  Platform.OS === 'android' ? { name: nativeApplicationVersion, build: nativeBuildVersion } : null,
   Constants.expoConfig,
 );
 
