@@ -28,6 +28,36 @@ describe('app.config', () => {
     }
   });
 
+  it('declares verified App Links for an https service origin only', () => {
+    const cases: [Record<string, string>, string | null][] = [
+      [{ ORVELA_ORIGIN: 'https://orvela.example' }, 'orvela.example'],
+      [{ ORVELA_ORIGIN: 'https://app.orvela.example:8443' }, 'app.orvela.example'],
+      [{ ORVELA_ORIGIN: 'http://10.0.2.2:8000' }, null],
+      [{ ORVELA_ORIGIN: '' }, null],
+    ];
+    for (const [env, host] of cases) {
+      const filters = withEnv(env).android?.intentFilters ?? [];
+      if (!host) {
+        expect(filters).toEqual([]);
+        continue;
+      }
+      expect(filters).toEqual([
+        expect.objectContaining({
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+        }),
+      ]);
+      expect(filters[0]?.data).toEqual(
+        ['/c/', '/c/presentacion/', '/business/', '/vazir/'].map((pathPrefix) => ({
+          scheme: 'https',
+          host,
+          pathPrefix,
+        })),
+      );
+    }
+  });
+
   it('refuses a release build whose service origin is not https, naming the setting', () => {
     const cases: [Record<string, string>, string | null][] = [
       [{ ORVELA_RELEASE: '1', ORVELA_ORIGIN: 'https://orvela.example' }, null],
