@@ -78,6 +78,13 @@ export function appLinkIntentFilters(origin: string | null) {
   ];
 }
 
+/**
+ * The app's version, written only here: `version` and `android.versionCode` of the config, read
+ * back at run time by src/core/config/app-version.ts. EAS production builds count the version
+ * code up from here (app/eas.json).
+ */
+export const APP_VERSION = { name: '0.1.3', code: 4 };
+
 /** The app theme's background (`colors.background`): the splash screen, icon layer and web. */
 export const NAVY = '#061322';
 
@@ -141,10 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Orvela',
     slug: 'orvela',
     scheme: 'orvela',
-    // The one place the app's version is written: the app reads it back at run time
-    // (src/core/config/app-version.ts). EAS production builds count the version code up from
-    // here (app/eas.json).
-    version: '0.1.3',
+    version: APP_VERSION.name,
     orientation: 'portrait',
     // Drawn by scripts/make-app-images.mjs (`npm run images:android`).
     icon: './assets/images/icon.png',
@@ -152,7 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: NAVY,
     android: {
       package: settings.androidId,
-      versionCode: 4,
+      versionCode: APP_VERSION.code,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
@@ -211,6 +215,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Orvela escribe enlaces en etiquetas NFC.' }],
     ],
-    extra: { orvela: settings },
+    // The web build's copy of the config leaves the `android` section out: the version code
+    // goes along here too.
+    extra: { orvela: settings, versionCode: APP_VERSION.code },
   };
 };

@@ -27,7 +27,8 @@ jest.mock('expo-font', () => {
   };
 });
 
-// The app config as a build embeds it: the version the app reports is read from there.
+// The app config as the web build embeds it (without the android section): the version the app
+// reports is read from there.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual<typeof ExpoConstants>('expo-constants');
   const config = jest
@@ -41,7 +42,7 @@ jest.mock('expo-constants', () => {
       expoConfig: {
         ...actual.default.expoConfig,
         version: config.version,
-        android: { versionCode: config.android?.versionCode },
+        extra: { ...actual.default.expoConfig?.extra, versionCode: config.extra?.versionCode },
       },
     },
   };

@@ -24,11 +24,19 @@ describe('app version', () => {
   });
 
   it("prefers the installed package's values and falls back on the config's", () => {
-    const config = { version: '0.1.3', android: { versionCode: 4 } };
-    const cases: [Parameters<typeof readAppVersion>[0], typeof config | null, string, number][] = [
+    const config = { version: '0.1.3', android: { versionCode: 4 }, extra: { versionCode: 4 } };
+    const web = { version: '0.1.3', extra: { versionCode: 4 } };
+    type Case = [
+      Parameters<typeof readAppVersion>[0],
+      Parameters<typeof readAppVersion>[1],
+      string,
+      number,
+    ];
+    const cases: Case[] = [
       // A store build whose version code EAS counted up.
       [{ name: '0.1.3', build: '9' }, config, '0.1.3', 9],
-      // The web, or a phone that reports nothing usable.
+      // The web (its config has no android section), or a phone that reports nothing usable.
+      [null, web, '0.1.3', 4],
       [null, config, '0.1.3', 4],
       [{ name: null, build: null }, config, '0.1.3', 4],
       [{ name: '', build: 'mock' }, config, '0.1.3', 4],

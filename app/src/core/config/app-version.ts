@@ -8,11 +8,20 @@ export interface AppVersion {
   build: number;
 }
 
-/** What the app config says of the version (`version`, `android.versionCode`). */
+/**
+ * What the embedded app config says of the version: `version`, `android.versionCode`, and the
+ * code's copy in `extra` (the web's copy of the config has no `android` section).
+ */
 export interface ConfiguredVersion {
   version?: string;
   android?: { versionCode?: number };
+  extra?: { versionCode?: unknown };
 }
+
+const positive = (value: unknown): number | null => {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
+};
 
 /**
  * The installed build's version: the package's own values when the phone reports them (an EAS
@@ -23,10 +32,13 @@ export function readAppVersion(
   installed: { name: string | null; build: string | null } | null,
   config: ConfiguredVersion | null | undefined,
 ): AppVersion {
-  const build = Number(installed?.build);
   return {
     name: installed?.name || config?.version || '0.0.0',
-    build: Number.isInteger(build) && build > 0 ? build : (config?.android?.versionCode ?? 0),
+    build:
+      positive(installed?.build) ??
+      positive(config?.android?.versionCode) ??
+      positive(config?.extra?.versionCode) ??
+      0,
   };
 }
 
