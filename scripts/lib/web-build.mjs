@@ -1,5 +1,6 @@
 // The web export in app/dist/web: when it is stale and how to build it.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -56,6 +57,15 @@ function newestMtime(target) {
   return newest;
 }
 
+/**
+ * A digest of app.config.ts: Metro's cache keeps the config the bundle inlined (the web reads the
+ * app's version from it), so a changed config also calls for a cleared cache.
+ */
+function appConfigDigest() {
+  const source = fs.readFileSync(path.join(appDir, 'app.config.ts'));
+  return createHash('sha256').update(source).digest('hex');
+}
+
 function settingsOf(env) {
   return Object.fromEntries(SETTINGS.map((name) => [name, env[name] ?? '']));
 }
@@ -82,13 +92,17 @@ export let runningExport = null;
 
 /**
  * Runs `expo export` for one platform into app/dist/<platform>; resolves with its exit code.
- * Metro's transform cache keeps the build settings it inlined, so a build whose settings differ
- * from the previous one (or follow an unknown one) starts from a cleared cache.
+ * Metro's transform cache keeps the build settings and app config it inlined, so a build whose
+ * settings or app.config.ts differ from the previous one (or follow an unknown one) starts from a
+ * cleared cache.
  */
 export function exportPlatform(platform, env = process.env) {
-  const settings = settingsOf(env);
+  const settings = { ...settingsOf(env), appConfig: appConfigDigest() };
   const previous = readStamp(platform);
-  const clear = !previous || SETTINGS.some((name) => previous[name] !== settings[name]);
+  const clear =
+    !previous ||
+    previous.appConfig !== settings.appConfig ||
+    SETTINGS.some((name) => previous[name] !== settings[name]);
   fs.rmSync(stampFile(platform), { force: true });
   const args = ['export', '-p', platform, '--output-dir', path.join('dist', platform)];
   return new Promise((resolve) => {
