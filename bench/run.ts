@@ -18,6 +18,7 @@ import { lighthouseSuite } from './suites/lighthouse.ts';
 import { ocrSuite } from './suites/ocr.ts';
 import { ocrEngineSuite } from './suites/ocr-engine.ts';
 import { ocrFieldsSuite } from './suites/ocr-fields.ts';
+import { scaleSuite } from './suites/scale.ts';
 import { exportApp, finishWebExport, outDir, repoRoot } from './support/build.ts';
 import {
   type BenchSuite,
@@ -38,6 +39,7 @@ const suites: BenchSuite[] = [
   ocrEngineSuite,
   ocrFieldsSuite,
   ocrSuite,
+  scaleSuite,
 ];
 
 // `npm run bench -- "first text,lighthouse"`: the suites whose name holds any of the parts.

@@ -1,0 +1,239 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { launchBrowser } from '../../e2e/support/browser.ts';
+import { startServer } from '../../e2e/support/server.ts';
+import { ApiClient, type Latencies, latencies, throughput } from '../support/api-load.ts';
+import { exportApp, finishWebExport, outDir, repoRoot } from '../support/build.ts';
+import type { BenchSuite, Figure } from '../support/figures.ts';
+import {
+  CPU_SLOWDOWN,
+  type ListScreen,
+  measureScreen,
+  type ScreenRun,
+} from '../support/list-screen.ts';
+import { CARD_NAME_PREFIX, ScaleFill } from '../support/scale-fill.ts';
+
+/** Records per list at each step; ORVELA_BENCH_SCALE_STEPS="100,1000,5000" runs other steps. */
+const STEPS = (process.env.ORVELA_BENCH_SCALE_STEPS ?? '100,1000,10000')
+  .split(',')
+  .map((step) => Number(step.trim()))
+  .filter((step) => Number.isInteger(step) && step > 0)
+  .sort((a, b) => a - b);
+const ACCOUNT = 'empresa';
+/** Records the one busy account holds for the search throughput beside a fresh server. */
+const BUSY_ACCOUNT_RECORDS = 3000;
+const SAMPLES = 30;
+const SCREEN_RUNS = 3;
+const LOAD = { connections: 10, seconds: 5 };
+const MARKETPLACE_SEARCH = '/marketplace/?q=garcia';
+
+/**
+ * The quotas and the write rate limit, high enough for the fill: one account writes tens of
+ * thousands of records within minutes. Tokens outlive the run.
+ */
+const SERVER_ENV = {
+  ORVELA_MAX_COMPANIES_PER_ACCOUNT: '1000000',
+  ORVELA_MAX_CARDS_PER_ACCOUNT: '1000000',
+  ORVELA_MAX_BOOK_ITEMS_PER_ACCOUNT: '1000000',
+  ORVELA_WRITES_PER_MINUTE: '1000000',
+  ORVELA_ACCESS_TTL_SECONDS: '86400',
+};
+
+const ENDPOINTS = {
+  book: '/mobile/book/',
+  cards: '/mobile/cards/',
+  companies: '/mobile/companies/',
+  marketplace: MARKETPLACE_SEARCH,
+} as const;
+
+const SCREENS: Record<'book' | 'cards', ListScreen> = {
+  book: {
+    tab: 'Book',
+    path: '/book',
+    feed: '/api/v1/mobile/book/',
+    row: '[data-testid="book-saved-item"]',
+    search: 'Buscar en Book por empresa, tarjeta o talento',
+  },
+  cards: {
+    tab: 'Tarjetas',
+    path: '/cards',
+    feed: '/api/v1/mobile/cards/',
+    row: `[aria-label^="${CARD_NAME_PREFIX}"]`,
+    search: 'Buscar tarjeta, empresa, cargo o contacto',
+  },
+};
+/** Typed one key at a time: every key narrows the lists a little more. */
+const QUERY = 'escala 42';
+
+type Step = {
+  records: number;
+  fillSeconds: number;
+  counts: { book: number; cards: number; companies: number; marketplace: number };
+  api: Record<keyof typeof ENDPOINTS, Latencies>;
+  book: ScreenRun;
+  cards: ScreenRun;
+};
+
+const list = (data: Record<string, unknown>, key: string) => (data[key] as unknown[]).length;
+
+async function counts(client: ApiClient): Promise<Step['counts']> {
+  const [book, cards, companies, market] = await Promise.all([
+    client.data('GET', ENDPOINTS.book),
+    client.data('GET', ENDPOINTS.cards),
+    client.data('GET', ENDPOINTS.companies),
+    client.data('GET', '/marketplace/'),
+  ]);
+  const summary = market.summary as Record<string, number>;
+  return {
+    book: list(book, 'businesses'),
+    cards: list(cards, 'business_cards'),
+    companies: Array.isArray(companies) ? companies.length : list(companies, 'results'),
+    marketplace: Object.values(summary).reduce((sum, n) => sum + n, 0),
+  };
+}
+
+const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`);
+const s = (value: number) => (value < 1000 ? ms(value) : `${(value / 1000).toFixed(2)} s`);
+const key = (value: number) => (value === 0 ? '< 16 ms' : ms(value));
+const size = (bytes: number) =>
+  bytes < 1024 * 1024
+    ? `${(bytes / 1024).toFixed(0)} KiB`
+    : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+function table(steps: Step[]): string {
+  const rows: [string, (step: Step) => string][] = [
+    ['records added per list (fill time)', (t) => `${t.records} (${t.fillSeconds.toFixed(0)} s)`],
+    [
+      'Book items / cards / companies',
+      (t) => `${t.counts.book} / ${t.counts.cards} / ${t.counts.companies}`,
+    ],
+    ['Book screen shown (after the API answered)', (t) => s(t.book.shownMs)],
+    ['Book search, longest key press', (t) => key(t.book.longestKeyMs)],
+    ['Book DOM nodes', (t) => t.book.domNodes.toLocaleString('en')],
+    ['Cards screen shown (after the API)', (t) => s(t.cards.shownMs)],
+    ['Cards search, longest key press', (t) => key(t.cards.longestKeyMs)],
+    ['Cards DOM nodes', (t) => t.cards.domNodes.toLocaleString('en')],
+  ];
+  for (const [name, path] of Object.entries(ENDPOINTS)) {
+    const endpoint = name as keyof typeof ENDPOINTS;
+    rows.push([
+      `GET ${path} p50 / p99, body`,
+      (t) =>
+        `${ms(t.api[endpoint].p50)} / ${ms(t.api[endpoint].p99)}, ${size(t.api[endpoint].bytes)}`,
+    ]);
+  }
+  rows.push(['marketplace records', (t) => String(t.counts.marketplace)]);
+  const header = ['list', ...steps.map((t) => t.records.toLocaleString('en'))];
+  const cells = rows.map(([name, cell]) => [name, ...steps.map(cell)]);
+  const line = (values: string[]) => `| ${values.join(' | ')} |`;
+  return [line(header), line(header.map(() => '---')), ...cells.map(line)].join('\n');
+}
+
+/**
+ * The list screens and list endpoints as the lists grow: a fresh server whose one account gets
+ * 100, 1,000 and 10,000 records per list through the API; at each step the endpoints' latency and
+ * body size, the Book and Cards screens' time to show and slowest search key press in Chromium
+ * with a slowed CPU, and the marketplace search's throughput with one account holding 3,000
+ * records next to a fresh server.
+ */
+export const scaleSuite: BenchSuite = {
+  name: 'scale',
+  async run() {
+    const webDir = path.join(outDir, 'scale', 'web');
+    if (!process.env.SCALE_DEV_REUSE) {
+      fs.rmSync(webDir, { recursive: true, force: true });
+      await exportApp(path.join(repoRoot, 'app'), 'web', webDir);
+      await finishWebExport(webDir);
+    }
+    const server = await startServer({ webDir, env: SERVER_ENV });
+    const browser = await launchBrowser();
+    try {
+      const client = await ApiClient.signIn(server.origin, ACCOUNT);
+      const searchClients = await Promise.all(
+        Array.from({ length: 3 }, () => ApiClient.signIn(server.origin, ACCOUNT)),
+      );
+      const fresh = await throughput(searchClients, MARKETPLACE_SEARCH, LOAD);
+      const fill = await ScaleFill.start(client);
+      let busy: typeof fresh | undefined;
+      const steps: Step[] = [];
+      const busyStep = STEPS.some((step) => step >= BUSY_ACCOUNT_RECORDS)
+        ? [BUSY_ACCOUNT_RECORDS]
+        : [];
+      for (const records of [...new Set([...STEPS, ...busyStep])].sort((a, b) => a - b)) {
+        const fillSeconds = await fill.growTo(records);
+        console.log(`scale: ${records} records per list written in ${fillSeconds.toFixed(1)} s`);
+        if (records === BUSY_ACCOUNT_RECORDS) {
+          busy = await throughput(searchClients, MARKETPLACE_SEARCH, LOAD);
+        }
+        if (!STEPS.includes(records)) continue;
+        const api = {} as Step['api'];
+        for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+          api[name as keyof typeof ENDPOINTS] = await latencies(client, endpoint, {
+            samples: SAMPLES,
+          });
+        }
+        const options = { username: ACCOUNT, query: QUERY, runs: SCREEN_RUNS };
+        const book = await measureScreen(browser, server.origin, SCREENS.book, options);
+        const cards = await measureScreen(browser, server.origin, SCREENS.cards, options);
+        steps.push({ records, fillSeconds, counts: await counts(client), api, book, cards });
+      }
+
+      console.log(
+        `\nscale: one account, filled through the API; screens in Chromium, CPU slowed ` +
+          `${CPU_SLOWDOWN}x, median of ${SCREEN_RUNS}; API: ${SAMPLES} requests one at a time\n`,
+      );
+      console.log(table(steps));
+      const load = (label: string, run: typeof fresh) =>
+        `${label}: ${Math.round(run.perSecond)} req/s (p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ${run.errors} errors)`;
+      console.log(
+        `\nmarketplace search (${MARKETPLACE_SEARCH}), ${LOAD.connections} connections for ` +
+          `${LOAD.seconds} s: ${load('fresh server', fresh)}; ` +
+          `${busy ? load(`one account with ${BUSY_ACCOUNT_RECORDS} records`, busy) : 'busy account not reached'}\n`,
+      );
+
+      const figures: Figure[] = [];
+      for (const step of steps) {
+        const at = `${step.records} records per list`;
+        figures.push(
+          { name: `Book screen shown after its feed, ${at}`, unit: 'ms', ours: step.book.shownMs },
+          {
+            name: `Book search longest key press, ${at}`,
+            unit: 'ms',
+            ours: step.book.longestKeyMs,
+          },
+          {
+            name: `Cards screen shown after its feed, ${at}`,
+            unit: 'ms',
+            ours: step.cards.shownMs,
+          },
+          {
+            name: `Cards search longest key press, ${at}`,
+            unit: 'ms',
+            ours: step.cards.longestKeyMs,
+          },
+          { name: `Book feed p50, ${at}`, unit: 'ms', ours: step.api.book.p50 },
+          { name: `Book feed body, ${at}`, unit: 'bytes', ours: step.api.book.bytes },
+        );
+      }
+      figures.push({
+        name: 'marketplace search, fresh server',
+        unit: 'ms',
+        ours: fresh.p50,
+        note: `${Math.round(fresh.perSecond)} req/s`,
+      });
+      if (busy) {
+        figures.push({
+          name: `marketplace search, one account with ${BUSY_ACCOUNT_RECORDS} records`,
+          unit: 'ms',
+          ours: busy.p50,
+          note: `${Math.round(busy.perSecond)} req/s`,
+        });
+      }
+      return figures;
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
+  },
+};

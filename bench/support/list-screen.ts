@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { signIn } from '../../e2e/support/app.ts';
+import { median } from './figures.ts';
+
+export const CPU_SLOWDOWN = 4;
+
+/**
+ * Before the app loads: a resource timing buffer that holds every request, and the Event Timing
+ * entries of the key presses (each one's time from the key to the next paint).
+ */
+const WATCH_PAGE = `(() => {
+  performance.setResourceTimingBufferSize(100000);
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__events.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+/**
+ * Records when the page opens the screen, and a promise of the moment the first row matching
+ * `row` is painted. A script text: the page runs it as written (no helpers of the bundler).
+ */
+const watchRows = (row: string) => `(() => {
+  window.__opened = performance.now();
+  window.__shown = new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(row)})) return;
+      observer.disconnect();
+      // The rows are in the document; they are on the screen at the next frame.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+    check();
+  });
+})()`;
+
+/** A list screen as the bench opens it: its tab, a row of its list, its search field. */
+export type ListScreen = {
+  tab: string;
+  path: string;
+  /** The feed the screen waits for, as a part of its URL. */
+  feed: string;
+  /** A CSS selector matching any row of the list. */
+  row: string;
+  search: string;
+};
+
+export type ScreenRun = {
+  /** From the feed's answer (its last byte) to the first rows painted. */
+  shownMs: number;
+  /** The slowest key press of the search, from the key to the next paint. */
+  longestKeyMs: number;
+  domNodes: number;
+};
+
+/** Waits, in the page, for the main thread to be free (an idle callback, at most 10 s). */
+const idle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 10_000 })),
+  );
+
+/**
+ * Signs in on a fresh phone-sized profile, slows the CPU, opens the screen from its tab and
+ * measures when its rows are painted after the feed answered; then types `query` key by key in
+ * its search field and takes the slowest key press.
+ */
+async function runOnce(
+  browser: Browser,
+  origin: string,
+  screen: ListScreen,
+  username: string,
+  query: string,
+): Promise<ScreenRun> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(180_000);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_PAGE);
+    await signIn(page, username);
+    await page.getByText('Resumen rapido', { exact: true }).first().waitFor();
+    await idle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.evaluate(watchRows(screen.row));
+    await page.getByRole('tab', { name: screen.tab, exact: true }).click();
+    const { shown, answered } = await page.evaluate(async (feed) => {
+      const seen = window as unknown as { __opened: number; __shown: Promise<number> };
+      const shownAt = await seen.__shown;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(feed) && entry.startTime >= seen.__opened)
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      // Without a request of its own the screen showed a feed already at hand.
+      return { shown: shownAt, answered: answers.length ? Math.min(...answers) : seen.__opened };
+    }, screen.feed);
+    await idle(page);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    const field = page.locator(`input[aria-label="${screen.search}"]`).first();
+    await field.focus();
+    await idle(page);
+    await page.evaluate(() => ((window as unknown as { __events: unknown[] }).__events = []));
+    for (const key of query) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      // The next key comes once this one has been painted, as a quick typist's would.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 60))),
+      );
+    }
+    await idle(page);
+    const events = await page.evaluate(
+      () => (window as unknown as { __events: { name: string; duration: number }[] }).__events,
+    );
+    const keys = events.filter((event) => /^key|input$/.test(event.name));
+    const longestKeyMs = keys.length ? Math.max(...keys.map((event) => event.duration)) : 0;
+    if ((await field.inputValue()) !== query) throw new Error(`${screen.tab}: search not typed`);
+    return { shownMs: Math.max(0, shown - answered), longestKeyMs, domNodes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of `runs` runs of each figure. */
+export async function measureScreen(
+  browser: Browser,
+  origin: string,
+  screen: ListScreen,
+  { username, query, runs }: { username: string; query: string; runs: number },
+): Promise<ScreenRun> {
+  const all: ScreenRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    all.push(await runOnce(browser, origin, screen, username, query));
+  }
+  return {
+    shownMs: median(all.map((run) => run.shownMs)),
+    longestKeyMs: median(all.map((run) => run.longestKeyMs)),
+    domNodes: median(all.map((run) => run.domNodes)),
+  };
+}
