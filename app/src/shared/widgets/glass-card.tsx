@@ -16,7 +16,8 @@ export const heroGradient: Gradient = {
   colors: [withAlpha('#2F6BFF', 0.2), withAlpha('#000000', 0.07)],
 };
 
-const GLASS_FILL = withAlpha(colors.surface, 0.86);
+/** The fill of a card without a gradient. */
+export const GLASS_FILL = withAlpha(colors.surface, 0.86);
 
 export interface GlassCardProps {
   children?: ReactNode;

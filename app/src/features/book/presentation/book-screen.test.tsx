@@ -111,6 +111,8 @@ describe('BookScreen', () => {
     const saved = await waitFor(() => present(tileOf('Quitar'), 'the candidate just saved'));
     fireEvent.press(within(saved).getByLabelText('Quitar'));
     expect(await screen.findByText('Candidato quitado de Book.')).toBeTruthy();
+    // The list draws the fetched Book in batches: wait for its rows, not a delay.
+    await waitFor(() => expect(tileOf('Quitar')).toBeUndefined());
   });
 
   it('never shows recommendations to a job account, and its own empty texts', async () => {

@@ -14,11 +14,14 @@ import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { SearchField } from '#/shared/widgets/search-field';
 
-import { BookContentView } from './book-screen/book-content';
+import { BookList } from './book-screen/book-content';
 import { BookFilters } from './book-screen/book-filters';
 import { useBookActions } from './book-screen/use-book-actions';
 
-/** The user's saved companies, cards and candidates, and candidates recommended by affinity. */
+/**
+ * The user's saved companies, cards and candidates, and candidates recommended by affinity, in
+ * one list that draws its tiles as they come into view.
+ */
 export function BookScreen() {
   const feed = useFeed(mobileBookProvider);
   const refreshBook = useRefreshBook();
@@ -27,40 +30,43 @@ export function BookScreen() {
   const [filter, setFilter] = useState<BookFilterKey>('all');
   const book = useMemo(() => (feed.data ? readBook(feed.data) : null), [feed.data]);
   const actions = useBookActions(book?.activeCompanyId ?? null);
-
   const status = feedStatus(feed, { error: 'No pudimos cargar tu Book.', retry: 'Reintentar' });
-  const content =
-    status === undefined && book !== null ? (
-      <BookContentView
-        book={book}
-        filter={filter}
-        query={query}
-        accountType={accountType}
-        actions={actions}
-      />
-    ) : (
-      <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
-    );
 
   return (
     <ScreenScaffold
       header={{ brand: true }}
       onRefresh={refreshBook}
       bottomBar={<AppBottomNav currentIndex={3} />}
-    >
-      <HeroCard
-        badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
-        title="Book"
-        description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
-      />
-      <SearchField
-        label="Buscar en Book por empresa, tarjeta o talento"
-        value={query}
-        onChange={setQuery}
-      />
-      <BookFilters selected={filter} onSelect={setFilter} />
-      {content}
-    </ScreenScaffold>
+      renderList={(frame) => (
+        <BookList
+          frame={frame}
+          top={
+            <>
+              {frame.header}
+              <HeroCard
+                badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
+                title="Book"
+                description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
+              />
+              <SearchField
+                label="Buscar en Book por empresa, tarjeta o talento"
+                value={query}
+                onChange={setQuery}
+              />
+              <BookFilters selected={filter} onSelect={setFilter} />
+            </>
+          }
+          placeholder={
+            <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+          }
+          book={status === undefined ? book : null}
+          filter={filter}
+          query={query}
+          accountType={accountType}
+          actions={actions}
+        />
+      )}
+    />
   );
 }
 

@@ -1,51 +1,42 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { mapOf, type PayloadMap, readText } from '#/core/data/payload';
+import { mapOf, type PayloadMap, readId, readText } from '#/core/data/payload';
 import { type BookContent as Book } from '#/data/book/book-records';
 import {
   type BookFilterKey,
   bookSections,
   candidateJob,
   type CandidateTexts,
-  filterSavedBusinesses,
+  filterKeepsItem,
+  matchesBookQuery,
   matchesCandidateQuery,
   savedItemKind,
 } from '#/features/book/model/book-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AsyncStateView, type AsyncStateViewProps } from '#/shared/widgets/async-state-view';
-import { GlassCard } from '#/shared/widgets/glass-card';
+import { GLASS_FILL, GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 import { OfflineNotice } from '#/shared/widgets/offline-notice';
+import type { ScreenListFrame } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
 import { CandidateTile, SavedItemTile } from './book-tiles';
+import { narrowed } from './narrowed';
 import type { BookActions } from './use-book-actions';
 
-/** A card with its header and either its tiles or, when it has none, its empty view. */
-function BookSection({
-  title,
-  actionLabel,
-  onAction,
-  empty,
-  children,
-}: {
+type SectionKind = 'saved' | 'candidates' | 'recommendations';
+
+/** One card of the Book: its header, its tiles (one list row each) or its empty view. */
+interface BookSection {
+  key: SectionKind;
   title: string;
   actionLabel: string;
   onAction: () => void;
   empty: AsyncStateViewProps;
-  children: ReactNode[];
-}) {
-  return (
-    <GlassCard>
-      <View style={styles.column}>
-        <SectionHeader title={title} actionLabel={actionLabel} onAction={onAction} />
-        {children.length > 0 ? children : <AsyncStateView {...empty} />}
-      </View>
-    </GlassCard>
-  );
+  data: readonly PayloadMap[];
 }
 
 const shareCandidate = (texts: CandidateTexts) =>
@@ -62,156 +53,273 @@ const shareCandidate = (texts: CandidateTexts) =>
     jobTitle: texts.jobLine,
   });
 
-/** What the Book shows of its feed, by the chip and the search. */
-export function BookContentView({
+/**
+ * The three lists narrowed by the chip and the search. Each is worked out again only when its
+ * list, the chip or the search changes, and a search that extends the last one (the next key)
+ * looks only through what that one kept.
+ */
+function useNarrowedLists(book: Book | null, filter: BookFilterKey, query: string) {
+  const businesses = book?.businesses;
+  const chosen = useMemo(
+    () => (businesses ?? []).filter((item) => filterKeepsItem(filter, item)),
+    [businesses, filter],
+  );
+  const saved = useMemo(() => narrowed(chosen, query, matchesBookQuery), [chosen, query]);
+  const savedCandidates = book?.savedCandidates;
+  const candidates = useMemo(
+    () => narrowed(savedCandidates ?? [], query, matchesCandidateQuery),
+    [savedCandidates, query],
+  );
+  const recommended = book?.recommendations;
+  const recommendations = useMemo(
+    () => narrowed(recommended ?? [], query, matchesCandidateQuery),
+    [recommended, query],
+  );
+  return { saved, candidates, recommendations };
+}
+
+/** The active company's card, above the lists. */
+function ActiveCompany({ company }: { company: PayloadMap }) {
+  return (
+    <GlassCard testID="book-active-company">
+      <View style={styles.activeRow}>
+        <View style={styles.activeIcon}>
+          <Icon name="business-center" size={22} color={colors.cyan} />
+        </View>
+        <View style={styles.activeTexts}>
+          <Text style={styles.activeLabel}>Empresa activa</Text>
+          <Text style={styles.activeName} numberOfLines={1}>
+            {readText(company.name, 'Empresa Orvela')}
+          </Text>
+        </View>
+      </View>
+    </GlassCard>
+  );
+}
+
+/**
+ * The Book's one scrolling list: `top` (the screen's header, hero, search and chips), then the
+ * offline notice and the active company, then each section the chip shows as a card whose tiles
+ * are rows of the list, drawn as they come into view. Without a Book yet, `placeholder` stands
+ * under `top` instead.
+ */
+export function BookList({
+  frame,
+  top,
+  placeholder,
   book,
   filter,
   query,
   accountType,
   actions,
 }: {
-  book: Book;
+  frame: ScreenListFrame;
+  top: ReactNode;
+  placeholder: ReactNode;
+  book: Book | null;
   filter: BookFilterKey;
   query: string;
   accountType: string;
   actions: BookActions;
 }) {
   const navigation = useAppNavigation();
-  const sections = bookSections(filter, accountType);
+  const lists = useNarrowedLists(book, filter, query);
   const job = accountType === 'job';
+  const activeCompany = book?.activeCompany ?? null;
+  const canSave = book?.activeCompanyId != null;
 
-  const open = (item: PayloadMap) => {
-    const kind = savedItemKind(item);
-    if (kind === 'company') navigation.push('/companies/detail', mapOf(item.company_detail));
-    else if (kind === 'digitalCard') {
-      navigation.push('/cards/detail', { kind: 'digital', card: item.digital_card_detail });
-    } else navigation.push('/cards/detail', { kind: 'business', card: item.business_card_detail });
+  const open = useCallback(
+    (item: PayloadMap) => {
+      const kind = savedItemKind(item);
+      if (kind === 'company') navigation.push('/companies/detail', mapOf(item.company_detail));
+      else if (kind === 'digitalCard') {
+        navigation.push('/cards/detail', { kind: 'digital', card: item.digital_card_detail });
+      } else
+        navigation.push('/cards/detail', { kind: 'business', card: item.business_card_detail });
+    },
+    [navigation],
+  );
+
+  const sections: BookSection[] = [];
+  const shown = bookSections(filter, accountType);
+  if (book && shown.saved) {
+    sections.push({
+      key: 'saved',
+      title: 'Guardados',
+      actionLabel: 'Explorar',
+      onAction: () => navigation.push('/companies'),
+      empty: {
+        title: 'Tu Book esta listo',
+        message: job
+          ? 'Guarda empresas, perfiles y tarjetas que compartan contigo. Este Book es gratis para tu coleccion.'
+          : 'Cuando guardes empresas, perfiles o tarjetas, apareceran aqui.',
+        icon: 'bookmark',
+        actionLabel: 'Explorar negocios',
+        onAction: () => navigation.push('/companies'),
+      },
+      data: lists.saved,
+    });
+  }
+  if (book && shown.candidates) {
+    sections.push({
+      key: 'candidates',
+      title: 'Candidatos guardados',
+      actionLabel: 'Talento',
+      onAction: () => navigation.push('/jobs'),
+      empty: {
+        title: 'Sin candidatos guardados',
+        message: job
+          ? 'Aqui veras Vazir Azez Jobs guardadas cuando recibas o guardes perfiles laborales.'
+          : 'Los Vazir Azez Jobs guardados por tu empresa apareceran aqui.',
+        icon: 'work',
+        actionLabel: 'Ver Vazir Azez Jobs',
+        onAction: () => navigation.push('/jobs'),
+      },
+      data: lists.candidates,
+    });
+  }
+  if (book && shown.recommendations) {
+    sections.push({
+      key: 'recommendations',
+      title: 'Recomendaciones',
+      actionLabel: 'Afinidad',
+      onAction: () => navigation.push('/jobs'),
+      empty: activeCompany
+        ? {
+            title: 'Sin recomendaciones todavia',
+            message: 'Vuelve mas tarde o guarda candidatos desde Vazir Azez Jobs.',
+            icon: 'search',
+          }
+        : {
+            title: 'Necesitas una empresa',
+            message: 'Crea una empresa para recibir candidatos recomendados por afinidad.',
+            icon: 'business-center',
+            actionLabel: 'Crear empresa',
+            onAction: () => navigation.push('/companies/form'),
+          },
+      data: lists.recommendations,
+    });
+  }
+  const last = sections[sections.length - 1]?.key;
+
+  const renderItem = ({ item, section }: { item: PayloadMap; section: BookSection }) => {
+    let tile;
+    if (section.key === 'saved') {
+      tile = (
+        <SavedItemTile
+          item={item}
+          onOpen={open}
+          onRemove={actions.remove}
+          busy={actions.isRunning(actions.keys.item(item))}
+        />
+      );
+    } else if (section.key === 'candidates') {
+      tile = (
+        <CandidateTile
+          entry={item}
+          job={mapOf(item.job_card_detail)}
+          onShare={shareCandidate}
+          action={SAVED_CANDIDATE_ACTION}
+          onAction={actions.removeCandidate}
+          busy={actions.isRunning(actions.keys.candidate(item))}
+        />
+      );
+    } else {
+      tile = (
+        <CandidateTile
+          entry={item}
+          job={candidateJob(item)}
+          onShare={shareCandidate}
+          action={RECOMMENDATION_ACTION}
+          onAction={actions.saveCandidate}
+          busy={!canSave || actions.isRunning(actions.keys.recommendation(item))}
+        />
+      );
+    }
+    return <View style={styles.sectionRow}>{tile}</View>;
   };
 
   return (
-    <>
-      {book.offline ? <OfflineNotice /> : null}
-      {book.activeCompany ? (
-        <GlassCard testID="book-active-company">
-          <View style={styles.activeRow}>
-            <View style={styles.activeIcon}>
-              <Icon name="business-center" size={22} color={colors.cyan} />
-            </View>
-            <View style={styles.activeTexts}>
-              <Text style={styles.activeLabel}>Empresa activa</Text>
-              <Text style={styles.activeName} numberOfLines={1}>
-                {readText(book.activeCompany.name, 'Empresa Orvela')}
-              </Text>
-            </View>
-          </View>
-        </GlassCard>
-      ) : null}
-      {sections.saved ? (
-        <BookSection
-          title="Guardados"
-          actionLabel="Explorar"
-          onAction={() => navigation.push('/companies')}
-          empty={{
-            title: 'Tu Book esta listo',
-            message: job
-              ? 'Guarda empresas, perfiles y tarjetas que compartan contigo. Este Book es gratis para tu coleccion.'
-              : 'Cuando guardes empresas, perfiles o tarjetas, apareceran aqui.',
-            icon: 'bookmark',
-            actionLabel: 'Explorar negocios',
-            onAction: () => navigation.push('/companies'),
-          }}
+    <SectionList
+      sections={sections}
+      keyExtractor={(entry, index) => `${readId(entry.id) ?? 'i'}-${index}`}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <View style={styles.sectionTop}>
+          <SectionHeader
+            title={section.title}
+            actionLabel={section.actionLabel}
+            onAction={section.onAction}
+          />
+        </View>
+      )}
+      renderSectionFooter={({ section }) => (
+        <View
+          style={[
+            styles.sectionEnd,
+            section.data.length > 0 ? null : styles.sectionEmpty,
+            section.key === last ? null : styles.sectionGap,
+          ]}
         >
-          {filterSavedBusinesses(book.businesses, filter, query).map((item, index) => (
-            <SavedItemTile
-              key={`${String(item.id)}-${index}`}
-              item={item}
-              onOpen={() => open(item)}
-              remove={{
-                onPress: () => actions.remove(item),
-                disabled: actions.isRunning(actions.keys.item(item)),
-              }}
-            />
-          ))}
-        </BookSection>
-      ) : null}
-      {sections.candidates ? (
-        <BookSection
-          title="Candidatos guardados"
-          actionLabel="Talento"
-          onAction={() => navigation.push('/jobs')}
-          empty={{
-            title: 'Sin candidatos guardados',
-            message: job
-              ? 'Aqui veras Vazir Azez Jobs guardadas cuando recibas o guardes perfiles laborales.'
-              : 'Los Vazir Azez Jobs guardados por tu empresa apareceran aqui.',
-            icon: 'work',
-            actionLabel: 'Ver Vazir Azez Jobs',
-            onAction: () => navigation.push('/jobs'),
-          }}
-        >
-          {book.savedCandidates
-            .filter((entry) => matchesCandidateQuery(entry, query))
-            .map((entry, index) => (
-              <CandidateTile
-                key={`${String(entry.id)}-${index}`}
-                job={mapOf(entry.job_card_detail)}
-                onShare={shareCandidate}
-                action={{
-                  label: 'Quitar',
-                  danger: true,
-                  onPress: () => actions.removeCandidate(entry),
-                  disabled: actions.isRunning(actions.keys.candidate(entry)),
-                }}
-              />
-            ))}
-        </BookSection>
-      ) : null}
-      {sections.recommendations ? (
-        <BookSection
-          title="Recomendaciones"
-          actionLabel="Afinidad"
-          onAction={() => navigation.push('/jobs')}
-          empty={
-            book.activeCompany
-              ? {
-                  title: 'Sin recomendaciones todavia',
-                  message: 'Vuelve mas tarde o guarda candidatos desde Vazir Azez Jobs.',
-                  icon: 'search',
-                }
-              : {
-                  title: 'Necesitas una empresa',
-                  message: 'Crea una empresa para recibir candidatos recomendados por afinidad.',
-                  icon: 'business-center',
-                  actionLabel: 'Crear empresa',
-                  onAction: () => navigation.push('/companies/form'),
-                }
-          }
-        >
-          {book.recommendations
-            .filter((entry) => matchesCandidateQuery(entry, query))
-            .map((entry, index) => (
-              <CandidateTile
-                key={`${String(entry.id)}-${index}`}
-                job={candidateJob(entry)}
-                onShare={shareCandidate}
-                action={{
-                  label: 'Guardar',
-                  icon: 'bookmark',
-                  onPress: () => actions.saveCandidate(entry),
-                  disabled:
-                    book.activeCompanyId === null ||
-                    actions.isRunning(actions.keys.recommendation(entry)),
-                }}
-              />
-            ))}
-        </BookSection>
-      ) : null}
-    </>
+          {section.data.length > 0 ? null : <AsyncStateView {...section.empty} />}
+        </View>
+      )}
+      ListHeaderComponent={
+        <View style={styles.top}>
+          {top}
+          {book?.offline ? <OfflineNotice /> : null}
+          {activeCompany ? <ActiveCompany company={activeCompany} /> : null}
+          {book ? null : placeholder}
+        </View>
+      }
+      extraData={actions}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps={frame.keyboardShouldPersistTaps}
+      initialNumToRender={12}
+      windowSize={9}
+      contentContainerStyle={frame.contentContainerStyle}
+      refreshControl={frame.refreshControl}
+    />
   );
 }
 
+const SAVED_CANDIDATE_ACTION = { label: 'Quitar', danger: true } as const;
+const RECOMMENDATION_ACTION = { label: 'Guardar', icon: 'bookmark' } as const;
+
+/** Inner spacing of a section card, and the space between its header and tiles. */
+const CARD_PADDING = 16;
+const CARD_GAP = 12;
+const CARD_RADIUS = 24;
+
+const cardSide = {
+  backgroundColor: GLASS_FILL,
+  borderColor: colors.border,
+  borderLeftWidth: 1,
+  borderRightWidth: 1,
+  paddingHorizontal: CARD_PADDING,
+} as const;
+
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  top: { gap: 18, marginBottom: 18 },
+  sectionTop: {
+    ...cardSide,
+    borderTopWidth: 1,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    paddingTop: CARD_PADDING,
+    paddingBottom: CARD_GAP,
+  },
+  sectionRow: { ...cardSide, paddingBottom: CARD_GAP },
+  sectionEnd: {
+    ...cardSide,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: CARD_RADIUS,
+    borderBottomRightRadius: CARD_RADIUS,
+    // The last tile's row ends with the gap already.
+    paddingBottom: CARD_PADDING - CARD_GAP,
+  },
+  sectionEmpty: { paddingBottom: CARD_PADDING },
+  sectionGap: { marginBottom: 18 },
   activeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   activeIcon: {
     width: 46,

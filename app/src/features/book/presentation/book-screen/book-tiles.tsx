@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
@@ -37,21 +37,26 @@ function TileActionButton({ label, onPress, disabled, danger, icon }: TileAction
   );
 }
 
-/** A saved company, business profile or presentation card, with "Quitar de Book" under it. */
-export function SavedItemTile({
+/**
+ * A saved company, business profile or presentation card, with "Quitar de Book" under it (off
+ * while `busy`). Drawn again only when one of its props changes.
+ */
+export const SavedItemTile = memo(function SavedItemTile({
   item,
   onOpen,
-  remove,
+  onRemove,
+  busy,
 }: {
   item: PayloadMap;
-  onOpen: () => void;
-  remove: Omit<TileAction, 'label' | 'danger'>;
+  onOpen: (item: PayloadMap) => void;
+  onRemove: (item: PayloadMap) => void;
+  busy: boolean;
 }) {
   const texts = savedItemTexts(item);
   return (
     <View style={styles.tile} testID="book-saved-item">
       <Pressable
-        onPress={onOpen}
+        onPress={() => onOpen(item)}
         accessibilityRole="button"
         accessibilityLabel={texts.title}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -69,10 +74,15 @@ export function SavedItemTile({
         </View>
         <Text style={styles.kind}>{texts.label}</Text>
       </Pressable>
-      <TileActionButton label="Quitar de Book" danger {...remove} />
+      <TileActionButton
+        label="Quitar de Book"
+        danger
+        onPress={() => onRemove(item)}
+        disabled={busy}
+      />
     </View>
   );
-}
+});
 
 function CandidateAvatar({ name, photo }: { name: string; photo: string }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -96,16 +106,23 @@ function CandidateAvatar({ name, photo }: { name: string; photo: string }) {
 
 /**
  * A Vazir Azez Job: photo or initials, name, job line and description, a share button (only
- * with a public link) and the tile's action under it.
+ * with a public link) and the tile's action under it, which hands `entry` to `onAction` (off
+ * while `busy`). Drawn again only when one of its props changes.
  */
-export function CandidateTile({
+export const CandidateTile = memo(function CandidateTile({
+  entry,
   job,
   onShare,
   action,
+  onAction,
+  busy,
 }: {
+  entry: PayloadMap;
   job: PayloadMap;
   onShare: (texts: ReturnType<typeof candidateTexts>) => void;
-  action: TileAction;
+  action: Omit<TileAction, 'onPress' | 'disabled'>;
+  onAction: (entry: PayloadMap) => void;
+  busy: boolean;
 }) {
   const texts = candidateTexts(job);
   return (
@@ -131,10 +148,10 @@ export function CandidateTile({
           accessibilityLabel={`Compartir ${texts.name}`}
         />
       </View>
-      <TileActionButton {...action} />
+      <TileActionButton {...action} onPress={() => onAction(entry)} disabled={busy} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+
 import { type PayloadMap, readInt } from '#/core/data/payload';
 import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
@@ -13,10 +15,20 @@ export const BOOK_MESSAGES = {
   candidateSaveFailed: 'No pudimos guardar este candidato.',
 } as const;
 
+/** Keys of the in-flight guards, one per tile and action. */
+const keys = {
+  item: (entry: PayloadMap) => `item:${readInt(entry.id)}`,
+  candidate: (entry: PayloadMap) => `candidate:${readInt(entry.id)}`,
+  recommendation: (entry: PayloadMap) => `save:${readInt(entry.id)}`,
+};
+
 /**
  * The Book's tile actions. Each runs once per tile at a time (a guard set before the first await,
  * and the state that disables that tile's button); messages only while the screen is shown.
  * A successful one fetches both Book feeds again; a failed one leaves the Book as it is.
+ * The three actions stay the same functions from one render to the next (they read the current
+ * writes and company when called), so the tiles that take them are drawn again only when their
+ * own entry or state changes; `isRunning` changes with the tiles' states.
  */
 export function useBookActions(activeCompanyId: number | null) {
   const snackbar = useSnackbar();
@@ -26,56 +38,58 @@ export function useBookActions(activeCompanyId: number | null) {
   const saveCandidate = useSaveCandidate();
   const inFlight = useInFlight<string>();
 
-  const once = (
-    key: string,
-    action: () => Promise<unknown>,
-    messages: { done: string; failed: string },
-  ) =>
-    inFlight.run(key, async () => {
-      try {
-        await action();
-        if (stillShown()) snackbar.show(messages.done);
-      } catch {
-        if (stillShown()) snackbar.show(messages.failed);
-      }
-    });
+  const current = useRef({ snackbar, removeItem, removeCandidate, saveCandidate, activeCompanyId });
+  useLayoutEffect(() => {
+    current.current = { snackbar, removeItem, removeCandidate, saveCandidate, activeCompanyId };
+  });
 
-  const keys = {
-    item: (entry: PayloadMap) => `item:${readInt(entry.id)}`,
-    candidate: (entry: PayloadMap) => `candidate:${readInt(entry.id)}`,
-    recommendation: (entry: PayloadMap) => `save:${readInt(entry.id)}`,
-  };
+  const { run } = inFlight;
+  const stable = useMemo(() => {
+    const once = (
+      key: string,
+      action: () => Promise<unknown>,
+      messages: { done: string; failed: string },
+    ) =>
+      run(key, async () => {
+        try {
+          await action();
+          if (stillShown()) current.current.snackbar.show(messages.done);
+        } catch {
+          if (stillShown()) current.current.snackbar.show(messages.failed);
+        }
+      });
+    return {
+      remove(item: PayloadMap) {
+        const id = readInt(item.id);
+        if (id === null) return;
+        void once(keys.item(item), () => current.current.removeItem.mutateAsync(id), {
+          done: BOOK_MESSAGES.removed,
+          failed: BOOK_MESSAGES.removeFailed,
+        });
+      },
+      removeCandidate(entry: PayloadMap) {
+        const id = readInt(entry.id);
+        if (id === null) return;
+        void once(keys.candidate(entry), () => current.current.removeCandidate.mutateAsync(id), {
+          done: BOOK_MESSAGES.candidateRemoved,
+          failed: BOOK_MESSAGES.candidateRemoveFailed,
+        });
+      },
+      saveCandidate(entry: PayloadMap) {
+        const jobCardId = readInt(entry.id);
+        const companyId = current.current.activeCompanyId;
+        if (jobCardId === null || companyId === null) return;
+        void once(
+          keys.recommendation(entry),
+          () => current.current.saveCandidate.mutateAsync({ companyId, jobCardId }),
+          { done: BOOK_MESSAGES.candidateSaved, failed: BOOK_MESSAGES.candidateSaveFailed },
+        );
+      },
+    };
+  }, [run, stillShown]);
 
-  return {
-    isRunning: inFlight.isRunning,
-    keys,
-    remove(item: PayloadMap) {
-      const id = readInt(item.id);
-      if (id === null) return;
-      void once(keys.item(item), () => removeItem.mutateAsync(id), {
-        done: BOOK_MESSAGES.removed,
-        failed: BOOK_MESSAGES.removeFailed,
-      });
-    },
-    removeCandidate(entry: PayloadMap) {
-      const id = readInt(entry.id);
-      if (id === null) return;
-      void once(keys.candidate(entry), () => removeCandidate.mutateAsync(id), {
-        done: BOOK_MESSAGES.candidateRemoved,
-        failed: BOOK_MESSAGES.candidateRemoveFailed,
-      });
-    },
-    saveCandidate(entry: PayloadMap) {
-      const jobCardId = readInt(entry.id);
-      if (jobCardId === null || activeCompanyId === null) return;
-      const companyId = activeCompanyId;
-      void once(
-        keys.recommendation(entry),
-        () => saveCandidate.mutateAsync({ companyId, jobCardId }),
-        { done: BOOK_MESSAGES.candidateSaved, failed: BOOK_MESSAGES.candidateSaveFailed },
-      );
-    },
-  };
+  const { isRunning } = inFlight;
+  return useMemo(() => ({ ...stable, isRunning, keys }), [stable, isRunning]);
 }
 
 export type BookActions = ReturnType<typeof useBookActions>;
