@@ -95,7 +95,7 @@ async function counts(client: ApiClient): Promise<Step['counts']> {
 
 const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`);
 const s = (value: number) => (value < 1000 ? ms(value) : `${(value / 1000).toFixed(2)} s`);
-const key = (value: number) => (value === 0 ? '< 16 ms' : ms(value));
+const key = (value: number) => (value === 0 ? '< 16 ms' : s(value));
 const size = (bytes: number) =>
   bytes < 1024 * 1024
     ? `${(bytes / 1024).toFixed(0)} KiB`
@@ -141,11 +141,9 @@ export const scaleSuite: BenchSuite = {
   name: 'scale',
   async run() {
     const webDir = path.join(outDir, 'scale', 'web');
-    if (!process.env.SCALE_DEV_REUSE) {
-      fs.rmSync(webDir, { recursive: true, force: true });
-      await exportApp(path.join(repoRoot, 'app'), 'web', webDir);
-      await finishWebExport(webDir);
-    }
+    fs.rmSync(webDir, { recursive: true, force: true });
+    await exportApp(path.join(repoRoot, 'app'), 'web', webDir);
+    await finishWebExport(webDir);
     const server = await startServer({ webDir, env: SERVER_ENV });
     const browser = await launchBrowser();
     try {
