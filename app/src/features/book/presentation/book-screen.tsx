@@ -12,10 +12,10 @@ import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
-import { SearchField } from '#/shared/widgets/search-field';
 
 import { BookList } from './book-screen/book-content';
 import { BookFilters } from './book-screen/book-filters';
+import { BookSearchField } from './book-screen/book-search-field';
 import { useBookActions } from './book-screen/use-book-actions';
 
 /**
@@ -48,11 +48,7 @@ export function BookScreen() {
                 title="Book"
                 description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
               />
-              <SearchField
-                label="Buscar en Book por empresa, tarjeta o talento"
-                value={query}
-                onChange={setQuery}
-              />
+              <BookSearchField onSearch={setQuery} />
               <BookFilters selected={filter} onSelect={setFilter} />
             </>
           }

@@ -16,7 +16,8 @@ import {
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AsyncStateView, type AsyncStateViewProps } from '#/shared/widgets/async-state-view';
-import { GLASS_FILL, GlassCard } from '#/shared/widgets/glass-card';
+import { CardListEnd, CardListRow, CardListTop } from '#/shared/widgets/card-list';
+import { GlassCard } from '#/shared/widgets/glass-card';
 import { Icon } from '#/shared/widgets/icon';
 import { OfflineNotice } from '#/shared/widgets/offline-notice';
 import type { ScreenListFrame } from '#/shared/widgets/screen-scaffold';
@@ -236,7 +237,7 @@ export function BookList({
         />
       );
     }
-    return <View style={styles.sectionRow}>{tile}</View>;
+    return <CardListRow>{tile}</CardListRow>;
   };
 
   return (
@@ -245,24 +246,18 @@ export function BookList({
       keyExtractor={(entry, index) => `${readId(entry.id) ?? 'i'}-${index}`}
       renderItem={renderItem}
       renderSectionHeader={({ section }) => (
-        <View style={styles.sectionTop}>
+        <CardListTop>
           <SectionHeader
             title={section.title}
             actionLabel={section.actionLabel}
             onAction={section.onAction}
           />
-        </View>
+        </CardListTop>
       )}
       renderSectionFooter={({ section }) => (
-        <View
-          style={[
-            styles.sectionEnd,
-            section.data.length > 0 ? null : styles.sectionEmpty,
-            section.key === last ? null : styles.sectionGap,
-          ]}
-        >
-          {section.data.length > 0 ? null : <AsyncStateView {...section.empty} />}
-        </View>
+        <CardListEnd hasRows={section.data.length > 0} last={section.key === last}>
+          <AsyncStateView {...section.empty} />
+        </CardListEnd>
       )}
       ListHeaderComponent={
         <View style={styles.top}>
@@ -286,40 +281,8 @@ export function BookList({
 const SAVED_CANDIDATE_ACTION = { label: 'Quitar', danger: true } as const;
 const RECOMMENDATION_ACTION = { label: 'Guardar', icon: 'bookmark' } as const;
 
-/** Inner spacing of a section card, and the space between its header and tiles. */
-const CARD_PADDING = 16;
-const CARD_GAP = 12;
-const CARD_RADIUS = 24;
-
-const cardSide = {
-  backgroundColor: GLASS_FILL,
-  borderColor: colors.border,
-  borderLeftWidth: 1,
-  borderRightWidth: 1,
-  paddingHorizontal: CARD_PADDING,
-} as const;
-
 const styles = StyleSheet.create({
   top: { gap: 18, marginBottom: 18 },
-  sectionTop: {
-    ...cardSide,
-    borderTopWidth: 1,
-    borderTopLeftRadius: CARD_RADIUS,
-    borderTopRightRadius: CARD_RADIUS,
-    paddingTop: CARD_PADDING,
-    paddingBottom: CARD_GAP,
-  },
-  sectionRow: { ...cardSide, paddingBottom: CARD_GAP },
-  sectionEnd: {
-    ...cardSide,
-    borderBottomWidth: 1,
-    borderBottomLeftRadius: CARD_RADIUS,
-    borderBottomRightRadius: CARD_RADIUS,
-    // The last tile's row ends with the gap already.
-    paddingBottom: CARD_PADDING - CARD_GAP,
-  },
-  sectionEmpty: { paddingBottom: CARD_PADDING },
-  sectionGap: { marginBottom: 18 },
   activeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   activeIcon: {
     width: 46,
