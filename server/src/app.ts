@@ -148,8 +148,11 @@ export async function buildApp(
     return reply.code(500).send({ detail: 'Error interno.' });
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // API answers carry account data (profile, cards, Book): no cache keeps them, so nothing of
+    // an account stays in the browser after sign-out.
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
     return payload;
   });
 

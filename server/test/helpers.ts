@@ -33,10 +33,11 @@ export interface TestServer {
   ): Promise<{ status: number; body: JsonBody; headers: Headers; text: string }>;
   login(username: string): Promise<{ access: string; refresh: string; user: JsonBody }>;
   /**
-   * An access token for `userId` signed with this server's secret, valid until `expiresAt` (Unix
-   * seconds). A time in the past gives a token that ran out, with no waiting for the clock.
+   * An access token for `userId` in the session `sessionId` signed with this server's secret,
+   * valid until `expiresAt` (Unix seconds). A time in the past gives a token that ran out, with
+   * no waiting for the clock.
    */
-  accessToken(userId: number, expiresAt: number): Promise<string>;
+  accessToken(userId: number, sessionId: string, expiresAt: number): Promise<string>;
   /** Any claims signed HS256 with this server's secret (forged tokens for the checks). */
   sign(claims: Claims): string;
   /**
@@ -119,12 +120,13 @@ export async function startServer(
       if (res.status !== 200) throw new Error(`login ${username} failed: ${res.status}`);
       return { ...res.body.data.tokens, user: res.body.data.user };
     },
-    accessToken(userId, expiresAt) {
+    accessToken(userId, sessionId, expiresAt) {
       return Promise.resolve(
         signJwt(
           {
             typ: 'access',
             sub: String(userId),
+            sid: sessionId,
             iss: TOKEN_ISSUER,
             aud: TOKEN_AUDIENCE,
             iat: expiresAt - 900,

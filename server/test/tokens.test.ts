@@ -92,7 +92,7 @@ describe('tokens', () => {
       ['valid for another minute', now + 60, 200],
     ];
     for (const [name, expiresAt, status] of cases) {
-      const res = await me(await server.accessToken(session.user.id, expiresAt));
+      const res = await me(await server.accessToken(session.user.id, claims.sid, expiresAt));
       assert.equal(res.status, status, name);
       if (status === 401) assert.match(res.body.detail, /expirado/, name);
     }
@@ -127,6 +127,8 @@ describe('tokens', () => {
         'claims changed after signing',
         `${head}.${b64({ ...good, sub: String(session.user.id + 1) })}.${forge(hs256, good).split('.')[2]}`,
       ],
+      ['no session (sid)', without('sid')],
+      ['a session that never was', forge(hs256, { ...good, sid: randomUUID() })],
       ['no exp', without('exp')],
       ['exp as a text', forge(hs256, { ...good, exp: String(now + 60) })],
       ['expired', forge(hs256, { ...good, exp: now - 5 })],
@@ -171,15 +173,48 @@ describe('tokens', () => {
     assert.equal(claimsOf(rotated.body.refresh).aud, TOKEN_AUDIENCE);
   });
 
-  it('logout revokes the refresh token and is fine with an unknown one', async () => {
+  it('logout ends the session at once and is fine with an unknown token', async () => {
     const session = await server.login('agente');
-    for (const token of [session.refresh, 'unknown']) {
+    const other = await server.login('agente');
+    const rotated = await refresh(session.refresh);
+    assert.equal((await me(rotated.body.access)).status, 200);
+    for (const token of [rotated.body.refresh, 'unknown']) {
       const res = await server.request('/api/v1/accounts/logout/', {
         method: 'POST',
         json: { refresh: token },
       });
       assert.equal(res.status, 200);
+      // The browser is told to drop what it cached of the site.
+      assert.equal(res.headers.get('clear-site-data'), '"cache"');
     }
-    assert.equal((await refresh(session.refresh)).status, 401);
+    assert.equal((await refresh(rotated.body.refresh)).status, 401);
+    // Every access token of the ended session stops working, long before it would run out.
+    for (const access of [session.access, rotated.body.access]) {
+      const res = await me(access);
+      assert.equal(res.status, 401);
+      assert.match(res.body.detail, /no es valido/);
+    }
+    assert.equal((await me(other.access)).status, 200, 'another session of the user goes on');
+  });
+
+  it('answers every API request with no-store, so no cache keeps account data', async () => {
+    const session = await server.login('empresa');
+    const answers = [
+      await me(session.access),
+      await server.request('/api/v1/cards/', { token: session.access }),
+      await server.request('/api/v1/book/', { token: session.access }),
+      await me('not-a-token'),
+      await server.request('/api/v1/no-such-endpoint/'),
+    ];
+    assert.deepEqual(
+      answers.map((answer) => [answer.status, answer.headers.get('cache-control')]),
+      [
+        [200, 'no-store'],
+        [200, 'no-store'],
+        [200, 'no-store'],
+        [401, 'no-store'],
+        [404, 'no-store'],
+      ],
+    );
   });
 });

@@ -27,7 +27,7 @@ function bearer(request: FastifyRequest): string | undefined {
 export async function requireSession(
   ctx: SessionCheck,
   request: FastifyRequest,
-): Promise<{ user: UserRow; sessionId: string | null }> {
+): Promise<{ user: UserRow; sessionId: string }> {
   const token = bearer(request);
   if (!token) throw unauthorized('No se proporcionaron credenciales de autenticacion.');
   const claims = ctx.tokens.verifyAccess(token);

@@ -1,5 +1,7 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from '../db/database.ts';
 import { unauthorized } from '../errors.ts';
 import { type Claims, signJwt, TOKEN_AUDIENCE, TOKEN_ISSUER, verifyJwt } from './jwt.ts';
@@ -12,7 +14,7 @@ export interface TokenPair {
 /** The signed-in user of an access token and the session (refresh token family) it belongs to. */
 export interface AccessClaims {
   userId: number;
-  sessionId: string | null;
+  sessionId: string;
 }
 
 interface RefreshRow {
@@ -37,7 +39,9 @@ const sha256 = (value: string) => createHash('sha256').update(value).digest('hex
 const INVALID = 'El token de actualizacion no es valido o ha expirado.';
 
 /**
- * Access tokens are short-lived HS256 JWTs checked by signature alone. Refresh tokens are JWTs whose
+ * Access tokens are short-lived HS256 JWTs naming their session; each check also looks the session
+ * up, so a token of a session that ended (sign-out, a replayed refresh token) stops working at
+ * once rather than when it runs out. Refresh tokens are JWTs whose
  * jti is stored hashed with a family id (the session): each one is good for a single rotation,
  * presenting it again within the grace window gives the same successor, and presenting it later
  * revokes its whole family (a stolen token and its legitimate twin both stop working).
@@ -48,6 +52,8 @@ const INVALID = 'El token de actualizacion no es valido o ha expirado.';
  */
 export class TokenService {
   private readonly key: Buffer;
+  /** Run on every signed-in request: prepared once, one lookup on the family index. */
+  private readonly liveSession: Statement<[string, number]>;
 
   constructor(
     private readonly db: Db,
@@ -57,6 +63,10 @@ export class TokenService {
     private readonly clock: () => number = Date.now,
   ) {
     this.key = Buffer.from(secret, 'utf8');
+    this.liveSession = db.prepare(
+      `SELECT 1 FROM refresh_tokens
+       WHERE family_id = ? AND revoked_at IS NULL AND expires_at > ? LIMIT 1`,
+    );
   }
 
   private now(): number {
@@ -141,14 +151,11 @@ export class TokenService {
     return claims;
   }
 
-  /** The user and session of a valid, unexpired access token, or null. */
+  /** The user and session of a valid, unexpired access token whose session is live, or null. */
   verifyAccess(token: string): AccessClaims | null {
     const claims = this.verify(token, 'access');
-    if (!claims) return null;
-    return {
-      userId: Number(claims.sub),
-      sessionId: typeof claims.sid === 'string' ? claims.sid : null,
-    };
+    if (!claims || typeof claims.sid !== 'string' || !this.isSessionLive(claims.sid)) return null;
+    return { userId: Number(claims.sub), sessionId: claims.sid };
   }
 
   private row(jti: string): RefreshRow | undefined {
@@ -222,12 +229,7 @@ export class TokenService {
 
   /** Whether the session still has a refresh token that is neither revoked nor expired. */
   isSessionLive(sessionId: string): boolean {
-    return !!this.db
-      .prepare(
-        `SELECT 1 FROM refresh_tokens
-         WHERE family_id = ? AND revoked_at IS NULL AND expires_at > ? LIMIT 1`,
-      )
-      .get(sessionId, this.now());
+    return this.liveSession.get(sessionId, this.now()) !== undefined;
   }
 
   private revokeFamily(familyId: string, now: number): void {

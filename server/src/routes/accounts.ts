@@ -127,12 +127,14 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     return tokens.rotate(refresh);
   });
 
-  api.post('/accounts/logout/', async (request) => {
+  api.post('/accounts/logout/', async (request, reply) => {
     const fields = new Fields(bodyObject(request.body));
     const refresh = fields.text('refresh', { max: 4096 });
     fields.check();
     const ended = refresh ? tokens.revoke(refresh) : null;
     if (ended) deactivateSessionDevices(db, ended);
+    // The browser drops what it cached for this site (answers from before no-store, pages).
+    reply.header('Clear-Site-Data', '"cache"');
     return { data: { detail: 'Sesion cerrada.' } };
   });
 

@@ -11,7 +11,7 @@ import {
   recordPushTest,
   saveDevice,
 } from '../domain/push.ts';
-import { badRequest, HttpError, unauthorized } from '../errors.ts';
+import { badRequest, HttpError } from '../errors.ts';
 import { bodyObject, Fields } from '../http/fields.ts';
 
 export function pushRoutes(api: FastifyInstance, ctx: AppContext): void {
@@ -23,10 +23,8 @@ export function pushRoutes(api: FastifyInstance, ctx: AppContext): void {
    * or the device was deactivated, the token moves to the new session.
    */
   api.post('/push/devices/', async (request, reply) => {
+    // Only a token of a live session gets here (requireSession looks the session up).
     const { user, sessionId } = await requireSession(ctx, request);
-    if (!sessionId || !tokens.isSessionLive(sessionId)) {
-      throw unauthorized('La sesion ya no esta activa.');
-    }
     const fields = new Fields(bodyObject(request.body));
     const token = fields.text('token', { required: true, max: 4096 }) ?? '';
     const platform = fields.choice('platform', PUSH_PLATFORMS, { required: true });
