@@ -14,7 +14,7 @@ import type { ServerConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { HttpError } from './errors.ts';
-import { limitConnectionsPerAddress, timeLimits } from './http/connection-limits.ts';
+import { limitConnections, timeLimits } from './http/connection-limits.ts';
 import { publicOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -111,7 +111,10 @@ export async function buildApp(
     },
   });
 
-  limitConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
+  limitConnections(app.server, {
+    total: config.maxConnections,
+    perAddress: config.maxConnectionsPerAddress,
+  });
 
   // JSON bodies as usual, but an empty body with a JSON content type reads as "no body".
   const defaultJson = app.getDefaultJsonParser('error', 'ignore');

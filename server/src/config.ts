@@ -42,6 +42,8 @@ export interface ServerConfig {
   requestTimeoutSeconds: number;
   /** Open connections one client address may hold; more are closed at once. */
   maxConnectionsPerAddress: number;
+  /** Open connections of all clients together; more are closed at once. */
+  maxConnections: number;
   /** What one account may hold: active companies, active cards (digital and business), Book items. */
   quotas: AccountQuotas;
   /** Writes (POST, PATCH, PUT, DELETE) one signed-in account may send per minute. */
@@ -148,6 +150,8 @@ function origin(env: Env, name: string): string | null {
 function loadOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
   if (existsSync(file)) {
+    // Readable by the server's user only, also when an earlier version left it open to others.
+    chmodSync(file, 0o600);
     const stored = readFileSync(file, 'utf8').trim();
     if (stored.length >= 32) return stored;
   }
@@ -171,7 +175,8 @@ function loadOrCreateSecret(dataDir: string): string {
  * - ORVELA_PUBLIC_ORIGIN (the origin clients reach, such as https://orvela.example behind a proxy;
  *   by default the address listened on): absolute links in answers (api_base_url, media, public
  *   pages) use it, never the request's Host header. ORVELA_REQUEST_TIMEOUT_SECONDS (60): time to
- *   send a whole request. ORVELA_MAX_CONNECTIONS_PER_ADDRESS (100): open connections per client.
+ *   send a whole request. ORVELA_MAX_CONNECTIONS_PER_ADDRESS (100): open connections per client
+ *   (an IPv6 client is its /64). ORVELA_MAX_CONNECTIONS (2000): open connections in all.
  * - What "/android/version/" announces: ORVELA_ANDROID_LATEST_VERSION ("0.1.3+4": name+build, or
  *   a bare build number), ORVELA_ANDROID_MIN_VERSION ("0.1.0+1"), ORVELA_ANDROID_DOWNLOAD_URL and
  *   ORVELA_ANDROID_RELEASE_PAGE_URL (http or https, empty by default), ORVELA_ANDROID_MESSAGE (the
@@ -232,6 +237,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     1,
     100_000,
   );
+  const maxConnections = integer(env, 'ORVELA_MAX_CONNECTIONS', 2000, 1, 1_000_000);
 
   const quotas: AccountQuotas = {
     companies: integer(env, 'ORVELA_MAX_COMPANIES_PER_ACCOUNT', 200, 1, 1_000_000),
@@ -274,6 +280,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     publicOrigin,
     requestTimeoutSeconds,
     maxConnectionsPerAddress,
+    maxConnections,
     quotas,
     writesPerMinute,
   };

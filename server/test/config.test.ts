@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
@@ -28,6 +28,7 @@ describe('configuration', () => {
     ['ORVELA_ANDROID_LATEST_VERSION', 'latest'],
     ['ORVELA_ANDROID_DOWNLOAD_URL', 'ftp://x.example/app.apk'],
     ['ORVELA_MAX_UPLOAD_BYTES', '12MB'],
+    ['ORVELA_MAX_CONNECTIONS', '0'],
     ['ORVELA_JWT_SECRET', 'short'],
     ['ORVELA_DEMO_PASSWORD', 'corta'],
     ['ORVELA_ANDROID_CHANGELOG', Array.from({ length: 21 }, (_, i) => `Cambio ${i}`).join('|')],
@@ -52,8 +53,14 @@ describe('configuration', () => {
       ORVELA_ANDROID_MIN_VERSION: '3',
     });
     assert.deepEqual(
-      [config.port, config.accessTtlSeconds, config.maxUploadBytes, config.demoPassword],
-      [0, 900, 8 * 1024 * 1024, 'orvela-demo'],
+      [
+        config.port,
+        config.accessTtlSeconds,
+        config.maxUploadBytes,
+        config.demoPassword,
+        config.maxConnections,
+      ],
+      [0, 900, 8 * 1024 * 1024, 'orvela-demo', 2000],
     );
     assert.deepEqual(
       [
@@ -67,6 +74,10 @@ describe('configuration', () => {
     assert.equal(statSync(file).mode & 0o777, 0o600);
     assert.equal(readFileSync(file, 'utf8').trim(), config.jwtSecret);
     assert.equal(readConfig({ ORVELA_DATA_DIR: dataDir }).jwtSecret, config.jwtSecret);
+    // A secret an earlier version left readable by others is closed up and kept.
+    chmodSync(file, 0o644);
+    assert.equal(readConfig({ ORVELA_DATA_DIR: dataDir }).jwtSecret, config.jwtSecret);
+    assert.equal(statSync(file).mode & 0o777, 0o600);
   });
 });
 

@@ -3,7 +3,9 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { LoginGuard, type LoginLimits, REGISTRATIONS_PER_HOUR } from '../src/auth/login-guard.ts';
+import { FailureLimiter } from '../src/auth/rate-limit.ts';
 import { HttpError } from '../src/errors.ts';
+import { addressKey } from '../src/http/client-address.ts';
 import { WorkLimiter } from '../src/work/work-limiter.ts';
 import { startServer, type TestServer } from './helpers.ts';
 
@@ -84,6 +86,40 @@ describe('sign-in limits', () => {
       [50, 400],
     ];
     for (const [failures, delay] of table) assert.equal(guard.delayFor(failures), delay);
+  });
+});
+
+describe('per-address keys and forgetting', () => {
+  it('counts an IPv6 client by its /64 and an IPv4-mapped one as IPv4', () => {
+    const cases: [string, string][] = [
+      ['203.0.113.7', '203.0.113.7'],
+      ['::ffff:203.0.113.7', '203.0.113.7'],
+      ['::FFFF:203.0.113.7', '203.0.113.7'],
+      ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+      ['2001:db8:1:2:ffff:ffff:ffff:fffe', '2001:db8:1:2::/64'],
+      ['2001:0db8:0001:0002:0:0:0:1', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+      ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
+  });
+
+  it('forgets keys whose events left the window once the number of keys has doubled', () => {
+    let now = 0;
+    const limiter = new FailureLimiter(1, 60_000, () => now);
+    for (let i = 0; i < 1000; i += 1) limiter.fail(`10.0.${i >> 8}.${i & 255}`);
+    assert.equal(limiter.size, 1000);
+    now += 30_000;
+    limiter.fail('10.9.0.1');
+    assert.equal(limiter.size, 1001, 'all still within the window');
+    now += 30_001;
+    for (let i = 0; i < 999; i += 1) limiter.fail(`10.8.${i >> 8}.${i & 255}`);
+    assert.equal(limiter.size, 2000);
+    limiter.fail('10.9.0.2');
+    assert.equal(limiter.size, 1001, 'the first thousand are gone, the recent ones stay');
+    assert.ok(limiter.isBlocked('10.9.0.1'));
   });
 });
 
@@ -175,5 +211,43 @@ describe('limits of the running server', () => {
         'Content-Length: 100\r\n\r\n{"username":',
     );
     assert.match(await answer, /^HTTP\/1\.1 408/);
+  });
+});
+
+describe('the connection cap of the running server', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ ORVELA_MAX_CONNECTIONS: '3' });
+  });
+  after(() => server.close());
+
+  /** A connection that has had one answer and stays open (keep-alive). */
+  const held = (localAddress: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const url = new URL(server.origin);
+      const socket = connect({ host: url.hostname, port: Number(url.port), localAddress });
+      socket.once('error', reject);
+      socket.once('connect', () => socket.write('GET /health/ HTTP/1.1\r\nHost: x\r\n\r\n'));
+      socket.once('data', () => resolve(socket));
+    });
+
+  it('closes connections past the total at once, whatever address they come from', async () => {
+    const open = [await held('127.0.0.21'), await held('127.0.0.22'), await held('127.0.0.23')];
+    const url = new URL(server.origin);
+    const fourth = connect({
+      host: url.hostname,
+      port: Number(url.port),
+      localAddress: '127.0.0.24',
+    });
+    let text = '';
+    fourth.setEncoding('utf8');
+    fourth.on('data', (chunk: string) => (text += chunk));
+    fourth.on('error', () => undefined);
+    fourth.once('connect', () => fourth.write('GET /health/ HTTP/1.1\r\nHost: x\r\n\r\n'));
+    // Closed unanswered; an answer (a connection let in) ends the wait as well, and fails.
+    await new Promise((resolve) => fourth.once('close', resolve).once('data', resolve));
+    assert.equal(text, '', 'closed without an answer');
+    fourth.destroy();
+    for (const socket of open) socket.destroy();
   });
 });

@@ -1,6 +1,14 @@
-/** Counts events per key in a sliding window; a key with `max` events in the window is blocked. */
+/** Keys a limiter holds before it first forgets those whose events all left the window. */
+const SWEEP_FLOOR = 1000;
+
+/**
+ * Counts events per key in a sliding window; a key with `max` events in the window is blocked.
+ * Keys whose events all left the window are forgotten whenever the number of keys has doubled
+ * since the last sweep, so a long-running server seeing many addresses holds only recent ones.
+ */
 export class FailureLimiter {
   private readonly failures = new Map<string, number[]>();
+  private sweepAt = SWEEP_FLOOR;
 
   constructor(
     private readonly max: number,
@@ -33,7 +41,16 @@ export class FailureLimiter {
   }
 
   fail(key: string): void {
+    if (this.failures.size >= this.sweepAt) {
+      this.sweep();
+      this.sweepAt = Math.max(SWEEP_FLOOR, this.failures.size * 2);
+    }
     this.failures.set(key, [...this.recent(key), this.now()]);
+  }
+
+  /** How many keys the limiter holds. */
+  get size(): number {
+    return this.failures.size;
   }
 
   /** Takes back the latest failure of the key (an attempt counted in advance that succeeded). */

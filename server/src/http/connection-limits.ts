@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { FastifyHttpOptions } from 'fastify';
 
 import type { ServerConfig } from '../config.ts';
+import { addressKey } from './client-address.ts';
 
 /**
  * Time limits of the HTTP server: a request must arrive whole (headers and body) within the
@@ -22,11 +23,19 @@ export function timeLimits(config: ServerConfig): FastifyHttpOptions<Server> {
   };
 }
 
-/** Closes, as it opens, a connection past the number one client address may hold. */
-export function limitConnectionsPerAddress(server: Server, max: number): void {
+/**
+ * Closes, as it opens, a connection past the number all clients together may hold (Node drops it
+ * before anything reads it) or past the number one client address (an IPv6 /64) may hold.
+ */
+export function limitConnections(
+  server: Server,
+  limits: { total: number; perAddress: number },
+): void {
+  server.maxConnections = limits.total;
+  const max = limits.perAddress;
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = addressKey(socket.remoteAddress ?? '');
     const count = (open.get(address) ?? 0) + 1;
     if (count > max) {
       socket.destroy();

@@ -19,14 +19,11 @@ import {
   type UserRow,
 } from '../domain/users.ts';
 import { badRequest, tryLater, unauthorized } from '../errors.ts';
+import { clientKey } from '../http/client-address.ts';
 import { bodyObject, defined, Fields } from '../http/fields.ts';
 
 const USERNAME = /^[\w.@+-]+$/;
 const LANGUAGES = ['es', 'en', 'fr', 'pt'];
-
-function clientAddress(request: FastifyRequest): string {
-  return request.ip || 'unknown';
-}
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, tokens } = ctx;
@@ -42,7 +39,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const password = fields.text('password', { required: true, max: 256, trim: false }) ?? '';
     fields.check();
     const userKey = username.toLowerCase();
-    const addressKey = clientAddress(request);
+    const addressKey = clientKey(request);
     await guard.admit(userKey, addressKey);
     const user = findUserByUsername(db, username);
     let ok: boolean;
@@ -89,7 +86,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       else fields.errors.referral_code = ['Codigo de referido no valido.'];
     }
     fields.check();
-    const addressKey = clientAddress(request);
+    const addressKey = clientKey(request);
     if (registrations.isBlocked(addressKey)) {
       throw tryLater(429, TOO_MANY_REGISTRATIONS, registrations.retryAfterSeconds(addressKey));
     }

@@ -24,6 +24,7 @@ import {
   renderSitePage,
   SITE_GONE,
 } from '../http/builder-html.ts';
+import { clientKey } from '../http/client-address.ts';
 import { PAGE_SECURITY_HEADERS } from '../http/html.ts';
 import { sendUnavailable } from '../http/unavailable.ts';
 
@@ -142,7 +143,7 @@ export async function builderPageRoutes(app: FastifyInstance, ctx: AppContext): 
     scope.post('/formularios/:slug/', async (request: FormRequest, reply) => {
       const row = form(request.params.slug);
       if (!row) return sendUnavailable(reply, FORM_GONE);
-      const key = `${request.ip}:${row.id}`;
+      const key = `${clientKey(request)}:${row.id}`;
       if (submissions.isBlocked(key)) {
         return sendHtml(
           reply,
