@@ -104,6 +104,29 @@ describe('registration', () => {
     });
   }
 
+  it('takes only the four languages on registration, refused as the profile edit does', async () => {
+    const session = await server.login('talento');
+    const edit = await server.request('/api/v1/accounts/profile/', {
+      method: 'PATCH',
+      token: session.access,
+      json: { preferred_language: 'xx' },
+    });
+    assert.equal(edit.status, 400);
+    for (const language of ['<script>', 'de', 'ES']) {
+      const res = await server.request('/api/v1/accounts/register/', {
+        method: 'POST',
+        json: { ...valid, username: 'idioma_raro', preferred_language: language },
+      });
+      assert.equal(res.status, 400, language);
+      assert.deepEqual(res.body.errors.preferred_language, edit.body.errors.preferred_language);
+    }
+    const fine = await server.request('/api/v1/accounts/register/', {
+      method: 'POST',
+      json: { ...valid, username: 'idioma_frances', preferred_language: 'fr' },
+    });
+    assert.equal(fine.body.data.user.preferred_language, 'fr');
+  });
+
   it('answers 400, not 500, to the losers of a race for one username', async () => {
     const answers = await Promise.all(
       [1, 2, 3].map(() =>

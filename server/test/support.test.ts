@@ -91,6 +91,11 @@ describe('support tickets', () => {
       ['an unknown priority', { ...TICKET, priority: 'critical' }, 'priority'],
       ['a context that is a list', { ...TICKET, technical_context: [] }, 'technical_context'],
       [
+        'a context text with a lone surrogate',
+        { ...TICKET, technical_context: { ...CONTEXT, source: 'app-\ud800' } },
+        'technical_context',
+      ],
+      [
         'a version code that is text',
         { ...TICKET, technical_context: { ...CONTEXT, version_code: '4' } },
         'technical_context',

@@ -20,6 +20,11 @@ interface TextRule {
 }
 
 const LONE_SURROGATE = /\p{Cs}/u;
+/** What a text holding a lone surrogate is answered with. */
+export const MALFORMED_TEXT = 'El texto contiene caracteres no validos.';
+
+/** Whether the text holds a lone surrogate (JSON "\ud800"): no character, it is refused. */
+export const isMalformedText = (text: string) => LONE_SURROGATE.test(text);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const REQUIRED = 'Este campo es obligatorio.';
 
@@ -57,9 +62,7 @@ export class Fields {
     }
     if (typeof raw !== 'string') return this.fail(name, 'Debe ser un texto.');
     // A lone surrogate (JSON "\ud800") is no character: stored, it would come back as U+FFFD.
-    if (LONE_SURROGATE.test(raw)) {
-      return this.fail(name, 'El texto contiene caracteres no validos.');
-    }
+    if (isMalformedText(raw)) return this.fail(name, MALFORMED_TEXT);
     const value = trim ? raw.trim() : raw;
     if (required && value.trim() === '') return this.fail(name, REQUIRED);
     if (value.length > max) return this.fail(name, `Usa como maximo ${max} caracteres.`);

@@ -24,6 +24,7 @@ import { bodyObject, defined, Fields } from '../http/fields.ts';
 
 const USERNAME = /^[\w.@+-]+$/;
 const LANGUAGES = ['es', 'en', 'fr', 'pt'];
+const LANGUAGE_CHOICE = `Elige uno de: ${LANGUAGES.join(', ')}.`;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, tokens } = ctx;
@@ -77,6 +78,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const firstName = fields.text('first_name', { max: 150 }) ?? '';
     const lastName = fields.text('last_name', { max: 150 }) ?? '';
     const language = fields.text('preferred_language', { max: 10 }) || 'es';
+    if (!LANGUAGES.includes(language)) fields.errors.preferred_language = [LANGUAGE_CHOICE];
     const intent = fields.choice('registration_intent', REGISTRATION_INTENTS, { required: true });
     const referralCode = fields.text('referral_code', { max: 40 }) ?? '';
     let referrerId: number | null = null;
@@ -151,7 +153,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       !LANGUAGES.includes(language) &&
       language !== user.preferred_language
     ) {
-      fields.errors.preferred_language = [`Elige uno de: ${LANGUAGES.join(', ')}.`];
+      fields.errors.preferred_language = [LANGUAGE_CHOICE];
     }
     const changes = defined({
       first_name: fields.text('first_name', { max: 150 }),

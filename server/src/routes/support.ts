@@ -13,7 +13,7 @@ import {
   ticketJson,
   ticketsOf,
 } from '../domain/support.ts';
-import { type Body, bodyObject, Fields } from '../http/fields.ts';
+import { type Body, bodyObject, Fields, isMalformedText, MALFORMED_TEXT } from '../http/fields.ts';
 
 /** The members of `technical_context` that are kept; anything else a client sends is dropped. */
 const CONTEXT_TEXTS = [
@@ -45,6 +45,10 @@ function readContext(raw: unknown, errors: Record<string, string[]>): TechnicalC
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string' || value.trim().length > CONTEXT_TEXT_MAX) {
       problems.push(`${key}: un texto de hasta ${CONTEXT_TEXT_MAX} caracteres.`);
+      continue;
+    }
+    if (isMalformedText(value)) {
+      problems.push(`${key}: ${MALFORMED_TEXT}`);
       continue;
     }
     context[key] = value.trim();
