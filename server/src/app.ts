@@ -6,7 +6,13 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { LOGIN_LIMITS, LoginGuard, REGISTRATIONS_PER_HOUR } from './auth/login-guard.ts';
+import {
+  AGENT_APPLICATIONS_PER_EMAIL_PER_DAY,
+  AGENT_APPLICATIONS_PER_HOUR,
+  LOGIN_LIMITS,
+  LoginGuard,
+  REGISTRATIONS_PER_HOUR,
+} from './auth/login-guard.ts';
 import { FailureLimiter } from './auth/rate-limit.ts';
 import { TokenService } from './auth/tokens.ts';
 import { WriteRate } from './auth/write-rate.ts';
@@ -88,6 +94,10 @@ export async function buildApp(
     guard: {
       login: new LoginGuard(LOGIN_LIMITS, clock),
       registrations: new FailureLimiter(REGISTRATIONS_PER_HOUR, 60 * 60_000, clock),
+      applications: {
+        addresses: new FailureLimiter(AGENT_APPLICATIONS_PER_HOUR, 60 * 60_000, clock),
+        emails: new FailureLimiter(AGENT_APPLICATIONS_PER_EMAIL_PER_DAY, 24 * 60 * 60_000, clock),
+      },
       hashing: hashLimiter(),
       writes: new WriteRate(config.writesPerMinute, clock),
     },

@@ -15,12 +15,13 @@ export interface AppContext {
   db: Db;
   tokens: TokenService;
   /**
-   * Sign-in limits, registrations per address, the bound on password hashes at once, and the
-   * writes each account may send per minute.
+   * Sign-in limits, registrations per address, agent applications per address and per e-mail,
+   * the bound on password hashes at once, and the writes each account may send per minute.
    */
   guard: {
     login: LoginGuard;
     registrations: FailureLimiter;
+    applications: { addresses: FailureLimiter; emails: FailureLimiter };
     hashing: WorkLimiter;
     writes: WriteRate;
   };

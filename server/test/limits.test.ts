@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { LoginGuard, type LoginLimits, REGISTRATIONS_PER_HOUR } from '../src/auth/login-guard.ts';
+import {
+  AGENT_APPLICATIONS_PER_EMAIL_PER_DAY,
+  AGENT_APPLICATIONS_PER_HOUR,
+  LoginGuard,
+  type LoginLimits,
+  REGISTRATIONS_PER_HOUR,
+  TOO_MANY_APPLICATIONS,
+  TOO_MANY_APPLICATIONS_FOR_EMAIL,
+} from '../src/auth/login-guard.ts';
 import { FailureLimiter } from '../src/auth/rate-limit.ts';
 import { HttpError } from '../src/errors.ts';
 import { addressKey } from '../src/http/client-address.ts';
@@ -176,6 +184,35 @@ describe('limits of the running server', () => {
     assert.equal(refused.status, 429);
     assert.ok(Number(refused.headers['retry-after']) > 0);
     assert.equal((await register('127.0.0.8', 0)).status, 201);
+  });
+
+  it('takes a limited number of agent applications per address and per e-mail', async () => {
+    const apply = (address: string, email: string) =>
+      server.requestFrom(address, '/api/v1/referrals/agent/apply/', {
+        method: 'POST',
+        json: { full_name: 'Ana Rios', email, reason: 'Conozco muchos negocios del barrio.' },
+      });
+    const answers = [];
+    for (let n = 0; n < AGENT_APPLICATIONS_PER_EMAIL_PER_DAY; n += 1) {
+      answers.push((await apply('127.0.0.31', 'ana@correo.example')).status);
+    }
+    assert.deepEqual(answers, Array(AGENT_APPLICATIONS_PER_EMAIL_PER_DAY).fill(201));
+    for (const address of ['127.0.0.31', '127.0.0.32']) {
+      const again = await apply(address, 'ANA@correo.example');
+      assert.equal(again.status, 429, `the same e-mail from ${address}`);
+      assert.equal(again.body.detail, TOO_MANY_APPLICATIONS_FOR_EMAIL);
+      assert.ok(Number(again.headers['retry-after']) > 23 * 3600);
+    }
+    // Refused ones did not count: the address has room for the rest of its hour.
+    const left = AGENT_APPLICATIONS_PER_HOUR - AGENT_APPLICATIONS_PER_EMAIL_PER_DAY;
+    for (let n = 0; n < left; n += 1) {
+      assert.equal((await apply('127.0.0.31', `otra${n}@correo.example`)).status, 201, String(n));
+    }
+    const flood = await apply('127.0.0.31', 'nueva@correo.example');
+    assert.equal(flood.status, 429);
+    assert.equal(flood.body.detail, TOO_MANY_APPLICATIONS);
+    assert.ok(Number(flood.headers['retry-after']) > 0);
+    assert.equal((await apply('127.0.0.32', 'nueva@correo.example')).status, 201);
   });
 
   const open = (localAddress: string) =>

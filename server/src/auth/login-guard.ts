@@ -116,3 +116,12 @@ export class LoginGuard {
 export const REGISTRATIONS_PER_HOUR = 20;
 export const TOO_MANY_REGISTRATIONS =
   'Demasiados registros desde esta conexion. Espera un rato e intenta otra vez.';
+
+/** Agent applications (no sign-in needed) from one address per hour. */
+export const AGENT_APPLICATIONS_PER_HOUR = 10;
+export const TOO_MANY_APPLICATIONS =
+  'Demasiadas solicitudes desde esta conexion. Espera un rato e intenta otra vez.';
+/** Agent applications with one e-mail address per day. */
+export const AGENT_APPLICATIONS_PER_EMAIL_PER_DAY = 3;
+export const TOO_MANY_APPLICATIONS_FOR_EMAIL =
+  'Ya recibimos varias solicitudes con este email. Intenta otra vez manana.';

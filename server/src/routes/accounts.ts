@@ -1,6 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { TOO_MANY_REGISTRATIONS } from '../auth/login-guard.ts';
+import {
+  TOO_MANY_APPLICATIONS,
+  TOO_MANY_APPLICATIONS_FOR_EMAIL,
+  TOO_MANY_REGISTRATIONS,
+} from '../auth/login-guard.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { optionalUser, requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
@@ -28,7 +32,7 @@ const LANGUAGE_CHOICE = `Elige uno de: ${LANGUAGES.join(', ')}.`;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db, tokens } = ctx;
-  const { login: guard, registrations, hashing } = ctx.guard;
+  const { login: guard, registrations, applications, hashing } = ctx.guard;
 
   const session = (user: UserRow, request: FastifyRequest) => ({
     data: { tokens: tokens.issuePair(user.id), user: userJson(user, ctx.origin(request)) },
@@ -178,6 +182,17 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
       reason: fields.text('reason', { required: true, max: 2000 }) ?? '',
     };
     fields.check();
+    // Anyone may apply without signing in: bounded per address and per e-mail address.
+    const addressKey = clientKey(request);
+    const emailKey = values.email.toLowerCase();
+    for (const [limiter, key, detail] of [
+      [applications.addresses, addressKey, TOO_MANY_APPLICATIONS],
+      [applications.emails, emailKey, TOO_MANY_APPLICATIONS_FOR_EMAIL],
+    ] as const) {
+      if (limiter.isBlocked(key)) throw tryLater(429, detail, limiter.retryAfterSeconds(key));
+    }
+    applications.addresses.fail(addressKey);
+    applications.emails.fail(emailKey);
     const id = createAgentApplication(db, user?.id ?? null, values);
     reply.code(201);
     return { data: { id, status: 'pending', ...values } };
