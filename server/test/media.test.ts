@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import sharp from 'sharp';
 
 import { encodePng } from '../src/media/png.ts';
@@ -113,6 +114,50 @@ describe('uploaded photos', () => {
       assert.equal((await fetch(url)).status, 404, url);
       assert.equal(existsSync(fileOf(url)), false, url);
     }
+  });
+
+  it("removes a deleted company's own logo and its cards' photos, never a shared logo", async () => {
+    const empresa = (await server.login('empresa')).access;
+    const send = (method: string, pathName: string, json?: unknown) =>
+      server.request(`/api/v1${pathName}`, { method, json, token: empresa });
+    const shared = (await send('POST', '/companies/', { name: 'Taller Efimero' })).body.data;
+    const own = (await send('POST', '/companies/', { name: 'Kiosko Efimero' })).body.data;
+    assert.match(shared.logo, /\/media\/logos\/generated-\d+\.png$/);
+    // A logo of its own, as earlier versions generated one per company.
+    const ownLogo = `logos/${own.slug}.png`;
+    writeFileSync(path.join(server.dataDir, 'media', ownLogo), PNG);
+    const db = new Database(path.join(server.dataDir, 'orvela.sqlite3'));
+    db.prepare('UPDATE companies SET logo = ? WHERE id = ?').run(ownLogo, own.id);
+    db.close();
+    const digital = await send('POST', '/cards/', { company: shared.id, job_title: 'Duena' });
+    assert.equal(digital.status, 201, digital.text);
+    const form = new FormData();
+    form.set('profile', String(digital.body.data.id));
+    form.set('display_name', 'Tarjeta efimera');
+    form.set('physical_card_front_image', new Blob([PNG]), 'x.png');
+    form.set('physical_card_back_image', new Blob([PNG]), 'x.png');
+    const card = (
+      await server.request('/api/v1/cards/business-cards/', {
+        method: 'POST',
+        body: form,
+        token: empresa,
+      })
+    ).body.data;
+    const gone = [
+      `${server.origin}/media/${ownLogo}`,
+      card.physical_card_front_image,
+      card.physical_card_back_image,
+    ] as string[];
+    for (const url of [...gone, shared.logo]) assert.equal((await fetch(url)).status, 200, url);
+
+    for (const company of [shared, own]) {
+      assert.equal((await send('DELETE', `/companies/${company.id}/`)).status, 204);
+    }
+    for (const url of gone) {
+      assert.equal((await fetch(url)).status, 404, url);
+      assert.equal(existsSync(fileOf(url)), false, url);
+    }
+    assert.equal((await fetch(shared.logo)).status, 200, 'the shared generated logo stays');
   });
 
   it("removes a job card's replaced and deactivated photos", async () => {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
-import { generatedLogo } from '../media/logos.ts';
-import type { MediaStore } from '../media/media-store.ts';
+import { generatedLogo, isGeneratedLogo } from '../media/logos.ts';
+import { isUploadedFile, type MediaStore } from '../media/media-store.ts';
 import { updateStatement } from './ownership.ts';
 import { type CompanyRow, findRow } from './records.ts';
 import { uniqueSlug } from './slugs.ts';
@@ -68,13 +68,51 @@ export function updateCompany(db: Db, id: number, changes: CompanyValues): Compa
   return findRow<CompanyRow>(db, 'companies', id) as CompanyRow;
 }
 
-/** Deactivates the company and the cards made for it; they leave every list and public page. */
+/**
+ * Whether the company's logo is its own file: uploaded for it, or generated for it alone by an
+ * earlier version (named after its slug). A generated logo every company of a look shares is
+ * never the company's own.
+ */
+function ownsLogo(company: Pick<CompanyRow, 'logo' | 'slug'>): boolean {
+  if (isGeneratedLogo(company.logo)) return false;
+  return company.logo === `logos/${company.slug}.png` || isUploadedFile(company.logo);
+}
+
+/**
+ * The stored files that go with the company when it is deleted: its own logo and the photos of
+ * its business cards, as the rows refer to them before `deactivateCompany`.
+ */
+export function companyOwnFiles(db: Db, company: CompanyRow): string[] {
+  const photos = statements(db)
+    .prepare(
+      `SELECT physical_card_front_image AS front, physical_card_back_image AS back
+       FROM business_cards WHERE company_id = ?`,
+    )
+    .all(company.id) as { front: string; back: string }[];
+  const files = photos.flatMap((photo) => [photo.front, photo.back]);
+  if (ownsLogo(company)) files.unshift(company.logo);
+  return files.filter(Boolean);
+}
+
+/**
+ * Deactivates the company and the cards made for it; they leave every list and public page. Its
+ * rows stop referring to the files `companyOwnFiles` names, which the caller then deletes.
+ */
 export function deactivateCompany(db: Db, id: number): void {
   db.transaction(() => {
+    const company = statements(db)
+      .prepare('SELECT logo, slug FROM companies WHERE id = ?')
+      .get(id) as Pick<CompanyRow, 'logo' | 'slug'> | undefined;
+    const logo = company && !ownsLogo(company) ? company.logo : '';
     statements(db)
-      .prepare(updateStatement('companies', ['is_active']))
-      .run({ is_active: 0, id });
+      .prepare(updateStatement('companies', ['is_active', 'logo']))
+      .run({ is_active: 0, logo, id });
     statements(db).prepare('UPDATE digital_cards SET is_active = 0 WHERE company_id = ?').run(id);
-    statements(db).prepare('UPDATE business_cards SET is_active = 0 WHERE company_id = ?').run(id);
+    statements(db)
+      .prepare(
+        `UPDATE business_cards SET is_active = 0, physical_card_front_image = '',
+           physical_card_back_image = '' WHERE company_id = ?`,
+      )
+      .run(id);
   })();
 }

@@ -18,3 +18,6 @@ export function generatedLogo(media: MediaStore, variant: number): string {
   }
   return relative;
 }
+
+/** Whether a stored path is one of the shared generated logos (never one company's own file). */
+export const isGeneratedLogo = (relative: string) => /^logos\/generated-\d+\.png$/.test(relative);

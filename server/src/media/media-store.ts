@@ -32,6 +32,13 @@ export function imageKind(bytes: Buffer): ImageKind | null {
   return null;
 }
 
+/** How `writeImage` names an upload: a random UUID, its kind as extension. */
+const UPLOAD_NAME =
+  /^[a-z0-9/-]+\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|webp)$/;
+
+/** Whether a stored path names an uploaded image (as opposed to one the server generated). */
+export const isUploadedFile = (relative: string) => UPLOAD_NAME.test(relative);
+
 /** Only the server's own user reads and writes what it stores. */
 const PRIVATE_DIR = 0o700;
 const PRIVATE_FILE = 0o600;

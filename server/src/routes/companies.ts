@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
 import {
+  companyOwnFiles,
   createCompany,
   deactivateCompany,
   ownCompanies,
   suggestedCompanies,
   updateCompany,
 } from '../domain/companies.ts';
+import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { matches, ownedRecord, pageOf, paginate, searchText } from '../domain/ownership.ts';
 import { checkQuota } from '../domain/quotas.ts';
@@ -96,7 +98,9 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.delete<{ Params: { id: string } }>('/companies/:id/', async (request, reply) => {
     const user = await requireUser(ctx, request);
     const row = ownedRecord<CompanyRow>(db, 'companies', request.params.id, user, 'write');
-    deactivateCompany(db, row.id);
+    // Its own files stop being served once the write commits: its pages are gone, so are they.
+    const files = companyOwnFiles(db, row);
+    commitMedia(db, media, { added: [], dropped: files }, () => deactivateCompany(db, row.id));
     return reply.code(204).send();
   });
 }
