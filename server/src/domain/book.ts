@@ -6,7 +6,7 @@ import {
   businessCardJson,
   businessCardPublicJson,
   type BusinessCardRow,
-  companyJson,
+  companyForViewer,
   type CompanyRow,
   digitalCardJsonWith,
   digitalCardPublicJsonWith,
@@ -73,7 +73,7 @@ function bookRelations(db: Db, items: readonly BookItemRow[]) {
 
 /**
  * A saved item with its records expanded; null when what it points to was deactivated. Another
- * user's card is given as its public page shows it.
+ * user's company or card is given as its public page shows it.
  */
 function bookItemJsonWith(
   item: BookItemRow,
@@ -99,7 +99,7 @@ function bookItemJsonWith(
     company: item.company_id,
     digital_card: item.digital_card_id,
     business_card: item.business_card_id,
-    company_detail: company ? companyJson(company, origin) : null,
+    company_detail: company ? companyForViewer(company, item.owner_id, origin) : null,
     digital_card_detail: digital
       ? digital.owner_id === item.owner_id
         ? digitalCardJsonWith(digital, relations.cards, origin)

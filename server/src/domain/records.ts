@@ -149,6 +149,37 @@ export function companyJson(company: CompanyRow, origin: string) {
   };
 }
 
+/**
+ * A company as its public page shows it: what it offers and how to reach it, without who owns it,
+ * its counters or its dates.
+ */
+export function companyPublicJson(company: CompanyRow, origin: string) {
+  return {
+    id: company.id,
+    name: company.name,
+    slug: company.slug,
+    description: company.description,
+    category: company.category,
+    services: company.services,
+    phone_number: company.phone_number,
+    email: company.email,
+    website: company.website,
+    address: company.address,
+    city: company.city,
+    region: company.region,
+    logo: mediaUrl(origin, company.logo),
+    public_url: companyPublicUrl(origin, company.slug),
+    is_active: company.is_active === 1,
+  };
+}
+
+/** The company's full record for its owner, its public view for anyone else. */
+export function companyForViewer(company: CompanyRow, viewerId: number, origin: string) {
+  return company.owner_id === viewerId
+    ? companyJson(company, origin)
+    : companyPublicJson(company, origin);
+}
+
 /** Rows of `table` by id, in one query, whatever their state. */
 export function rowsById<T extends { id: number }>(
   db: Db,
@@ -283,7 +314,7 @@ export function digitalCardPublicJsonWith(
   return {
     id: card.id,
     company_name: company?.name ?? '',
-    company_detail: company ? companyJson(company, origin) : null,
+    company_detail: company ? companyPublicJson(company, origin) : null,
     display_name: fullName(owner),
     job_title: card.job_title,
     phone_number: card.phone_number,
