@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,9 +7,10 @@ import { describe, it, type TestContext } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { hashPassword } from '../src/auth/passwords.ts';
 import { type Db, openDatabase } from '../src/db/database.ts';
 import { MediaStore } from '../src/media/media-store.ts';
-import { seed, SEED_STEPS } from '../src/seed/seed.ts';
+import { DEMO_ACCOUNTS, seed, SEED_STEPS } from '../src/seed/seed.ts';
 import { DEMO_STEP } from '../src/seed/seed-demo.ts';
 import type { SeedStep } from '../src/seed/seeder.ts';
 import { DEMO_PASSWORD, startServer } from './helpers.ts';
@@ -113,8 +115,12 @@ describe('versioned seed data', () => {
         id: number;
         email: string;
         account_type: string;
+        password_hash: string;
       };
-      assert.deepEqual([camila.email, camila.account_type], ['camila@propia.example', 'job']);
+      assert.deepEqual(
+        [camila.email, camila.account_type, camila.password_hash],
+        ['camila@propia.example', 'job', 'x'],
+      );
       const owned = db
         .prepare('SELECT COUNT(*) AS n FROM companies WHERE owner_id = ?')
         .get(camila.id) as { n: number };
@@ -139,6 +145,29 @@ describe('versioned seed data', () => {
         .get(cafe.id, cafe.id) as { n: number };
       assert.equal(alliances.n, 3);
     });
+  });
+
+  it('lets the other demo people sign in with the demo password, also in an earlier folder', async (t) => {
+    const earlier = tempDataDir(t);
+    await seedAsOlderVersion(earlier, SEED_STEPS.length - 1);
+    // As earlier versions left them: an unusable random password for all but the listed accounts.
+    const placeholder = await hashPassword(randomBytes(24).toString('hex'));
+    await withDatabase(earlier, (db) => {
+      const listed = JSON.stringify(DEMO_ACCOUNTS.map((account) => account.username));
+      db.prepare(
+        'UPDATE users SET password_hash = ? WHERE username NOT IN (SELECT value FROM json_each(?))',
+      ).run(placeholder, listed);
+    });
+    for (const dataDir of [tempDataDir(t), earlier]) {
+      const server = await startServer({}, { dataDir });
+      try {
+        for (const username of ['camila', 'ricardo', 'julian', 'valentina', 'mariana']) {
+          assert.equal((await server.login(username)).user.username, username);
+        }
+      } finally {
+        await server.close();
+      }
+    }
   });
 
   it("adds a new step's rows once and leaves what the user changed as it is", async (t) => {

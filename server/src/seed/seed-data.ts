@@ -8,7 +8,10 @@ export interface SeedUser {
   phone_number: string;
   account_type: 'company' | 'job' | 'agent' | 'superuser';
   referral_code?: string;
-  /** Demo accounts sign in with the demo password; the others get an unusable random one. */
+  /**
+   * One of the demo accounts listed at start (and in the README's table). Every seed account,
+   * listed or not, signs in with the demo password.
+   */
   demo: boolean;
 }
 

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { hashPassword } from '../auth/passwords.ts';
 import type { Db } from '../db/database.ts';
 import type { MediaStore } from '../media/media-store.ts';
@@ -10,11 +8,11 @@ import { DEMO_STEP } from './seed-demo.ts';
 import { JOBS_STEP } from './seed-jobs.ts';
 import { MARKETPLACE_STEP } from './seed-marketplace.ts';
 import { NETWORK_STEP } from './seed-network.ts';
+import { passwordsStep } from './seed-passwords.ts';
 import { SUPPORT_STEP } from './seed-support.ts';
 import type { SeedStep } from './seeder.ts';
 
-/** Every addition of demo data, oldest first. New demo data goes into a new step at the end. */
-export const SEED_STEPS: readonly SeedStep[] = [
+const DATA_STEPS: readonly SeedStep[] = [
   DEMO_STEP,
   NETWORK_STEP,
   ACCOUNTS_STEP,
@@ -23,6 +21,9 @@ export const SEED_STEPS: readonly SeedStep[] = [
   BUILDERS_STEP,
   MARKETPLACE_STEP,
 ];
+
+/** Every addition of demo data, oldest first. New demo data goes into a new step at the end. */
+export const SEED_STEPS: readonly SeedStep[] = [...DATA_STEPS, passwordsStep(DATA_STEPS)];
 
 export const DEMO_ACCOUNTS = SEED_STEPS.flatMap((step) => step.users)
   .filter((u) => u.demo)
@@ -43,18 +44,14 @@ export async function seed(
 ): Promise<void> {
   const pending = steps.filter((step) => !applied(db, step.mark));
   if (pending.length === 0) return;
-  const users = pending.flatMap((step) => step.users);
-  const demoHash = users.some((u) => u.demo) ? await hashPassword(demoPassword) : '';
-  const hashes = new Map<SeedUser, string>();
-  await Promise.all(
-    users
-      .filter((u) => !u.demo)
-      .map(async (u) => hashes.set(u, await hashPassword(randomBytes(24).toString('hex')))),
-  );
+  const users = new Set(pending.flatMap((step) => step.users));
+  // Every seed account signs in with the demo password (one hash, made once).
+  const demoHash = users.size > 0 ? await hashPassword(demoPassword) : '';
   const passwordHash = (user: SeedUser) => {
-    const hash = user.demo ? demoHash : hashes.get(user);
-    if (!hash) throw new Error(`Seed account ${user.username} is not listed in its step's users`);
-    return hash;
+    if (!users.has(user)) {
+      throw new Error(`Seed account ${user.username} is not listed in its step's users`);
+    }
+    return demoHash;
   };
   for (const step of pending) {
     db.transaction(() => {

@@ -8,7 +8,7 @@ import type { SeedCompany, SeedUser } from './seed-data.ts';
 export interface SeedContext {
   db: Db;
   media: MediaStore;
-  /** The demo password's hash for demo accounts, an unusable random one for the others. */
+  /** The demo password's hash, which every seed account signs in with. */
   passwordHash(user: SeedUser): string;
 }
 
