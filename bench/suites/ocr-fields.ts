@@ -2,7 +2,10 @@
  * How many fields a card photo fills right, on the web path: every card of the printed-card set
  * (e2e/fixtures/cards) is picked as the form picks a photo and read by the web OCR adapter and
  * the card parser, in Chromium. A field is right when it equals, exactly, what the parser makes
- * of the card's true lines. Warm = one reading on a worker that has already read a card.
+ * of the card's true lines. The set's tuning cards and its held-out cards (never looked at while
+ * choosing the reading's settings) are counted apart. Warm = one reading on a worker that has
+ * already read a card; cold = the first reading of a page, once with nothing cached and once with
+ * the engine's files and language data already in the browser's caches (a later visit).
  * BENCH_OCR_MISSES=1 also prints every wrong field with what was read.
  *
  * For comparison, the same true lines in layout order (block by block, blocks from the top, as
@@ -35,9 +38,10 @@ type Fields = Record<(typeof FIELDS)[number], string>;
 const fieldsOf = (result: PhysicalCardOcrResult | Record<string, string>): Fields =>
   Object.fromEntries(FIELDS.map((field) => [field, String(result[field] ?? '')])) as Fields;
 
-/** Right fields per field name, over the set. */
+/** Right fields per field name, over some cards. */
 class Tally {
   readonly right = new Map<string, number>(FIELDS.map((field) => [field, 0]));
+  readonly ms: number[] = [];
   cards = 0;
 
   add(truth: Fields, read: Fields): (typeof FIELDS)[number][] {
@@ -54,33 +58,58 @@ class Tally {
     return [...this.right.values()].reduce((sum, count) => sum + count, 0);
   }
 
-  figure(name: string, right: number, of: number): Figure {
-    return { name, unit: 'percent', ours: (100 * right) / of, note: `${right}/${of} fields` };
+  /** All fields, each field on its own, and the warm reading time per card. */
+  figures(label: string): Figure[] {
+    const all = this.cards * FIELDS.length;
+    const times = this.ms.length
+      ? {
+          name: `  reading a card, warm (web, ${label})`,
+          unit: 'ms' as const,
+          ours: median(this.ms),
+          note: `median over ${this.ms.length} cards, max ${Math.round(Math.max(...this.ms))} ms`,
+        }
+      : null;
+    return [
+      percent(`card fields read right (web, ${label}, ${this.cards} cards)`, this.total, all),
+      ...FIELDS.map((field) => percent(`  ${field}`, this.right.get(field)!, this.cards)),
+      ...(times ? [times] : []),
+    ];
   }
+}
+
+function percent(name: string, right: number, of: number): Figure {
+  return { name, unit: 'percent', ours: (100 * right) / of, note: `${right}/${of} fields` };
 }
 
 export const ocrFieldsSuite: BenchSuite = {
   name: 'ocr fields',
   async run() {
     const cards = readCardSet();
-    const web = new Tally();
+    const web = { tuning: new Tally(), 'held-out': new Tally() };
     const layout = new Tally();
-    const warm: number[] = [];
     const misses: string[] = [];
     const browser = await launchBrowser();
-    let cold = 0;
+    let coldUncached = 0;
+    let coldCached = 0;
     try {
       const page = await openWebOcrPage(browser);
       try {
         const first = cards[0]!;
-        cold = (await page.read(await page.pick(first.imagePath))).ms;
+        // First reading ever: the engine and its language data come over the network.
+        coldUncached = (await page.read(await page.pick(first.imagePath))).ms;
+        // A new page in the same browser profile: a fresh engine, its files from the caches.
+        await page.reload();
+        coldCached = (await page.read(await page.pick(first.imagePath))).ms;
         for (const card of cards) {
           const truth = fieldsOf(PhysicalCardOcr.parse(card.lines.map((line) => line.text)));
           const reading = await page.read(await page.pick(card.imagePath));
-          warm.push(reading.ms);
+          const tally = web[card.part];
+          tally.ms.push(reading.ms);
           const read = fieldsOf(reading.fields);
-          for (const field of web.add(truth, read)) {
-            misses.push(`  ${card.id} ${field}: read "${read[field]}", true "${truth[field]}"`);
+          for (const field of tally.add(truth, read)) {
+            misses.push(
+              `  ${card.part} ${card.id} ${field}: read "${read[field]}", true "${truth[field]}"`,
+            );
           }
           layout.add(truth, fieldsOf(PhysicalCardOcr.parse(linesInLayoutOrder(card.lines))));
         }
@@ -91,25 +120,30 @@ export const ocrFieldsSuite: BenchSuite = {
       await browser.close();
     }
     if (process.env.BENCH_OCR_MISSES === '1') console.log(misses.join('\n') || '  no wrong field');
-    const all = cards.length * FIELDS.length;
+    const everyTime = [...web.tuning.ms, ...web['held-out'].ms];
     return [
-      web.figure(`card fields read right (web, ${cards.length} printed cards)`, web.total, all),
-      ...FIELDS.map((field) => web.figure(`  ${field}`, web.right.get(field)!, cards.length)),
+      ...web.tuning.figures('tuning cards'),
+      ...web['held-out'].figures('held-out cards'),
       {
-        name: 'reading a card, warm (web)',
+        name: 'reading a card, warm (web, all cards)',
         unit: 'ms',
-        ours: median(warm),
-        note: `median over the ${cards.length} cards, max ${Math.round(Math.max(...warm))} ms, mean ${Math.round(warm.reduce((a, b) => a + b, 0) / warm.length)} ms`,
+        ours: median(everyTime),
+        note: `median over ${everyTime.length} cards, max ${Math.round(Math.max(...everyTime))} ms`,
       },
       {
-        name: 'reading a card, cold (web): worker start + first card',
+        name: 'reading a card, cold (web): engine start + first card, files from the caches',
         unit: 'ms',
-        ours: cold,
+        ours: coldCached,
       },
-      layout.figure(
-        'card fields right from the true lines in layout order (Android order), parser alone',
+      {
+        name: 'reading a card, cold (web): engine start + first card, nothing cached yet',
+        unit: 'ms',
+        ours: coldUncached,
+      },
+      percent(
+        `card fields right from the true lines in layout order (Android order), parser alone, ${layout.cards} cards`,
         layout.total,
-        all,
+        layout.cards * FIELDS.length,
       ),
     ];
   },

@@ -141,6 +141,8 @@ export type WebOcrPage = {
   /** Picks a card image (a file under e2e/fixtures) as the form would; answers its URL. */
   pick(imagePath: string): Promise<string>;
   read(picked: string): Promise<CardReading>;
+  /** Loads the page again in the same browser profile: a new engine, the caches kept. */
+  reload(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -154,10 +156,13 @@ export async function openWebOcrPage(browser: Browser): Promise<WebOcrPage> {
   const page: Page = await context.newPage();
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => (window as { ready?: boolean }).ready === true, undefined, {
-    timeout: 30_000,
-  });
+  const load = async () => {
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => (window as { ready?: boolean }).ready === true, undefined, {
+      timeout: 30_000,
+    });
+  };
+  await load();
   type Window = {
     pick(url: string, options: typeof PICK): Promise<string>;
     readCard(url: string): Promise<CardReading>;
@@ -176,6 +181,7 @@ export async function openWebOcrPage(browser: Browser): Promise<WebOcrPage> {
       if (failures.length > 0) throw new Error(`the page failed: ${failures.join('; ')}`);
       return reading;
     },
+    reload: load,
     async close() {
       await context.close();
       server.close();
