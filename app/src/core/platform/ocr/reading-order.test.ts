@@ -1,4 +1,9 @@
-import { joinLinePieces, type PlacedText, readingOrder } from './reading-order';
+import {
+  joinLinePieces,
+  joinWrappedAddresses,
+  type PlacedText,
+  readingOrder,
+} from './reading-order';
 
 /** A line of text 24 px high whose top edge is at `y`, from `x0` to `x1`. */
 const at = (text: string, x0: number, x1: number, y: number): PlacedText => ({
@@ -105,5 +110,89 @@ describe('joinLinePieces', () => {
     ],
   ])('%s', (_case, pieces, expected) => {
     expect(joinLinePieces(pieces).map((line) => line.text)).toEqual(expected);
+  });
+});
+
+describe('joinWrappedAddresses', () => {
+  it.each<[string, PlacedText[], string[]]>([
+    [
+      'a website broken at the column edge is one line again',
+      [
+        at('+1 809-555-0133', 600, 810, 220),
+        at('andres@verdecampo.do', 600, 895, 262),
+        at('www.verdecampoorganic', 600, 925, 304),
+        at('o.com', 600, 680, 346),
+      ],
+      ['+1 809-555-0133', 'andres@verdecampo.do', 'www.verdecampoorganico.com'],
+    ],
+    [
+      'an e-mail address broken in its domain is one line again',
+      [
+        at('+1 (809) 555 0172', 620, 835, 70),
+        at('facturacion@constructoraibane', 620, 985, 106),
+        at('z.com', 620, 680, 142),
+        at('constructoraibanez.com', 620, 900, 178),
+      ],
+      ['+1 (809) 555 0172', 'facturacion@constructoraibanez.com', 'constructoraibanez.com'],
+    ],
+    [
+      'a centred column: the wrapped line spans it',
+      [
+        at('Abogada', 700, 800, 0),
+        at('www.penaasociadoslegal.c', 600, 900, 40),
+        at('om.do', 715, 785, 80),
+      ],
+      ['Abogada', 'www.penaasociadoslegal.com.do'],
+    ],
+    [
+      'an e-mail address over the bare website stays two lines',
+      [at('miguel@santosplumbing.com', 600, 920, 0), at('santosplumbing.com', 600, 830, 42)],
+      ['miguel@santosplumbing.com', 'santosplumbing.com'],
+    ],
+    [
+      'a line under it that begins an address of its own stays apart',
+      [at('ana@verdecampo', 600, 900, 0), at('www.verde.do', 600, 760, 42)],
+      ['ana@verdecampo', 'www.verde.do'],
+    ],
+    [
+      'a first line short of the block edge was not broken by the printer',
+      [
+        at('www.verdecampo', 600, 780, 0),
+        at('po.com', 600, 680, 42),
+        at('Calle Duarte 45', 600, 900, 84),
+      ],
+      ['www.verdecampo', 'po.com', 'Calle Duarte 45'],
+    ],
+    [
+      'a blank line between them keeps them apart',
+      [at('www.verdecampoorganic', 600, 925, 0), at('o.com', 600, 680, 80)],
+      ['www.verdecampoorganic', 'o.com'],
+    ],
+    [
+      'a first line that ends in a word, not an address, is not joined',
+      [at('Constructora Ibañez', 60, 400, 0), at('S.A.', 60, 120, 42)],
+      ['Constructora Ibañez', 'S.A.'],
+    ],
+    [
+      'a second line with a blank in it is not the rest of an address',
+      [at('www.verdecampoorganic', 600, 925, 0), at('o.com Santiago', 600, 800, 42)],
+      ['www.verdecampoorganic', 'o.com Santiago'],
+    ],
+  ])('%s', (_case, block, expected) => {
+    expect(joinWrappedAddresses(block).map((line) => line.text)).toEqual(expected);
+  });
+
+  it('joins the wrapped address within its column when the card is read', () => {
+    const blocks = readingOrder([
+      at('Andrés Felipe Ibáñez', 60, 500, 60),
+      at('+1 809-555-0133', 600, 810, 60),
+      at('Verde Campo LLC', 60, 400, 102),
+      at('www.verdecampoorganic', 600, 925, 102),
+      at('o.com', 600, 680, 144),
+    ]);
+    expect(texts(blocks)).toEqual([
+      ['Andrés Felipe Ibáñez', 'Verde Campo LLC'],
+      ['+1 809-555-0133', 'www.verdecampoorganico.com'],
+    ]);
   });
 });

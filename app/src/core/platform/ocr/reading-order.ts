@@ -2,7 +2,8 @@
  * Reading order of the text lines found on a card, from where they stand: pieces of one printed
  * line are joined, and the lines are put in blocks the way a reader goes through a card: a
  * heading across the top first, then the columns, each one top to bottom before the next to its
- * right, then a footer across the bottom.
+ * right, then a footer across the bottom. A web or e-mail address that the card printed over two
+ * lines (too long for its column) is given back as the one line it stands for.
  */
 
 /** A recognised piece of text and its box in image pixels (x to the right, y downwards). */
@@ -118,9 +119,72 @@ function blocksOf(lines: readonly PlacedText[], minimum: number): PlacedText[][]
   ];
 }
 
+/** The most two lines of one block may stand apart, in line heights, and still be one text. */
+const WRAP_GAP = 1;
+/** How near a wrapped line comes to its block's edges, in line heights. */
+const WRAP_EDGE = 0.75;
+/** A line's last run without blanks, when it begins a web or e-mail address. */
+const ADDRESS_START = /(?:^|\s)(?:https?:\/\/|www\.|[\w.+-]+@)[\w./?=&%@+-]*$/i;
+/** A whole line that can only be the rest of an address: one run, not itself an address start. */
+const ADDRESS_REST = /^(?!www\.|https?:)[\w./?=&%@+-]+$/i;
+/** A whole domain: a name, a dot and two letters or more at the end ("acme.com", "acme.com.co"). */
+const WHOLE_DOMAIN = /^[\w-]+(\.[\w-]+)*\.[a-z]{2,}$/i;
+/** Holds a domain of its own ("acme.com"). */
+const DOMAIN = /\w\.[a-z]{2,}/i;
+
+/** The domain that a line's last run holds: after the at sign, or after "www." or a scheme. */
+function domainAtEnd(line: string): string {
+  const run = line.split(/\s+/).at(-1) ?? '';
+  const at = run.lastIndexOf('@');
+  return at >= 0 ? run.slice(at + 1) : run.replace(/^(https?:\/\/)?(www\.)?/i, '');
+}
+
+/**
+ * Whether `rest` goes on the address that `line` ends with: a line that already ends as a whole
+ * address followed by a line with a domain of its own are two addresses (an e-mail address over
+ * the bare website, as cards often print them).
+ */
+function continuesAddress(line: string, rest: string): boolean {
+  if (!ADDRESS_START.test(line) || !ADDRESS_REST.test(rest)) return false;
+  return !(WHOLE_DOMAIN.test(domainAtEnd(line)) && DOMAIN.test(rest));
+}
+
+/**
+ * Joins the lines of a block where the card printed one web or e-mail address over two lines,
+ * judged by layout: the first line fills the block's width (the printer broke it there), the
+ * second comes right under it (no more than a line's height between them, no blank line) and is
+ * one run without blanks that goes on the address the first line ends with. The pieces are
+ * joined without a blank, as they were printed as one word.
+ */
+export function joinWrappedAddresses(block: readonly PlacedText[]): PlacedText[] {
+  if (block.length < 2) return [...block];
+  const left = Math.min(...block.map((line) => line.x0));
+  const right = Math.max(...block.map((line) => line.x1));
+  const joined: PlacedText[] = [];
+  for (const line of block) {
+    const previous = joined.at(-1);
+    const size = previous ? Math.max(height(previous), height(line)) : 0;
+    const wrapped =
+      previous !== undefined &&
+      line.y0 - previous.y1 <= WRAP_GAP * size &&
+      line.y0 >= previous.y0 + height(previous) / 2 &&
+      previous.x0 <= left + WRAP_EDGE * size &&
+      previous.x1 >= right - WRAP_EDGE * size &&
+      line.x1 - line.x0 < previous.x1 - previous.x0 &&
+      continuesAddress(previous.text, line.text);
+    if (!wrapped) {
+      joined.push({ ...line });
+      continue;
+    }
+    previous.text = `${previous.text}${line.text}`;
+    previous.y1 = line.y1;
+  }
+  return joined;
+}
+
 /** The card's lines in blocks, in reading order; each block's lines top to bottom. */
 export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
   const lines = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''));
   const lineHeight = median(lines.map(height));
-  return blocksOf(lines, COLUMN_GAP * lineHeight);
+  return blocksOf(lines, COLUMN_GAP * lineHeight).map(joinWrappedAddresses);
 }
