@@ -1,6 +1,6 @@
 /**
  * The OCR engine alone, on the web path: tesseract.js in Chromium with the worker, wasm core
- * and English data served from the app's own origin (the files the web export ships), on the
+ * and language data (Spanish and English) served from the app's own origin (the files the web export ships), on the
  * printed-card photo of the end-to-end fixtures. Cold = starting the worker and reading the
  * first card; warm = further cards on the same worker.
  */
@@ -12,7 +12,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tesseractAssetUrls } from '../../app/src/core/platform/ocr/index.web.ts';
-import { TESSERACT_PARAMETERS } from '../../app/src/core/platform/ocr/tesseract-page.ts';
+import {
+  TESSERACT_LANGUAGES,
+  TESSERACT_PARAMETERS,
+} from '../../app/src/core/platform/ocr/tesseract-page.ts';
 import { launchBrowser } from '../../e2e/support/browser.ts';
 import type { BenchSuite } from '../support/figures.ts';
 import { median } from '../support/figures.ts';
@@ -66,7 +69,7 @@ async function measure() {
     const page = await browser.newPage();
     await page.goto(`${origin}/`);
     const timings = await page.evaluate(
-      async ({ urls, parameters, warmRuns }) => {
+      async ({ urls, languages, parameters, warmRuns }) => {
         type Worker = {
           setParameters(p: object): Promise<unknown>;
           recognize(image: string, options: object, output: object): Promise<unknown>;
@@ -81,7 +84,7 @@ async function measure() {
         ).Tesseract;
         const output = { blocks: true, text: false };
         const started = performance.now();
-        const worker = await tesseract.createWorker('eng', 1, {
+        const worker = await tesseract.createWorker(languages, 1, {
           ...urls,
           workerBlobURL: false,
           gzip: true,
@@ -100,7 +103,12 @@ async function measure() {
         await worker.terminate();
         return { start: ready - started, first: cold - ready, warm };
       },
-      { urls: tesseractAssetUrls(origin), parameters: TESSERACT_PARAMETERS, warmRuns: WARM_RUNS },
+      {
+        urls: tesseractAssetUrls(origin),
+        languages: TESSERACT_LANGUAGES,
+        parameters: TESSERACT_PARAMETERS,
+        warmRuns: WARM_RUNS,
+      },
     );
     return timings;
   } finally {
@@ -115,13 +123,13 @@ export const ocrEngineSuite: BenchSuite = {
     const { start, first, warm } = await measure();
     return [
       {
-        name: 'OCR engine (tesseract.js, web), cold: worker start + first card',
+        name: `OCR engine (tesseract.js, ${TESSERACT_LANGUAGES}, web), cold: worker start + first card`,
         unit: 'ms',
         ours: start + first,
         note: `${Math.round(start)} ms worker start, ${Math.round(first)} ms reading`,
       },
       {
-        name: 'OCR engine (tesseract.js, web), warm: one more card',
+        name: `OCR engine (tesseract.js, ${TESSERACT_LANGUAGES}, web), warm: one more card`,
         unit: 'ms',
         ours: median(warm),
         note: `median of ${WARM_RUNS}, min ${Math.round(Math.min(...warm))} ms, max ${Math.round(Math.max(...warm))} ms`,

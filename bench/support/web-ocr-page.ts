@@ -2,7 +2,7 @@
  * The app's card reading as the web export runs it, in Chromium, without building the export:
  * a local origin serves the app's own sources (transpiled one module at a time, resolved as
  * Metro resolves them for the web: `.web.ts` before `.ts`), tesseract's worker, wasm cores and
- * English data from app/public/tesseract (the files the export ships), tesseract.js itself and
+ * language data (Spanish and English) from app/public/tesseract (the files the export ships), tesseract.js itself and
  * the printed-card images. The page imports the web OCR adapter and the card parser and reads
  * a picture the way the business card form does: picked (scaled to the form's width and saved
  * as JPEG), then handed to `PhysicalCardOcr.extract`.

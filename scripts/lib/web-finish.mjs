@@ -167,8 +167,8 @@ export async function writeServiceWorker(webDir, routes = appRoutePaths()) {
     navigateFallbackAllowlist: appRoutePatterns(routes),
     runtimeCaching: [
       {
-        // The OCR worker, its wasm core and the English data: fetched by the first reading. The
-        // function runs in the service worker (Workbox copies its source there).
+        // The OCR worker, its wasm core and the language data (Spanish, English): fetched by the
+        // first reading. The function runs in the service worker (Workbox copies its source there).
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/tesseract/'),
         handler: 'CacheFirst',
         options: {

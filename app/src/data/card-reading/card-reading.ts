@@ -1,3 +1,5 @@
+import type { OcrProgress } from '#/core/platform/ocr/types';
+
 /**
  * What the paper card reader found: eight texts (empty when nothing matched) and how many of them
  * are filled. The card reader's result has this shape; the business card and job card forms copy
@@ -20,4 +22,15 @@ export function readingMessage(reading: CardReading): string {
   return reading.filledCount === 0
     ? 'No detectamos datos claros. Puedes completarlos manualmente.'
     : `Datos detectados: ${reading.filledCount}. Revisa antes de guardar.`;
+}
+
+/**
+ * What the reading button says while a reading runs: the recognizer's stage, and how far it has
+ * recognised the photo when the recognizer tells it. Before any news the reading is just running.
+ */
+export function readingProgressMessage(progress: OcrProgress | null): string {
+  if (progress?.stage === 'engine') return 'Cargando el lector...';
+  if (progress?.stage === 'language') return 'Cargando idioma...';
+  if (progress?.fraction == null) return 'Leyendo la tarjeta...';
+  return `Leyendo la tarjeta... ${Math.round(progress.fraction * 100)}%`;
 }

@@ -1,13 +1,15 @@
 /**
  * @jest-environment node
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { createWorker } from 'tesseract.js';
 
 import {
   recognizedTextOfPage,
+  TESSERACT_LANGUAGES,
   TESSERACT_OUTPUT,
   TESSERACT_PARAMETERS,
 } from '#/core/platform/ocr/tesseract-page';
@@ -17,15 +19,27 @@ import { PhysicalCardOcr } from './physical-card-ocr';
 
 const FIXTURE = resolve(__dirname, '../../../../e2e/fixtures/business-card.png');
 const CARD_SET = resolve(__dirname, '../../../../e2e/fixtures/cards');
-const ENGLISH = join(
-  dirname(require.resolve('@tesseract.js-data/eng/package.json')),
-  '4.0.0_best_int',
-);
+const APP = resolve(__dirname, '../../..');
+/** Where the web export's language data comes from (public/tesseract is served at /tesseract). */
+const SHIPPED_LANGUAGES = join(APP, 'public', 'tesseract', 'lang');
 
-/** The engine and English data of the web build, run in Node on the printed-card photo. */
+beforeAll(() => {
+  execFileSync(process.execPath, [join(APP, 'scripts', 'copy-tesseract-assets.cjs')]);
+});
+
+it('ships the data of every language the web reading uses with the app', () => {
+  for (const language of TESSERACT_LANGUAGES.split('+')) {
+    const data = readFileSync(join(SHIPPED_LANGUAGES, `${language}.traineddata.gz`));
+    expect([language, data.subarray(0, 2).toString('hex')]).toEqual([language, '1f8b']);
+    expect(data.length).toBeGreaterThan(1_000_000);
+  }
+  expect(TESSERACT_LANGUAGES.split('+')).toContain('spa');
+});
+
+/** The engine and language data of the web build, run in Node on the printed-card photo. */
 function nodeTesseract(): OcrAdapter & { terminate(): Promise<unknown> } {
-  const worker = createWorker('eng', 1, {
-    langPath: ENGLISH,
+  const worker = createWorker(TESSERACT_LANGUAGES, 1, {
+    langPath: SHIPPED_LANGUAGES,
     gzip: true,
     cacheMethod: 'none',
   }).then(async (started) => {

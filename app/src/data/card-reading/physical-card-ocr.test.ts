@@ -120,6 +120,26 @@ describe('PhysicalCardOcr.parse', () => {
       ['info@torres.design', 'torresdesign.com'],
       { email: 'info@torres.design', website: 'torresdesign.com' },
     ],
+    [
+      'a website ending in .co is not the company',
+      ['Panadería La Espiga', 'Laura Ibáñez Ortiz', 'www.laespiga.co'],
+      { company: '', website: 'www.laespiga.co', name: 'Panadería La Espiga' },
+    ],
+    [
+      'a website ending in .com.co is not the company, a later keyword line is',
+      ['www.ospina.com.co', 'Simón Ospina Gómez', 'Ospina Software Group'],
+      { company: 'Ospina Software Group', website: 'www.ospina.com.co' },
+    ],
+    [
+      'a line holding the website among words is not the company',
+      ['Visit laespiga.co today'],
+      { company: '', website: 'laespiga.co' },
+    ],
+    [
+      'a company line without the website address stays the company',
+      ['www.laespiga.co', 'La Espiga Co.'],
+      { company: 'La Espiga Co.', website: 'www.laespiga.co' },
+    ],
     ['lines are cleaned before parsing', ['  Ana\t  Lopez  ', '   '], { name: 'Ana Lopez' }],
   ])('%s', (_label, lines, expected) => {
     expect(fieldsOf(PhysicalCardOcr.parse(lines))).toMatchObject(expected);

@@ -1,4 +1,5 @@
-import type { OcrAdapter, RecognizedText } from '#/core/platform/ocr/types';
+import { OcrCancelledError, untilAborted } from '#/core/platform/ocr/cancellation';
+import type { OcrAdapter, RecognizedText, RecognizeOptions } from '#/core/platform/ocr/types';
 
 /**
  * Reading a photographed paper card: text recognition turns the image into lines, and the parser
@@ -86,8 +87,17 @@ function _firstKeywordLine(lines: readonly string[], pattern: RegExp): string {
   return lines.find((line) => pattern.test(line) && !looksLikeContact(line)) ?? '';
 }
 
-function _findCompany(lines: readonly string[]): string {
-  return _firstKeywordLine(lines, COMPANY);
+/**
+ * The first line with a company keyword that holds no contact data and neither the website nor
+ * the e-mail address found: the keyword `co` also fits the ".co" of an address such as
+ * "www.laespiga.co", which is never a company name.
+ */
+function _findCompany(lines: readonly string[], addresses: readonly string[]): string {
+  const found = addresses.filter((address) => address !== '');
+  return _firstKeywordLine(
+    lines.filter((line) => !found.some((address) => line.includes(address))),
+    COMPANY,
+  );
 }
 
 function _findTitle(lines: readonly string[]): string {
@@ -136,7 +146,7 @@ function _parse(lines: readonly string[]): PhysicalCardOcrResult {
     PHONE,
     (candidate) => candidate.includes('.') && !candidate.includes('-'),
   );
-  const company = _findCompany(lines);
+  const company = _findCompany(lines, [website, email]);
   const title = _findTitle(lines);
   const name = _findName(lines, new Set([email, website, phone, company, title]));
   const address = _findAddress(lines, new Set([email, website, phone]));
@@ -166,13 +176,16 @@ export class PhysicalCardOcr {
 
   /**
    * Recognises the image and parses its lines. The recognizer is closed in every case; a
-   * recognition failure reaches the caller after that.
+   * recognition failure reaches the caller after that. `options` hears how far the reading is
+   * and can stop it: an aborted signal gives an `OcrCancelledError` at once.
    */
-  async extract(imagePath: string): Promise<PhysicalCardOcrResult> {
+  async extract(imagePath: string, options: RecognizeOptions = {}): Promise<PhysicalCardOcrResult> {
+    if (options.signal?.aborted) throw new OcrCancelledError();
     const recognizer = this.ocr.open();
     let result: PhysicalCardOcrResult;
     try {
-      result = PhysicalCardOcr.parse(linesOf(await recognizer.recognize(imagePath)));
+      const text = await untilAborted(recognizer.recognize(imagePath, options), options.signal);
+      result = PhysicalCardOcr.parse(linesOf(text));
     } catch (failure) {
       await recognizer.close().catch(() => undefined);
       throw failure;

@@ -146,6 +146,8 @@ export function useScannedCard<P extends CardScans>(options: ScannedCardOptions<
     error,
     setError,
     reading: reading.reading,
+    readingStatus: reading.status,
+    cancelReading: reading.cancel,
     whileSaving,
     published,
     pickImage,

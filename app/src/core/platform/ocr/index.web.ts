@@ -1,11 +1,13 @@
+import { untilAborted } from './cancellation';
 import { preparedCardImage } from './prepare-card-image';
 import {
   recognizedTextOfPage,
+  TESSERACT_LANGUAGES,
   TESSERACT_OUTPUT,
   TESSERACT_PARAMETERS,
   type TesseractPage,
 } from './tesseract-page';
-import type { OcrAdapter } from './types';
+import type { OcrAdapter, OcrProgress } from './types';
 
 interface TesseractWorker {
   recognize(
@@ -18,7 +20,7 @@ interface TesseractWorker {
 }
 
 /**
- * Where the web export serves tesseract's worker script, wasm cores and English data (copied
+ * Where the web export serves tesseract's worker script, wasm cores and language data (copied
  * into public/tesseract before export), so reading a card needs no other site.
  */
 export function tesseractAssetUrls(origin: string) {
@@ -30,15 +32,38 @@ export function tesseractAssetUrls(origin: string) {
   };
 }
 
+/** A message of tesseract.js's logger: what the worker does and, for some steps, how far. */
+interface TesseractLog {
+  status: string;
+  progress: number;
+}
+
+/**
+ * The reading's stage from the worker's messages ("loading tesseract core", "initializing
+ * tesseract", "loading language traineddata", "initializing api", "recognizing text").
+ */
+export function progressOfLog({ status, progress }: TesseractLog): OcrProgress {
+  if (status.startsWith('recognizing')) {
+    return { stage: 'reading', fraction: Math.min(1, Math.max(0, progress)) };
+  }
+  if (status.includes('language') || status.includes('api')) {
+    return { stage: 'language', fraction: null };
+  }
+  return { stage: 'engine', fraction: null };
+}
+
 let shared: Promise<TesseractWorker> | null = null;
+/** Whom the shared worker's messages go to: the reading that runs now, if it asked. */
+let listener: ((progress: OcrProgress) => void) | null = null;
 
 async function startWorker(): Promise<TesseractWorker> {
   // Loaded on the first reading only: the library and its data stay out of the start-up bundle.
   const { createWorker } = await import('tesseract.js');
-  const worker = await createWorker('eng', 1, {
+  const worker = await createWorker(TESSERACT_LANGUAGES, 1, {
     ...tesseractAssetUrls(window.location.origin),
     workerBlobURL: false,
     gzip: true,
+    logger: (log: TesseractLog) => listener?.(progressOfLog(log)),
     // A failed job already rejects the promise of the reading that ran it, and its caller says
     // so; without a handler tesseract.js would also throw it, uncaught, onto the console.
     errorHandler: () => undefined,
@@ -69,24 +94,31 @@ async function discardWorker(): Promise<void> {
 }
 
 /**
- * tesseract.js in a web worker. Starting it costs seconds (wasm core and language data), so one
- * worker serves every reading; a recognizer that saw a failure ends it on close.
+ * tesseract.js in a web worker, reading Spanish and English. Starting it costs time (wasm core
+ * and language data), so one worker serves every reading; a recognizer whose reading failed or
+ * was cancelled ends it on close, so nothing of it goes on running.
  */
 export function createOcrAdapter(): OcrAdapter {
   return {
     open() {
       let failed = false;
       return {
-        async recognize(imagePath) {
+        async recognize(imagePath, { onProgress, signal } = {}) {
+          const tell = onProgress ?? null;
+          tell?.({ stage: shared ? 'reading' : 'engine', fraction: null });
           // A photo that cannot be decoded fails here, before the worker is involved.
-          const image = await preparedCardImage(imagePath);
+          const image = await untilAborted(preparedCardImage(imagePath), signal);
+          listener = tell;
           try {
-            const worker = await sharedWorker();
-            const { data } = await worker.recognize(image, {}, TESSERACT_OUTPUT);
+            const worker = await untilAborted(sharedWorker(), signal);
+            const job = worker.recognize(image, {}, TESSERACT_OUTPUT);
+            const { data } = await untilAborted(job, signal);
             return recognizedTextOfPage(data);
           } catch (error) {
             failed = true;
             throw error;
+          } finally {
+            if (listener === tell) listener = null;
           }
         },
         async close() {

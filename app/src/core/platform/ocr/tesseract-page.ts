@@ -29,6 +29,12 @@ export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
   };
 }
 
+/**
+ * The languages tesseract.js reads with (their data ships with the web app, see
+ * scripts/copy-tesseract-assets.cjs): Spanish first, for its accented letters and ñ, and English.
+ */
+export const TESSERACT_LANGUAGES = 'spa+eng';
+
 /** What tesseract.js is asked for: the block tree only. */
 export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;
 

@@ -99,6 +99,46 @@ describe('BusinessCardFormScreen', () => {
     );
   });
 
+  it('shows how far the reading is, and a cancelled reading leaves the form as it was', async () => {
+    const { ocr, photo } = await openForm();
+    ocr.lines = ['Laura Mena Soto', 'Sales Director', 'laura@acme.do'];
+    ocr.held = true;
+    photo('front.png');
+    fireEvent.press(screen.getByLabelText('Camara Frente'));
+    await waitFor(() => expect(screen.getByLabelText('Quitar Frente')).toBeTruthy());
+    type('Nombre visible', 'Maria Typed');
+
+    for (const [progress, shown] of [
+      [{ stage: 'engine', fraction: null }, 'Cargando el lector...'],
+      [{ stage: 'language', fraction: null }, 'Cargando idioma...'],
+      [{ stage: 'reading', fraction: 0.4 }, 'Leyendo la tarjeta... 40%'],
+    ] as const) {
+      ocr.progress = [progress];
+      fireEvent.press(screen.getByLabelText('Asimilar datos del frente'));
+      await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+      fireEvent.press(screen.getByLabelText('Cancelar'));
+      await waitFor(() => expect(screen.getByText('Asimilar datos del frente')).toBeTruthy());
+    }
+    expect(screen.queryByLabelText('Cancelar')).toBeNull();
+    expect(ocr.openRecognizers).toBe(0);
+    expect([valueOf('Nombre visible'), valueOf('Cargo'), valueOf('Email')]).toEqual([
+      'Maria Typed',
+      '',
+      '',
+    ]);
+    expect(screen.queryByText(/Datos detectados|No pudimos|No detectamos/)).toBeNull();
+
+    // Not cancelled, the same reading fills the form.
+    ocr.progress = [];
+    fireEvent.press(screen.getByLabelText('Asimilar datos del frente'));
+    await waitFor(() => expect(screen.getByText('Leyendo la tarjeta...')).toBeTruthy());
+    ocr.release();
+    await waitFor(() =>
+      expect(screen.getByText('Datos detectados: 3. Revisa antes de guardar.')).toBeTruthy(),
+    );
+    expect(valueOf('Cargo')).toBe('Sales Director');
+  });
+
   it('restores a draft over typed text and drops a photo whose file is gone', async () => {
     const photos = temporaryDirectory('orvela-photos-');
     const back = writePhoto(photos, 'back.png');

@@ -14,6 +14,10 @@ export interface PrintedCardForm {
   /** The form is saving: every button of the panel waits. */
   saving: boolean;
   reading: boolean;
+  /** How far the running reading is, as the reading button says it. */
+  readingStatus: string;
+  /** Stops the running reading; the form stays as it was. */
+  cancelReading(): void;
   draftBusy: boolean;
   hasDraft: boolean;
   /** The photos taken here, as device paths. */
@@ -98,8 +102,21 @@ export function PrintedCardPanel({
         style={styles.assimilate}
         accessibilityLabel="Asimilar datos del frente"
       >
-        {reading ? 'Leyendo tarjeta...' : 'Asimilar datos del frente'}
+        {reading ? form.readingStatus : 'Asimilar datos del frente'}
       </Button>
+      {reading ? (
+        <Button
+          mode="text"
+          compact
+          icon="close"
+          onPress={form.cancelReading}
+          textColor={colors.textSecondary}
+          style={styles.cancel}
+          accessibilityLabel="Cancelar"
+        >
+          Cancelar
+        </Button>
+      ) : null}
       <View style={styles.draftRow}>
         <DraftButton
           label="Guardar borrador"
@@ -162,6 +179,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, ...text.cardTitle, color: colors.text },
   text: { ...text.bodySmall, color: colors.textSecondary },
   assimilate: { borderRadius: 16 },
+  cancel: { alignSelf: 'flex-end', marginTop: -6 },
   draftRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   draftButton: { borderRadius: 14, borderColor: withAlpha(colors.amber, 0.45) },
 });

@@ -180,6 +180,8 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     photos: scan.photos,
     saving: scan.saving,
     reading: scan.reading,
+    readingStatus: scan.readingStatus,
+    cancelReading: scan.cancelReading,
     draftBusy: draft.busy,
     hasDraft: draft.hasDraft,
     error: scan.error,

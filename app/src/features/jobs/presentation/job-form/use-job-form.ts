@@ -177,6 +177,8 @@ export function useJobForm(editCard: PayloadMap | undefined) {
     photos: scan.photos,
     saving: scan.saving,
     reading: scan.reading,
+    readingStatus: scan.readingStatus,
+    cancelReading: scan.cancelReading,
     draftBusy: draft.busy,
     hasDraft: draft.hasDraft,
     error: scan.error,
