@@ -1,6 +1,8 @@
 import { Container, ContainerProvider } from '#/core/di/container';
+import { refreshWhenBack } from '#/core/di/query-client';
 import { log } from '#/core/log/logger';
 import { prepareAnimations } from '#/core/platform/animation';
+import { connectivityProvider } from '#/core/platform/connectivity/provider';
 import { sessionControllerProvider } from '#/data/account/session-controller';
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
 import { loadAppFonts } from '#/shared/theme/font-faces';
@@ -15,12 +17,14 @@ import { prepareWebShell } from './web-shell';
  * beside it (it records when it is unavailable and never fails; sign-in waits for it, the first
  * screen does not). The first screen shows at once: on a phone the fonts are built into the app,
  * in a browser text shows in a stand-in font until Inter's files arrive. Animations are prepared
- * before anything can start one (in a browser: the JavaScript driver).
+ * before anything can start one (in a browser: the JavaScript driver). Feeds showing saved data
+ * fetch again when the connection or the app comes back.
  */
 export function main(): void {
   prepareAnimations();
   prepareWebShell();
   const container = new Container();
+  refreshWhenBack(container.queryClient, container.read(connectivityProvider));
   container
     .read(sessionControllerProvider)
     .build()

@@ -13,6 +13,17 @@ import type { OfflineCache } from './offline-cache';
  * server answered, so the screen shows that answer; the failed write leaves a log line and the
  * previous stored value in place.
  */
+/** The values last handed out from the cache rather than from the server. */
+const fromCache = new WeakSet<object>();
+
+/**
+ * True when `value` is one a caching feed read back from the offline cache because the server could
+ * not be reached: the feed holding it is showing saved data and should fetch again once it can.
+ */
+export function servedFromCache(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && fromCache.has(value);
+}
+
 function refused(failure: unknown): boolean {
   const status = statusOf(failure);
   return status === 401 || status === 403;
@@ -31,6 +42,7 @@ async function withFallback<T>(
     if (refused(failure)) throw failure;
     const cached = await readCached();
     if (cached === null) throw failure;
+    if (typeof cached === 'object' && cached !== null) fromCache.add(cached);
     return cached;
   }
   try {
