@@ -86,7 +86,7 @@ describe('a new account, its profile, and a business profile of a company', () =
     await page.waitForURL((url) => url.pathname === '/cards');
     await button(page, 'Crear perfil').click();
     await text(page, 'Crear perfil de negocio').waitFor();
-    await button(page, 'Seleccionar empresa').click();
+    await page.getByRole('button', { name: /^Seleccionar empresa(:|$)/ }).click();
     await page.getByRole('menuitem', { name: 'Verde Raiz Jardineria' }).click();
     await field(page, 'Cargo').fill('Jefa de jardineria');
     await field(page, 'WhatsApp').fill('+57 (310) 555 0101');

@@ -52,7 +52,7 @@ describe('a paper card becomes a shared business card', () => {
     }
     await screenshot(page, 'card-form-read');
 
-    await page.getByRole('button', { name: 'Seleccionar empresa', exact: true }).click();
+    await page.getByRole('button', { name: /^Seleccionar empresa(:|$)/ }).click();
     await page.getByRole('menuitem').first().click();
     await page.getByRole('button', { name: 'Guardar tarjeta', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/cards');

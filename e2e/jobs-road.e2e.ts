@@ -58,7 +58,7 @@ describe('a printed job card becomes a published Vazir Azez Job', () => {
   });
 
   it('publishes the stored draft with its category', async () => {
-    await button(page, 'Categoria de trabajo').click();
+    await page.getByRole('button', { name: /^Categoria de trabajo(:|$)/ }).click();
     await page.getByRole('menuitem', { name: 'Tecnologia - Desarrollo frontend' }).click();
     await button(page, 'Guardar borrador').click();
     await text(page, 'Borrador laboral guardado.').waitFor();

@@ -77,7 +77,7 @@ describe('getting around the app in a browser', () => {
       // Opened by its address: the page starts with no card list fetched yet.
       await page.goto('/cards/business/form');
       await text(page, 'Crear tarjeta de presentacion').waitFor();
-      await page.getByRole('button', { name: 'Seleccionar empresa', exact: true }).click();
+      await page.getByRole('button', { name: /^Seleccionar empresa(:|$)/ }).click();
       await page.getByRole('menuitem', { name: COMPANY, exact: true }).click();
       await waitForValue(page, 'Empresa', (value) => value === COMPANY);
       await field(page, 'Nombre visible').fill(name);

@@ -47,7 +47,7 @@ describe('a user reports a problem and checks the installation', () => {
     await shown(page, 'Centro de soporte').waitFor();
     await page.getByTestId('support-ticket').first().waitFor();
 
-    await page.getByRole('button', { name: 'Categoria', exact: true }).click();
+    await page.getByRole('button', { name: /^Categoria(:|$)/ }).click();
     await page.getByRole('menuitem', { name: 'Tarjetas', exact: true }).click();
     await field(page, 'Asunto').fill(SUBJECT);
     await field(page, 'Mensaje').fill(MESSAGE);

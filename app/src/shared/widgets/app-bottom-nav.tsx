@@ -23,7 +23,11 @@ export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
   const entries = bottomBarEntries(bootstrap && bottomNavigationFromBootstrap(bootstrap));
   const path = navigation.currentPath;
   return (
-    <View style={[styles.wrap, { bottom: 12 + insets.bottom }]} pointerEvents="box-none">
+    <View
+      style={[styles.wrap, { bottom: 12 + insets.bottom }]}
+      pointerEvents="box-none"
+      role="navigation"
+    >
       <View style={styles.bar} accessibilityRole="tablist">
         {entries.map((entry, position) => {
           const selected = itemIsSelected(entry, path, position, currentIndex);

@@ -14,7 +14,10 @@ export interface SelectEntry<V extends string | number> {
 export interface AppSelectProps<V extends string | number> {
   /** The field's label, above the chosen entry. */
   label: string;
-  /** What a screen reader calls the field ("Seleccionar empresa"). */
+  /**
+   * What a screen reader calls the field ("Seleccionar empresa"), ending with `label`; the chosen
+   * entry follows it ("Seleccionar empresa: Cafe Montana Azul").
+   */
   accessibilityLabel: string;
   entries: readonly SelectEntry<V>[];
   /** The chosen value; none shows an empty field. */
@@ -63,8 +66,10 @@ export function AppSelect<V extends string | number>({
       onBlur={() => setFocused(false)}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, expanded: open }}
+      // The name ends with the chosen entry, as the field shows it under its label.
+      accessibilityLabel={shown === '' ? accessibilityLabel : `${accessibilityLabel}: ${shown}`}
+      aria-disabled={disabled}
+      aria-expanded={open}
       style={[
         styles.field,
         error ? styles.fieldError : null,

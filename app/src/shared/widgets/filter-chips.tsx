@@ -42,7 +42,7 @@ export function FilterChips<K extends string>({
             key={key}
             onPress={() => onSelect(key)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: active }}
+            aria-checked={active}
             accessibilityLabel={label}
             style={({ pressed }) => [
               styles.chip,

@@ -157,13 +157,16 @@ export function ScreenScaffold({
   return (
     <AppGradientBackground>
       <SafeAreaView style={styles.fill} edges={edges ?? (bottomBar ? ABOVE_BAR_EDGES : ALL_EDGES)}>
-        {form ? (
-          <KeyboardAvoidingView style={styles.fill} behavior={FORM_KEYBOARD}>
-            {body}
-          </KeyboardAvoidingView>
-        ) : (
-          body
-        )}
+        {/* The screen's main landmark; the bottom bar beside it is the navigation landmark. */}
+        <View style={styles.fill} role="main">
+          {form ? (
+            <KeyboardAvoidingView style={styles.fill} behavior={FORM_KEYBOARD}>
+              {body}
+            </KeyboardAvoidingView>
+          ) : (
+            body
+          )}
+        </View>
       </SafeAreaView>
       {bottomBar}
       {overlay}

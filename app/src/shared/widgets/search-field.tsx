@@ -26,7 +26,9 @@ export function SearchField({
       autoCorrect={false}
       autoCapitalize="none"
       returnKeyType="search"
-      left={<TextInput.Icon icon="search" color={colors.textSecondary} />}
+      left={
+        <TextInput.Icon icon="search" color={colors.textSecondary} accessibilityLabel="Buscar" />
+      }
       right={
         value.trim() !== '' ? (
           <TextInput.Icon
@@ -36,7 +38,11 @@ export function SearchField({
             accessibilityLabel="Limpiar busqueda"
           />
         ) : (
-          <TextInput.Icon icon="filter-list" color={colors.textSecondary} />
+          <TextInput.Icon
+            icon="filter-list"
+            color={colors.textSecondary}
+            accessibilityLabel="Filtrar"
+          />
         )
       }
     />

@@ -195,7 +195,7 @@ describe('BusinessCardFormScreen', () => {
       draft: { display_name: 'Guardado antes' },
     });
     await waitFor(() => expect(disabled('Restaurar')).toBe(false));
-    fireEvent.press(screen.getByLabelText('Seleccionar empresa'));
+    fireEvent.press(screen.getByLabelText(/^Seleccionar empresa/));
     fireEvent.press(await screen.findByText(String(company.name)));
     const longName = 'N'.repeat(200);
     type('Nombre visible', longName);

@@ -52,7 +52,9 @@ describe('DigitalCardFormScreen', () => {
     );
     await screen.findByText('Crear perfil de negocio');
     expect(screen.getByText('Nuevo perfil')).toBeTruthy();
-    expect(screen.getByLabelText('Seleccionar empresa')).toHaveTextContent(/Verde Raiz Jardineria/);
+    expect(screen.getByLabelText(/^Seleccionar empresa/)).toHaveTextContent(
+      /Verde Raiz Jardineria/,
+    );
     expect(valueOf('Telefono')).toBe(readText(company.phone_number));
     expect(valueOf('Email')).toBe(readText(company.email));
     expect(valueOf('Website')).toBe(readText(company.website));

@@ -105,7 +105,7 @@ const posts = () =>
   server.flushLog().then((log) => log.filter((entry) => entry.path === '/api/v1/jobcards/'));
 
 async function chooseSpecialty(label: string) {
-  fireEvent.press(screen.getByLabelText('Categoria de trabajo'));
+  fireEvent.press(screen.getByLabelText(/^Categoria de trabajo/));
   fireEvent.press(await screen.findByText(label));
 }
 

@@ -72,13 +72,13 @@ describe('ProfileEditScreen', () => {
       stored.email,
       stored.phone_number,
     ]);
-    expect(screen.getByLabelText('Idioma preferido')).toHaveTextContent(/Espanol/);
+    expect(screen.getByLabelText(/^Idioma preferido/)).toHaveTextContent(/Espanol/);
   });
 
   it('sends emptied fields as empty texts and an unknown language back unchanged', async () => {
     const { requests, currentPath } = await openEdit('greta', (profile) => profile);
     // "de" is none of the four: nothing is chosen.
-    expect(screen.getByLabelText('Idioma preferido')).not.toHaveTextContent(
+    expect(screen.getByLabelText(/^Idioma preferido/)).not.toHaveTextContent(
       /Espanol|English|Francais|Portugues/,
     );
     for (const label of LABELS) type(label, '   ');
@@ -100,7 +100,7 @@ describe('ProfileEditScreen', () => {
     expect(valueOf('Apellido')).toBe('Nuevo');
     expect(currentPath()).toBe('/profile/edit');
 
-    fireEvent.press(screen.getByLabelText('Idioma preferido'));
+    fireEvent.press(screen.getByLabelText(/^Idioma preferido/));
     fireEvent.press(await screen.findByText('Portugues'));
     fireEvent.press(screen.getByText('Guardar perfil'));
     await waitFor(() => expect(currentPath()).toBe('/profile'));

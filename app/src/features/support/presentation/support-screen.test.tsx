@@ -79,7 +79,7 @@ describe('SupportScreen', () => {
     expect(screen.getByText('Agrega mas detalle al reporte.')).toBeTruthy();
     expect(posted()).toEqual([]);
 
-    fireEvent.press(screen.getByLabelText('Prioridad'));
+    fireEvent.press(screen.getByLabelText(/^Prioridad/));
     fireEvent.press(await screen.findByText('Urgente'));
     type('Asunto', '  La app se cierra  ');
     type('Mensaje', ' Al abrir Book la app se cierra sola. ');
@@ -103,7 +103,7 @@ describe('SupportScreen', () => {
     expect([valueOf('Asunto'), valueOf('Mensaje')]).toEqual(['', '']);
     expect(screen.queryByText('Escribe un asunto mas claro.')).toBeNull();
     // The choices stay for the next report.
-    expect(within(screen.getByLabelText('Prioridad')).getByText('Urgente')).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Prioridad/)).getByText('Urgente')).toBeTruthy();
     await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(within(tiles()[0]!).getByText('La app se cierra')).toBeTruthy();
     expect(within(tiles()[0]!).getByText('Abierto')).toBeTruthy();

@@ -31,7 +31,6 @@ export function ActionChipButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       aria-disabled={disabled}
       style={[
         styles.chip,

@@ -65,7 +65,8 @@ export function AgentModeToggle({
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={mode.label}
-            accessibilityState={{ checked: selected, disabled }}
+            aria-checked={selected}
+            aria-disabled={disabled}
             style={styles.part}
           >
             <Text style={[styles.label, selected ? styles.chosen : styles.other]}>

@@ -29,7 +29,8 @@ export function IntentSelector({
             disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={option.title}
-            accessibilityState={{ checked: selected, disabled }}
+            aria-checked={selected}
+            aria-disabled={disabled}
             style={[styles.tile, selected ? styles.selected : styles.idle]}
           >
             <Icon name={option.icon} size={24} color={tint} />

@@ -46,7 +46,9 @@ export function CardsHeader({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        left={<TextInput.Icon icon="search" color={colors.textSecondary} />}
+        left={
+          <TextInput.Icon icon="search" color={colors.textSecondary} accessibilityLabel="Buscar" />
+        }
         right={
           hasQuery ? (
             <TextInput.Icon
@@ -56,7 +58,11 @@ export function CardsHeader({
               accessibilityLabel="Limpiar busqueda"
             />
           ) : (
-            <TextInput.Icon icon="filter-list" color={colors.textSecondary} />
+            <TextInput.Icon
+              icon="filter-list"
+              color={colors.textSecondary}
+              accessibilityLabel="Filtrar"
+            />
           )
         }
       />

@@ -16,6 +16,7 @@ export function CheckCard({ check, testID }: { check: DiagnosticCheck; testID?: 
         <View
           style={[styles.square, { backgroundColor: withAlpha(look.color, 0.14) }]}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={look.label}
         >
           <Icon name={look.icon} size={24} color={look.color} />

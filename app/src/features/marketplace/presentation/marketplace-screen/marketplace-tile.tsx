@@ -35,7 +35,7 @@ export function MarketplaceTile({
         disabled={!linked}
         accessibilityRole="button"
         accessibilityLabel={item.title}
-        accessibilityState={{ disabled: !linked }}
+        aria-disabled={!linked}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
       >
         <CompanyAvatar

@@ -33,7 +33,14 @@ export function SearchBox({
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"
-          left={<TextInput.Icon icon="search" color={colors.textSecondary} />}
+          // Its icon puts the cursor in the field; "Buscar" is the button beside it that sends.
+          left={
+            <TextInput.Icon
+              icon="search"
+              color={colors.textSecondary}
+              accessibilityLabel="Escribir busqueda"
+            />
+          }
         />
       </View>
       <Pressable

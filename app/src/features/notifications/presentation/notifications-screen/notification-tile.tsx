@@ -27,7 +27,7 @@ export function NotificationTile({
       disabled={!unread || busy}
       accessibilityRole="button"
       accessibilityLabel={unread ? `${entry.title}, sin leer` : entry.title}
-      accessibilityState={{ disabled: !unread || busy }}
+      aria-disabled={!unread || busy}
       style={[styles.tile, unread ? styles.unread : styles.read]}
       testID="notification-tile"
     >
