@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { pathOf, signIn, text } from './support/app.ts';
+import { field, pathOf, signIn, text } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
+import { DEMO_PASSWORD } from './support/server.ts';
 import { useStack } from './support/stack.ts';
 
 describe('sign-in', () => {
@@ -21,6 +22,31 @@ describe('sign-in', () => {
       await screenshot(page, `sign-in-${username}`);
     });
   }
+
+  it('offers its fields to password managers, goes on with Enter and signs in from the password', async () => {
+    const { page } = await stack.phone();
+    await page.goto('/login');
+    const user = field(page, 'Usuario');
+    const password = field(page, 'Contrasena');
+    assert.deepEqual(
+      [await user.getAttribute('autocomplete'), await password.getAttribute('autocomplete')],
+      ['username', 'current-password'],
+    );
+    await user.fill('empresa');
+    await user.press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.equal(await focused(), 'Contrasena', 'Enter on the user name moves to the password');
+    await page.keyboard.type(DEMO_PASSWORD);
+    assert.equal(await password.getAttribute('type'), 'password');
+    await page.getByRole('button', { name: 'Mostrar contrasena', exact: true }).click();
+    assert.equal(await password.getAttribute('type'), 'text');
+    assert.equal(await password.inputValue(), DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Ocultar contrasena', exact: true }).click();
+    assert.equal(await password.getAttribute('type'), 'password');
+    await password.press('Enter');
+    await text(page, 'Resumen rapido').waitFor();
+    assert.equal(pathOf(page), '/');
+  });
 
   it('turns down a wrong password with the fixed message and stays on the form', async () => {
     const { page } = await stack.phone();

@@ -10,6 +10,9 @@ export type AppTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 
   ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
+/** A text field as a form holds it, to move the cursor into it. */
+export type TextFieldHandle = ComponentRef<typeof TextInput>;
+
 /**
  * A filled text field: input fill, radius 16, 1-pixel border that turns into a 1.5-pixel brand
  * border while focused, floating label.

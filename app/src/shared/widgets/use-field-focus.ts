@@ -11,7 +11,7 @@ export interface FocusableInput {
 /**
  * Lets a form bring one of its fields into view and focus it (after a failed save, the first
  * field with a message). Each field hands its frame (`frameRef(key)`) and, when it takes text,
- * its input (`inputRef(key)`).
+ * its input (`inputRef(key)`); `fieldHandle(key)` is what the field before it moves on to.
  */
 export function useFieldFocus<K extends string>() {
   const frames = useRef(new Map<K, View>());
@@ -31,10 +31,19 @@ export function useFieldFocus<K extends string>() {
     },
     [],
   );
+  /** The field `key` as a ref, for the field before it to move on to (`nextField`). */
+  const fieldHandle = useCallback(
+    (key: K): { readonly current: FocusableInput | null } => ({
+      get current() {
+        return inputs.current.get(key) ?? null;
+      },
+    }),
+    [],
+  );
   const bringIntoView = useCallback((key: K, scroll: ScreenScrollHandle | null) => {
     scroll?.scrollIntoView(frames.current.get(key) ?? null);
     inputs.current.get(key)?.focus();
   }, []);
 
-  return { frameRef, inputRef, bringIntoView };
+  return { frameRef, inputRef, fieldHandle, bringIntoView };
 }

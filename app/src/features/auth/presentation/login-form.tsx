@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/widgets/app-button';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
+import type { TextFieldHandle } from '#/shared/widgets/app-text-input';
 import { BRAND_LOGO } from '#/shared/widgets/brand-header';
+import { FormTextField } from '#/shared/widgets/form-text-field';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
@@ -16,10 +17,19 @@ export interface LoginFormProps {
   onRegister: () => void;
 }
 
-/** Brand row and the sign-in card. The password lives only in this view's state. */
+/**
+ * Brand row and the sign-in card. The password lives only in this view's state. Both fields are
+ * marked for the platform's password managers; "next" on the keyboard goes from the user name to
+ * the password, whose action key signs in, and the eye at its end shows or hides what was typed.
+ */
 export function LoginForm({ busy, error, onSubmit, onRegister }: LoginFormProps) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordField = useRef<TextFieldHandle>(null);
+  const submit = () => {
+    if (!busy) onSubmit(username, password);
+  };
   return (
     <>
       <View style={styles.brandRow}>
@@ -42,32 +52,42 @@ export function LoginForm({ busy, error, onSubmit, onRegister }: LoginFormProps)
             Administra empresas, tarjetas digitales, alianzas y Book desde una experiencia movil
             nativa.
           </Text>
-          <AppTextInput
+          <FormTextField
             label="Usuario"
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="default"
-            returnKeyType="next"
+            autoComplete="username"
+            textContentType="username"
+            importantForAutofill="yes"
+            nextField={passwordField}
             disabled={busy}
           />
-          <AppTextInput
+          <FormTextField
+            ref={passwordField}
             label="Contrasena"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
+            secureTextEntry={!passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="off"
+            autoComplete="current-password"
+            textContentType="password"
+            importantForAutofill="yes"
             spellCheck={false}
-            importantForAutofill="no"
-            textContentType="none"
             returnKeyType="go"
-            onSubmitEditing={() => {
-              if (!busy) onSubmit(username, password);
-            }}
+            onSubmit={submit}
             disabled={busy}
+            right={
+              <TextInput.Icon
+                icon={passwordShown ? 'visibility-off' : 'visibility'}
+                color={colors.textSecondary}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                forceTextInputFocus={false}
+                accessibilityLabel={passwordShown ? 'Ocultar contrasena' : 'Mostrar contrasena'}
+              />
+            }
           />
           {error ? (
             <Text style={styles.error} accessibilityRole="alert">
@@ -79,7 +99,7 @@ export function LoginForm({ busy, error, onSubmit, onRegister }: LoginFormProps)
             icon="arrow-forward"
             busy={busy}
             disabled={busy}
-            onPress={() => onSubmit(username, password)}
+            onPress={submit}
           />
           <Button
             mode="text"

@@ -105,6 +105,24 @@ describe('LoginScreen', () => {
     expect(signIns).toEqual([{ username: 'talento', password: 'orvela-demo' }]);
   });
 
+  it('shows and hides the password with the eye, and signs in from the keyboard on the password', async () => {
+    const container = createTestContainer({ origin: server.origin });
+    const view = renderWithProviders({ path: '/login' }, { container });
+    await screen.findByText('Bienvenido de vuelta');
+    const password = () => screen.getByLabelText('Contrasena');
+
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar contrasena' }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar contrasena' }));
+    expect(password().props.secureTextEntry).toBe(true);
+
+    fireEvent.changeText(screen.getByLabelText('Usuario'), 'empresa');
+    fireEvent.changeText(password(), 'orvela-demo');
+    fireEvent(password(), 'submitEditing');
+    await waitFor(() => expect(view.currentPath()).toBe('/'));
+  });
+
   it('shows the fixed message when the sign-in fails and keeps the fields', async () => {
     const signIns: unknown[] = [];
     const container = createTestContainer({

@@ -46,7 +46,7 @@ export function RegisterScreen() {
             correctas.
           </Text>
           <IntentSelector intent={mode.intent} disabled={busy} onChoose={form.chooseIntent} />
-          <Fields form={form} fields={accountFields} />
+          <Fields form={form} fields={accountFields} order={fields} />
           {mode.intent === 'agent' ? (
             <>
               <AgentModeToggle
@@ -54,7 +54,7 @@ export function RegisterScreen() {
                 disabled={busy}
                 onChoose={form.chooseHasCode}
               />
-              <Fields form={form} fields={agentFields} />
+              <Fields form={form} fields={agentFields} order={fields} />
             </>
           ) : null}
           <FormSubmit
@@ -71,11 +71,24 @@ export function RegisterScreen() {
   );
 }
 
-function Fields({ form, fields }: { form: RegisterFormState; fields: readonly RegisterField[] }) {
+/**
+ * Some of the form's text fields. `order` is every field shown, top to bottom: "next" on the
+ * keyboard goes to the one below, and the last one sends the form.
+ */
+function Fields({
+  form,
+  fields,
+  order,
+}: {
+  form: RegisterFormState;
+  fields: readonly RegisterField[];
+  order: readonly RegisterField[];
+}) {
   return (
     <View style={styles.fields}>
       {fields.map((candidate) => {
         const plainWords = candidate.key === 'firstName' || candidate.key === 'lastName';
+        const next = order[order.indexOf(candidate) + 1];
         const verbatim =
           candidate.secure || candidate.key === 'username' || candidate.key === 'referralCode';
         return (
@@ -95,13 +108,35 @@ function Fields({ form, fields }: { form: RegisterFormState; fields: readonly Re
             {...(verbatim
               ? { autoCapitalize: 'none' as const, autoCorrect: false, spellCheck: false }
               : null)}
-            {...(candidate.secure ? { autoComplete: 'new-password' as const } : null)}
+            {...autofill(candidate)}
+            {...(next
+              ? { nextField: form.fieldHandle(next.key) }
+              : { onSubmit: () => void form.submit() })}
             disabled={form.busy}
           />
         );
       })}
     </View>
   );
+}
+
+/** What the platform's password manager is told a field holds: the new account's sign-in. */
+function autofill(candidate: RegisterField) {
+  if (candidate.secure) {
+    return {
+      autoComplete: 'new-password' as const,
+      textContentType: 'newPassword' as const,
+      importantForAutofill: 'yes' as const,
+    };
+  }
+  if (candidate.key === 'username') {
+    return {
+      autoComplete: 'username' as const,
+      textContentType: 'username' as const,
+      importantForAutofill: 'yes' as const,
+    };
+  }
+  return null;
 }
 
 const styles = StyleSheet.create({

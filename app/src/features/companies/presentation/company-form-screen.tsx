@@ -63,6 +63,7 @@ export function CompanyFormScreen() {
             disabled={saving}
             onChange={form.setField}
             focus={focus}
+            onSubmit={() => void form.submit()}
           />
           {form.error ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">

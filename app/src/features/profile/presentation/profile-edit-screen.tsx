@@ -17,6 +17,7 @@ import { FormTextField } from '#/shared/widgets/form-text-field';
 import { GlassCard } from '#/shared/widgets/glass-card';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 export const PROFILE_SAVE_FAILED = 'No pudimos actualizar tu perfil.';
 const PROFILE_LOAD_FAILED = 'No pudimos cargar tu perfil.';
@@ -88,6 +89,9 @@ function EditForm({ initial }: { initial: PayloadMap }) {
     }
   }
 
+  // "Next" on the keyboard goes down the fields; the last one saves.
+  const chain = useFieldFocus<TextKey>();
+
   return (
     <ScreenScaffold header={{ back: true }} busy={busy} form contentStyle={styles.content}>
       <HeroCard
@@ -97,9 +101,13 @@ function EditForm({ initial }: { initial: PayloadMap }) {
       />
       <GlassCard padding={20}>
         <View style={styles.stack}>
-          {FIELDS.map(({ key, label, keyboard, maxLength }) => (
+          {FIELDS.map(({ key, label, keyboard, maxLength }, index) => (
             <FormTextField
               key={key}
+              ref={chain.inputRef(key)}
+              {...(index + 1 < FIELDS.length
+                ? { nextField: chain.fieldHandle(FIELDS[index + 1]!.key) }
+                : { onSubmit: () => void _submit() })}
               label={label}
               keyboard={keyboard}
               maxLength={maxLength}

@@ -115,6 +115,7 @@ export function useRegisterForm(scroll: RefObject<ScreenScrollHandle | null>) {
     error,
     frameRef: focus.frameRef,
     inputRef: focus.inputRef,
+    fieldHandle: focus.fieldHandle,
     setField,
     chooseIntent,
     chooseHasCode,

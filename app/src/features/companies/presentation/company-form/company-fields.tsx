@@ -11,21 +11,27 @@ import { FormTextField } from '#/shared/widgets/form-text-field';
 export interface CompanyFieldsFocus {
   frameRef: (key: CompanyFormKey) => (node: View | null) => void;
   inputRef: (key: CompanyFormKey) => (node: { focus(): void } | null) => void;
+  fieldHandle: (key: CompanyFormKey) => { readonly current: { focus(): void } | null };
 }
 
-/** The ten fields, one per row but for "Ciudad" and "Region", which share the last one. */
+/**
+ * The ten fields, one per row but for "Ciudad" and "Region", which share the last one. "Next" on
+ * the keyboard goes through them in that order; the last one sends the form (`onSubmit`).
+ */
 export function CompanyFields({
   values,
   errors,
   disabled,
   onChange,
   focus,
+  onSubmit,
 }: {
   values: CompanyFormValues;
   errors: Partial<Record<CompanyFormKey, string>>;
   disabled: boolean;
   onChange: (key: CompanyFormKey, text: string) => void;
   focus: CompanyFieldsFocus;
+  onSubmit: () => void;
 }) {
   const field = ({ key, label, lines, keyboard, maxLength }: CompanyFieldSpec) => (
     <FormTextField
@@ -40,10 +46,16 @@ export function CompanyFields({
       maxLength={maxLength}
       message={errors[key]}
       editable={!disabled}
+      {...chain(key)}
     />
   );
   const rows = COMPANY_FIELDS.filter((spec) => spec.key !== 'city' && spec.key !== 'region');
   const last = COMPANY_FIELDS.filter((spec) => spec.key === 'city' || spec.key === 'region');
+  const order = [...rows, ...last].map((spec) => spec.key);
+  function chain(key: CompanyFormKey) {
+    const next = order[order.indexOf(key) + 1];
+    return next === undefined ? { onSubmit } : { nextField: focus.fieldHandle(next) };
+  }
   return (
     <View style={styles.column}>
       {rows.map(field)}
