@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type ApiSession, apiSession } from './support/api.ts';
-import { pathOf, signIn, text } from './support/app.ts';
+import { pathOf, rowName, signIn, text } from './support/app.ts';
 import { useStack } from './support/stack.ts';
 
 const axeSource = (createRequire(import.meta.url)('axe-core') as { source: string }).source;
@@ -64,7 +64,7 @@ const fromList = (
     const tile = await name(api);
     await page.goto(list);
     await page
-      .getByRole('button', { name: tile, exact: true })
+      .getByRole('button', { name: rowName(tile) })
       .filter({ visible: true })
       .first()
       .click();

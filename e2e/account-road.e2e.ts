@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { field, pathOf, signIn, text, waitForValue } from './support/app.ts';
+import { field, pathOf, rowName, signIn, text, waitForValue } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { DEMO_PASSWORD } from './support/server.ts';
 import { useStack } from './support/stack.ts';
@@ -94,7 +94,10 @@ describe('a new account, its profile, and a business profile of a company', () =
     await button(page, 'Guardar perfil').click();
     await page.waitForURL((url) => url.pathname === '/cards');
 
-    await button(page, 'Jefa de jardineria').click();
+    await page
+      .getByRole('button', { name: rowName('Jefa de jardineria') })
+      .first()
+      .click();
     await page.waitForURL((url) => url.pathname === '/cards/detail');
     for (const [from, to] of [
       ['Jefa de jardineria', 'Directora de jardineria'],

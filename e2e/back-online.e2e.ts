@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { apiSession } from './support/api.ts';
-import { OFFLINE_NOTICE, signIn, text } from './support/app.ts';
+import { OFFLINE_NOTICE, rowName, signIn, text } from './support/app.ts';
 import { launchBrowser, openPhone, policyViolations } from './support/browser.ts';
 import { type RunningServer, startServer } from './support/server.ts';
 
@@ -43,7 +43,7 @@ describe('the web app when its server comes back', () => {
     const api = await apiSession(server.origin, 'empresa');
     const profile = ((await api.get('/mobile/cards/')).digital_cards as Json[])[0]!;
     await page
-      .getByRole('button', { name: String(profile.display_name), exact: true })
+      .getByRole('button', { name: rowName(String(profile.display_name)) })
       .first()
       .waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -61,7 +61,7 @@ describe('the web app when its server comes back', () => {
       company_name: 'Orvela',
     });
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await page.getByRole('button', { name: 'Tarjeta de vuelta en linea', exact: true }).waitFor();
+    await page.getByRole('button', { name: rowName('Tarjeta de vuelta en linea') }).waitFor();
     await text(page, OFFLINE_NOTICE).waitFor({ state: 'hidden' });
     const cards = await server.waitForEntry((entry) => entry.path === '/api/v1/mobile/cards/');
     assert.equal(cards.status, 200);

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { cutApi, field, pathOf, signIn, text, waitForValue } from './support/app.ts';
+import { cutApi, field, pathOf, rowName, signIn, text, waitForValue } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { decodeQr, parseVcard } from './support/decoders.ts';
 import { artifactsDir, fixturesDir } from './support/paths.ts';
@@ -56,7 +56,7 @@ describe('a paper card becomes a shared business card', () => {
     await page.getByRole('menuitem').first().click();
     await page.getByRole('button', { name: 'Guardar tarjeta', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/cards');
-    await page.getByRole('button', { name: 'Maria Elena Torres', exact: true }).waitFor();
+    await page.getByRole('button', { name: rowName('Maria Elena Torres') }).waitFor();
     // The card was sent to the server.
     await stack.server.waitForEntry(
       (entry) =>
@@ -69,7 +69,7 @@ describe('a paper card becomes a shared business card', () => {
   });
 
   it('opens the card and shows its public link as a QR code', async () => {
-    await page.getByRole('button', { name: 'Maria Elena Torres', exact: true }).click();
+    await page.getByRole('button', { name: rowName('Maria Elena Torres') }).click();
     await page.waitForURL((url) => url.pathname === '/cards/detail');
     const slug = await page
       .getByText(/^maria-elena-torres[a-z0-9-]*$/)
@@ -113,7 +113,7 @@ describe('a paper card becomes a shared business card', () => {
   it('shows the saved cards when the API is unreachable', async () => {
     const api = await cutApi(page);
     await page.goto('/cards');
-    await page.getByRole('button', { name: 'Maria Elena Torres', exact: true }).waitFor();
+    await page.getByRole('button', { name: rowName('Maria Elena Torres') }).waitFor();
     assert.equal(pathOf(page), '/cards');
     assert.ok(api.refused() > 0, 'the cards were asked of the API');
     await screenshot(page, 'cards-offline');

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { field, pathOf, signIn } from './support/app.ts';
+import { field, pathOf, rowName, signIn } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { useStack } from './support/stack.ts';
 
@@ -25,7 +25,7 @@ async function waitForPath(page: Page, expected: string) {
 
 /** A company tile (or any button) by its exact name, inside the element with `testId`. */
 function tileIn(page: Page, testId: string, name: string) {
-  return page.getByTestId(testId).getByRole('button', { name, exact: true });
+  return page.getByTestId(testId).getByRole('button', { name: rowName(name) });
 }
 
 async function openSection(page: Page, tab: string, path: string) {
@@ -155,7 +155,7 @@ describe('a new company, from the form to the Book and an alliance, until it is 
     await shown(page, 'Guardados').waitFor();
     await page.getByTestId('book-filters').getByRole('radio', { name: 'Empresas' }).click();
     await shown(page, 'Ferreteria El Martillo').waitFor();
-    assert.equal(await page.getByRole('button', { name: NAME, exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: rowName(NAME) }).count(), 0);
     assert.equal(pathOf(page), '/book');
   });
 });

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { ConsoleMessage, Page } from 'playwright-core';
 
 import { apiSession } from './support/api.ts';
-import { field, pathOf, signIn, text, waitForValue } from './support/app.ts';
+import { field, pathOf, rowName, signIn, text, waitForValue } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { fixturesDir } from './support/paths.ts';
 import { useStack } from './support/stack.ts';
@@ -157,7 +157,7 @@ describe('getting around the app in a browser', () => {
     await signIn(page, 'empresa');
     await text(page, HOME.content).waitFor();
     await page.getByRole('tab', { name: 'Tarjetas', exact: true }).click();
-    await page.getByRole('button', { name: card.name, exact: true }).click();
+    await page.getByRole('button', { name: rowName(card.name) }).click();
     await waitForPath(page, '/cards/detail');
     // The detail names the card and shows its own public address.
     const slug = String(created.slug);

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { apiSession } from './support/api.ts';
-import { OFFLINE_NOTICE, pathOf, signIn, text } from './support/app.ts';
+import { OFFLINE_NOTICE, pathOf, rowName, signIn, text } from './support/app.ts';
 import { launchBrowser, openPhone, policyViolations, screenshot } from './support/browser.ts';
 import { repoRoot, webDir } from './support/paths.ts';
 import { type RunningServer, startServer } from './support/server.ts';
@@ -70,7 +70,7 @@ describe('the web app without its server', () => {
     const lists = await api.get('/mobile/cards/');
     const profile = (lists.digital_cards as Json[])[0]!;
     const profileName = String(profile.display_name);
-    const profileTile = page.getByRole('button', { name: profileName, exact: true }).first();
+    const profileTile = page.getByRole('button', { name: rowName(profileName) }).first();
     await profileTile.waitFor();
     // The service worker has installed (the shell, bundles and fonts are kept) and runs the page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -100,7 +100,7 @@ describe('the web app without its server', () => {
       company_name: 'Orvela',
     });
     await page.reload();
-    await page.getByRole('button', { name: 'Tarjeta tras el corte', exact: true }).waitFor();
+    await page.getByRole('button', { name: rowName('Tarjeta tras el corte') }).waitFor();
     assert.equal(await text(page, OFFLINE_NOTICE).isVisible(), false);
     assert.deepEqual(answeredByWorker, [], 'the service worker never answers the API');
   });

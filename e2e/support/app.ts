@@ -15,6 +15,15 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await page.getByRole('button', { name: 'Entrar a Orvela' }).click();
 }
 
+/**
+ * The accessible name of a row tapped as a whole, found by one of the texts it shows: a row is
+ * named by all of them, joined with commas.
+ */
+export function rowName(shown: string): RegExp {
+  const escaped = shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|, )${escaped}(, |$)`);
+}
+
 /** The path part of the page's address. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import { colors, font, text } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
+import { WORD_BREAK } from './row-label';
 
 export interface SelectEntry<V extends string | number> {
   value: V;
@@ -80,7 +81,10 @@ export function AppSelect<V extends string | number>({
     >
       {icon ? <Icon name={icon} size={22} color={colors.textSecondary} /> : null}
       <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label}>
+          {label}
+          {WORD_BREAK}
+        </Text>
         <Text style={styles.value} numberOfLines={1}>
           {shown === '' ? ' ' : shown}
         </Text>

@@ -6,6 +6,7 @@ import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { initials } from './initials';
+import { rowLabel, WORD_BREAK } from './row-label';
 
 export interface CompanyTileProps {
   name: string;
@@ -21,13 +22,14 @@ export function CompanyTile({ name, subtitle, score, logoUrl, onTap }: CompanyTi
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={rowLabel(name, subtitle, score)}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
       <CompanyAvatar name={name} logoUrl={logoUrl} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {name}
+          {WORD_BREAK}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
           {subtitle}
@@ -75,7 +77,10 @@ export function CompanyAvatar({
           testID="company-avatar-image"
         />
       ) : (
-        <Text style={size >= 80 ? styles.largeInitials : styles.initials}>{initials(name)}</Text>
+        // The initials repeat the name beside them: screen readers skip them.
+        <Text style={size >= 80 ? styles.largeInitials : styles.initials} aria-hidden>
+          {initials(name)}
+        </Text>
       )}
     </View>
   );

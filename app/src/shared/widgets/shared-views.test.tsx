@@ -2,6 +2,7 @@ import { fireEvent, render as renderView, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { rowNamed } from '#/../test/row-names';
 import { dark } from '#/shared/theme/app-theme';
 
 import { AsyncStateView } from './async-state-view';
@@ -57,7 +58,7 @@ describe('CompanyTile', () => {
         onTap={() => {}}
       />,
     );
-    expect(screen.getByText('NT')).toBeTruthy();
+    expect(screen.getByText('NT', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('company-avatar-image')).toBeNull();
   });
 
@@ -72,12 +73,12 @@ describe('CompanyTile', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.queryByText('AC')).toBeNull();
+    expect(screen.queryByText('AC', { includeHiddenElements: true })).toBeNull();
     fireEvent(screen.getByTestId('company-avatar-image'), 'error', {
       nativeEvent: { error: 'unreachable' },
     });
-    expect(screen.getByText('AC')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Acme'));
+    expect(screen.getByText('AC', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(rowNamed('Acme')));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { font, text, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
+import { WORD_BREAK } from './row-label';
 
 /** A pill in one colour; each screen picks label and colour for its statuses. */
 export function StatusBadge({
@@ -22,7 +23,10 @@ export function StatusBadge({
       ]}
     >
       {icon ? <Icon name={icon} size={14} color={color} /> : null}
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color }]}>
+        {label}
+        {WORD_BREAK}
+      </Text>
     </View>
   );
 }

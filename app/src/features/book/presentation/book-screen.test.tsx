@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { rowNamed, rowTitle } from '#/../test/row-names';
 import { mapList, mapOf, readText } from '#/core/data/payload';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { candidateTexts } from '#/features/book/model/book-model';
@@ -31,7 +32,9 @@ async function openBook(username: string, { root }: { root?: string } = {}) {
 const savedTitles = () =>
   screen
     .queryAllByTestId('book-saved-item')
-    .map((tile) => String(within(tile).getAllByRole('button')[0]?.props.accessibilityLabel));
+    .map((tile) =>
+      rowTitle(String(within(tile).getAllByRole('button')[0]?.props.accessibilityLabel)),
+    );
 
 /** The kind labels of the saved item tiles. */
 const savedKinds = () =>
@@ -77,7 +80,7 @@ describe('BookScreen', () => {
       ' REMODELACION ',
     );
     await waitFor(() => expect(savedTitles()).toEqual(['Ferreteria El Martillo']));
-    fireEvent.press(screen.getByLabelText('Ferreteria El Martillo'));
+    fireEvent.press(screen.getByLabelText(rowNamed('Ferreteria El Martillo')));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/detail'));
     expect(view.currentExtra()).toMatchObject({ name: 'Ferreteria El Martillo' });
   });
@@ -88,7 +91,7 @@ describe('BookScreen', () => {
     const tile = present(
       screen
         .getAllByTestId('book-saved-item')
-        .find((item) => within(item).queryByLabelText('Libreria El Faro')),
+        .find((item) => within(item).queryByLabelText(rowNamed('Libreria El Faro'))),
       'the saved bookstore',
     );
     fireEvent.press(within(tile).getByLabelText('Quitar de Book'));

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { rowNamed, rowTitle } from '#/../test/row-names';
 import { readText } from '#/core/data/payload';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
@@ -30,7 +31,7 @@ async function openCompanies(username: string) {
 function tileNames(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel))
+    .map((button) => rowTitle(String(button.props.accessibilityLabel)))
     .filter((label) => !['Nueva', 'Filtrar', 'Crear empresa', 'Reintentar'].includes(label));
 }
 
@@ -41,7 +42,7 @@ describe('CompaniesScreen', () => {
     const suggested = await container.fetchFeed(recommendedCompaniesProvider);
     expect(suggested.length).toBeGreaterThan(12);
     const firstOwn = readText(present(own[0], 'an own company').name);
-    await screen.findByLabelText(firstOwn);
+    await screen.findByLabelText(rowNamed(firstOwn));
     await waitFor(() => expect(tileNames('suggested-companies')).toHaveLength(12));
     expect(tileNames('own-companies')).toEqual(own.map((company) => readText(company.name)));
     // "Nueva" comes with the configuration, which may answer after the lists.
@@ -62,7 +63,7 @@ describe('CompaniesScreen', () => {
     const suggested = await container.fetchFeed(recommendedCompaniesProvider);
     const top = present(suggested[0], 'a suggestion');
     expect(top.efficient_count as number).toBeGreaterThanOrEqual(1000);
-    const tile = await screen.findByLabelText(readText(top.name));
+    const tile = await screen.findByLabelText(rowNamed(readText(top.name)));
     const score = `${((top.efficient_count as number) / 1000).toFixed(1)}k`;
     expect(within(tile).getByText(score)).toBeTruthy();
   });

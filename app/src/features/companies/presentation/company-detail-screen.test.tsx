@@ -61,7 +61,7 @@ describe('CompanyDetailScreen', () => {
     expect(screen.getByText('Empresa')).toBeTruthy();
     expect(screen.getByText('Empresa en Orvela')).toBeTruthy();
     expect(screen.getByText('Negocio')).toBeTruthy();
-    expect(screen.getByText('EM')).toBeTruthy();
+    expect(screen.getByText('EM', { includeHiddenElements: true })).toBeTruthy();
     expect(within(screen.getByTestId('company-information')).queryByText('Telefono')).toBeNull();
     fireEvent.press(screen.getByLabelText('Publico'));
     await waitFor(() => expect(launcher.urls).toEqual([server.origin]));

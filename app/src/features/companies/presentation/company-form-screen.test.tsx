@@ -7,6 +7,7 @@ import { cardsContainer, signIn } from '#/../test/cards-support';
 import { deferCleanup } from '#/../test/cleanup';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { rowNamed } from '#/../test/row-names';
 import { companiesProvider } from '#/data/companies/company-queries';
 import { companyRepositoryProvider } from '#/data/companies/company-repository';
 import { companyFormValues } from '#/features/companies/model/company-form-model';
@@ -92,7 +93,7 @@ describe('CompanyFormScreen', () => {
     type('Ciudad', 'La Vega');
     fireEvent.press(screen.getByLabelText('Guardar empresa'));
     await waitFor(() => expect(view.currentPath()).toBe('/companies'));
-    expect(await screen.findByLabelText('Nueva Tierra')).toBeTruthy();
+    expect(await screen.findByLabelText(rowNamed('Nueva Tierra'))).toBeTruthy();
     view.unmount();
     const created = present(
       (await container.fetchFeed(companiesProvider)).find((c) => c.name === 'Nueva Tierra'),

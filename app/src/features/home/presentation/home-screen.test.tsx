@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { rowNamed } from '#/../test/row-names';
 import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import { secureStoreAdapterProvider } from '#/core/platform/secure-store/provider';
@@ -89,7 +90,7 @@ describe('HomeScreen', () => {
 
     const payload = await container.fetchFeed(mobileDashboardProvider);
     const company = (payload.companies as Record<string, unknown>[])[0]!;
-    fireEvent.press(screen.getByLabelText(String(company.name)));
+    fireEvent.press(screen.getByLabelText(rowNamed(String(company.name))));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/detail'));
     expect(view.currentExtra()).toEqual(company);
   });

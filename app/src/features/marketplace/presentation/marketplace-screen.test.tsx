@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { openDashboard } from '#/../test/dashboards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
+import { rowNamed } from '#/../test/row-names';
 import { startStubServer } from '#/../test/stub-server';
 import { mapList, readText } from '#/core/data/payload';
 import { marketplaceProvider } from '#/data/marketplace/marketplace-queries';
@@ -50,7 +51,7 @@ describe('MarketplaceScreen', () => {
       tilesIn('white_card_jobs').find((tile) => within(tile).queryByText('Sofia Castro')),
       'the tile of Sofia Castro',
     );
-    expect(within(sofia).getByText('SC')).toBeTruthy();
+    expect(within(sofia).getByText('SC', { includeHiddenElements: true })).toBeTruthy();
     expect(within(sofia).getByText('Vazir Azez')).toBeTruthy();
     expect(
       within(section('websites')).getByLabelText('Imagen de Hotel Mirador Cartagena'),
@@ -64,7 +65,7 @@ describe('MarketplaceScreen', () => {
       'Camila Vargas in the answer',
     );
     fireEvent.press(
-      within(section('business_cards')).getByRole('button', { name: 'Camila Vargas' }),
+      within(section('business_cards')).getByRole('button', { name: rowNamed('Camila Vargas') }),
     );
     await waitFor(() => expect(launcher.urls).toEqual([readText(camila.public_url)]));
     fireEvent.press(screen.getByLabelText('Compartir Camila Vargas'));
@@ -162,9 +163,15 @@ describe('MarketplaceScreen', () => {
     expect(unlinked).toBeDisabled();
     expect(screen.getByLabelText('Compartir Sin enlace')).toBeDisabled();
     fireEvent.press(unlinked);
-    expect(within(section('business_cards')).getByText('SE')).toBeTruthy();
-    expect(within(section('business_cards')).getByText('OR')).toBeTruthy();
-    expect(within(section('white_card_jobs')).getByText('X')).toBeTruthy();
+    expect(
+      within(section('business_cards')).getByText('SE', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      within(section('business_cards')).getByText('OR', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      within(section('white_card_jobs')).getByText('X', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(within(section('websites')).getByLabelText('Imagen de Con logo')).toBeTruthy();
     expect(within(section('websites')).getByText('Orvela')).toBeTruthy();
     expect(screen.getByLabelText('Compartir Orvela')).toBeEnabled();

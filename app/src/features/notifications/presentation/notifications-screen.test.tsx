@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { loggedRequests } from '#/../test/cards-support';
 import { openDashboard } from '#/../test/dashboards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
+import { rowNamed } from '#/../test/row-names';
 import { startStubServer, type StubAnswer } from '#/../test/stub-server';
 import { formatListDate } from '#/core/data/date-format';
 import { mapList, readText } from '#/core/data/payload';
@@ -63,10 +64,12 @@ describe('NotificationsScreen', () => {
       entries.find((entry) => entry.is_read === true),
       'a read entry',
     );
-    fireEvent.press(within(inboxCard()).getByRole('button', { name: readText(read.title) }));
+    fireEvent.press(
+      within(inboxCard()).getByRole('button', { name: rowNamed(readText(read.title)) }),
+    );
     const first = present(unread[0], 'an unread entry');
     const [firstTile] = within(inboxCard()).getAllByRole('button', {
-      name: `${readText(first.title)}, sin leer`,
+      name: rowNamed(readText(first.title), 'sin leer'),
     });
     fireEvent.press(present(firstTile, 'the first unread tile'));
     expect(await screen.findByText(`${unread.length - 1} sin leer`)).toBeTruthy();
@@ -185,7 +188,9 @@ describe('NotificationsScreen', () => {
     inboxFails = false;
     fireEvent.press(within(inboxCard()).getByLabelText('Reintentar'));
     expect(await screen.findByText('1 sin leer')).toBeTruthy();
-    fireEvent.press(within(inboxCard()).getByRole('button', { name: 'Nueva venta, sin leer' }));
+    fireEvent.press(
+      within(inboxCard()).getByRole('button', { name: rowNamed('Nueva venta', 'sin leer') }),
+    );
     expect(await screen.findByText('No pudimos marcar como leida.')).toBeTruthy();
     fireEvent.press(within(inboxCard()).getByLabelText('Marcar leidas'));
     expect(await screen.findByText('No pudimos actualizar las notificaciones.')).toBeTruthy();

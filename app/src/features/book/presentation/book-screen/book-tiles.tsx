@@ -8,6 +8,7 @@ import { candidateTexts, savedItemTexts } from '#/features/book/model/book-model
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
 import { initials } from '#/shared/widgets/initials';
+import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
 
 interface TileAction {
   label: string;
@@ -58,7 +59,7 @@ export const SavedItemTile = memo(function SavedItemTile({
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={texts.title}
+        accessibilityLabel={rowLabel(texts.title, texts.subtitle, texts.label)}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
         <View style={styles.iconBox}>
@@ -67,9 +68,11 @@ export const SavedItemTile = memo(function SavedItemTile({
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {texts.title}
+            {WORD_BREAK}
           </Text>
           <Text style={styles.subtitle} numberOfLines={2}>
             {texts.subtitle}
+            {WORD_BREAK}
           </Text>
         </View>
         <Text style={styles.kind}>{texts.label}</Text>
@@ -99,7 +102,9 @@ function CandidateAvatar({ name, photo }: { name: string; photo: string }) {
   }
   return (
     <View style={[styles.avatar, styles.avatarInitials]}>
-      <Text style={styles.initials}>{initials(name)}</Text>
+      <Text style={styles.initials} aria-hidden>
+        {initials(name)}
+      </Text>
     </View>
   );
 }

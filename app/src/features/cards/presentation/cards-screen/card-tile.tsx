@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstText, type PayloadMap, readText } from '#/core/data/payload';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
+import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
 
 interface TileLook {
   title: string;
@@ -46,7 +47,7 @@ export const CardTile = memo(function CardTile({
     <Pressable
       onPress={() => onOpen(kind, card)}
       accessibilityRole="button"
-      accessibilityLabel={look.title}
+      accessibilityLabel={rowLabel(look.title, look.subtitle, slug)}
       style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
     >
       <View style={[styles.iconBox, { backgroundColor: withAlpha(look.color, 0.14) }]}>
@@ -55,9 +56,11 @@ export const CardTile = memo(function CardTile({
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {look.title}
+          {WORD_BREAK}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
           {look.subtitle}
+          {WORD_BREAK}
         </Text>
         {slug !== '' ? (
           <Text style={styles.slug} numberOfLines={1} ellipsizeMode="tail">

@@ -8,6 +8,7 @@ import {
 } from '#/data/marketplace/marketplace-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { CompanyAvatar } from '#/shared/widgets/company-tile';
+import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
 export interface MarketplaceTileActions {
@@ -34,7 +35,12 @@ export function MarketplaceTile({
         onPress={() => actions.open(item)}
         disabled={!linked}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={rowLabel(
+          marketplaceBadge(item.type),
+          item.title,
+          item.subtitle,
+          detail,
+        )}
         aria-disabled={!linked}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
       >
@@ -48,10 +54,12 @@ export function MarketplaceTile({
           <StatusBadge label={marketplaceBadge(item.type)} icon="verified" color={colors.violet} />
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
+            {WORD_BREAK}
           </Text>
           {item.subtitle !== '' ? (
             <Text style={styles.subtitle} numberOfLines={2}>
               {item.subtitle}
+              {WORD_BREAK}
             </Text>
           ) : null}
           {detail !== '' ? (

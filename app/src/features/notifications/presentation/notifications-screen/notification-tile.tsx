@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventStyle, type NotificationEntry } from '#/data/notifications/notification-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/widgets/icon';
+import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
 import { StatusBadge } from '#/shared/widgets/status-badge';
 
 /**
@@ -26,7 +27,13 @@ export function NotificationTile({
       onPress={() => onMarkRead(entry)}
       disabled={!unread || busy}
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${entry.title}, sin leer` : entry.title}
+      accessibilityLabel={rowLabel(
+        entry.title,
+        entry.message,
+        event.label,
+        entry.date,
+        unread ? 'sin leer' : '',
+      )}
       aria-disabled={!unread || busy}
       style={[styles.tile, unread ? styles.unread : styles.read]}
       testID="notification-tile"
@@ -38,12 +45,14 @@ export function NotificationTile({
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {entry.title}
+            {WORD_BREAK}
           </Text>
           {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         </View>
         {entry.message !== '' ? (
           <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
             {entry.message}
+            {WORD_BREAK}
           </Text>
         ) : null}
         <View style={styles.bottomRow}>
