@@ -83,7 +83,7 @@ describe('getting around the app in a browser', () => {
       await field(page, 'Nombre visible').fill(name);
       await page.getByRole('button', { name: 'Guardar tarjeta', exact: true }).click();
       await waitForPath(page, '/cards');
-      await page.getByRole('button', { name, exact: true }).waitFor();
+      await page.getByRole('button', { name: rowName(name) }).waitFor();
     }
 
     const api = await apiSession(stack.server.origin, 'empresa');

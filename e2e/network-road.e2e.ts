@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { field, signIn } from './support/app.ts';
+import { field, rowName, signIn } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { useStack } from './support/stack.ts';
 
@@ -98,7 +98,7 @@ describe('an agent answers an alliance, reads the inbox and finds a business', (
     await screenshot(page, 'marketplace-search');
 
     const opened = page.context().waitForEvent('page');
-    await cards.getByRole('button', { name: 'Mariana Lopez', exact: true }).click();
+    await cards.getByRole('button', { name: rowName('Mariana Lopez') }).click();
     const card = await opened;
     await card.getByText('Mariana Lopez', { exact: true }).first().waitFor();
     assert.match(new URL(card.url()).pathname, /^\/c\/presentacion\/[a-z0-9-]+\/$/);
