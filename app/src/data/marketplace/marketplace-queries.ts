@@ -37,8 +37,12 @@ export function useMarketplace() {
     query: trimmed,
     submit,
     refresh,
-    payload: answer,
-    loading: answer === undefined && !result.isError,
-    failed: answer === undefined && result.isError,
+    /** The feed with the search's own answer as its data: none while the search has none. */
+    feed: {
+      data: answer,
+      isError: result.isError,
+      isFetching: result.isFetching,
+      refetch: result.refetch,
+    },
   };
 }

@@ -53,6 +53,10 @@ describe('feedStatus', () => {
       isError: true,
       message: 'No pudimos cargar tu perfil.',
     });
+    expect(feedStatus(failed, { error: { title: 'No pudimos cargar el dashboard.' } })).toEqual({
+      isError: true,
+      title: 'No pudimos cargar el dashboard.',
+    });
   });
 
   it('shows an empty answer as data when the screen gives no empty view', () => {

@@ -11,8 +11,11 @@ export interface FeedState<T> {
 
 /** A screen's own texts for the states of one feed. */
 export interface FeedTexts<T> {
-  /** The message of the error view. */
-  error: string;
+  /**
+   * The message of the error view, under its default title; `{ title }` for a screen whose error
+   * is that one line.
+   */
+  error: string | { title: string };
   /** The label of the error view's button, which fetches the feed again; no button without it. */
   retry?: string;
   /** The view of an empty answer; the data shows when it gives none. */
@@ -27,7 +30,10 @@ export interface FeedTexts<T> {
  */
 export function feedStatus<T>(feed: FeedState<T>, texts: FeedTexts<T>): ScreenStatus | undefined {
   if (feed.isError && !feed.isFetching) {
-    const status: AsyncStateViewProps = { isError: true, message: texts.error };
+    const status: AsyncStateViewProps =
+      typeof texts.error === 'string'
+        ? { isError: true, message: texts.error }
+        : { isError: true, title: texts.error.title };
     if (texts.retry !== undefined) {
       status.actionLabel = texts.retry;
       status.onAction = () => void feed.refetch();

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '#/core/config/app-version';
@@ -9,7 +9,9 @@ import { type AppUpdateInfo, updateAvailable } from '#/data/updates/app-update-i
 import { appUpdateProvider } from '#/data/updates/app-update-repository';
 import { colors, font, text } from '#/shared/theme/app-theme';
 
+import { LoadingSpinner } from './async-state-view';
 import { CardButtons } from './card-buttons';
+import { feedStatus } from './feed-status';
 import { GlassCard } from './glass-card';
 import { Icon } from './icon';
 import { StatusBadge } from './status-badge';
@@ -24,22 +26,22 @@ const CHANGELOG_ROWS = 3;
 export function UpdateStatusCard() {
   const update = useFeed(appUpdateProvider);
   const check = () => void update.refetch();
+  const status = feedStatus(update, {
+    error: 'No pudimos consultar actualizaciones.',
+    retry: 'Reintentar',
+  });
 
-  if (update.data !== undefined && !update.isError) {
+  if (status === undefined && update.data !== undefined) {
     return <ResultCard info={update.data} checking={update.isFetching} onCheck={check} />;
   }
-  if (update.isError && !update.isFetching) {
+  // The card keeps its own one-row look for the feed's states: a spinner with its line, or the
+  // error's line with a refresh icon.
+  if (status === undefined || status === 'loading') {
     return (
       <GlassCard>
         <View style={styles.row}>
-          <Icon name="info-outline" size={22} color={colors.textSecondary} />
-          <Text style={[styles.grey, styles.grow]}>No pudimos consultar actualizaciones.</Text>
-          <IconButton
-            icon="refresh"
-            iconColor={colors.text}
-            onPress={check}
-            accessibilityLabel="Reintentar"
-          />
+          <LoadingSpinner size="small" />
+          <Text style={styles.grey}>Buscando actualizaciones...</Text>
         </View>
       </GlassCard>
     );
@@ -47,8 +49,14 @@ export function UpdateStatusCard() {
   return (
     <GlassCard>
       <View style={styles.row}>
-        <ActivityIndicator size="small" color={colors.violet} />
-        <Text style={styles.grey}>Buscando actualizaciones...</Text>
+        <Icon name="info-outline" size={22} color={colors.textSecondary} />
+        <Text style={[styles.grey, styles.grow]}>{status.message}</Text>
+        <IconButton
+          icon="refresh"
+          iconColor={colors.text}
+          onPress={status.onAction}
+          accessibilityLabel={status.actionLabel}
+        />
       </View>
     </GlassCard>
   );

@@ -8,8 +8,9 @@ import type { AppPath } from '#/shared/navigation/app-routes';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { useAppMainMenu } from '#/shared/widgets/app-main-menu';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { OfflineNotice } from '#/shared/widgets/offline-notice';
-import { ScreenScaffold, type ScreenStatus } from '#/shared/widgets/screen-scaffold';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import {
   AgentPanelCard,
@@ -40,9 +41,8 @@ export function HomeScreen() {
     await dashboard.refetch();
   };
 
-  let status: ScreenStatus | undefined;
-  if (dashboard.status === 'error') status = { isError: true, title: DASHBOARD_FAILED };
-  else if (dashboard.data === undefined) status = 'loading';
+  // The error is the one line, without a retry button: the pull fetches again.
+  const status = feedStatus(dashboard, { error: { title: DASHBOARD_FAILED } });
   return (
     <ScreenScaffold
       header={{ brand: true, trailing: <HeaderButtons /> }}
@@ -51,7 +51,7 @@ export function HomeScreen() {
       bottomBar={<AppBottomNav currentIndex={0} />}
       contentStyle={styles.content}
     >
-      {dashboard.data !== undefined ? (
+      {status === undefined && dashboard.data !== undefined ? (
         <DashboardView dashboard={readDashboard(dashboard.data)} />
       ) : null}
     </ScreenScaffold>

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useMarketplace } from '#/data/marketplace/marketplace-queries';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
@@ -14,11 +15,14 @@ import { SearchBox } from './marketplace-screen/search-box';
 export function MarketplaceScreen() {
   const marketplace = useMarketplace();
 
-  let results;
-  if (marketplace.payload) results = <MarketplaceContent payload={marketplace.payload} />;
-  else if (marketplace.failed) {
-    results = <AsyncStateView isError message="No pudimos cargar el explorador." />;
-  } else results = <AsyncStateView style={styles.loading} />;
+  // No retry button: the pull searches again.
+  const status = feedStatus(marketplace.feed, { error: 'No pudimos cargar el explorador.' });
+  const results =
+    status === undefined && marketplace.feed.data !== undefined ? (
+      <MarketplaceContent payload={marketplace.feed.data} />
+    ) : (
+      <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+    );
 
   return (
     <ScreenScaffold

@@ -10,11 +10,12 @@ import { readInbox } from '#/data/notifications/notification-records';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { feedStatus } from '#/shared/widgets/feed-status';
 import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
-import { AlliancesCard, type AlliancesState } from './notifications-screen/alliances-card';
-import { InboxCard, type InboxState } from './notifications-screen/inbox-card';
+import { AlliancesCard, NO_ALLIANCES } from './notifications-screen/alliances-card';
+import { InboxCard, type InboxState, NO_NOTIFICATIONS } from './notifications-screen/inbox-card';
 import { PushPanel } from './notifications-screen/push-panel';
 import { useNotificationActions } from './notifications-screen/use-notification-actions';
 
@@ -22,14 +23,15 @@ import { useNotificationActions } from './notifications-screen/use-notification-
  * The heading's badge: how many are unread once the inbox is in; before that (or when it
  * failed) a neutral one, never an "all read" that nothing has confirmed.
  */
-function heroBadge(inbox: InboxState) {
+function heroBadge({ status, inbox }: InboxState) {
   const icon = 'notifications';
-  if (inbox.status === 'loading') return { label: 'Cargando', icon, color: colors.textSecondary };
-  if (inbox.status === 'error') return { label: 'Sin datos', icon, color: colors.textSecondary };
-  const unread = inbox.inbox.unread;
-  return unread < 1
+  if (status === 'loading') return { label: 'Cargando', icon, color: colors.textSecondary };
+  if (status?.isError === true || inbox === undefined) {
+    return { label: 'Sin datos', icon, color: colors.textSecondary };
+  }
+  return inbox.unread < 1
     ? { label: 'Al dia', icon, color: colors.green }
-    : { label: `${unread} sin leer`, icon, color: colors.amber };
+    : { label: `${inbox.unread} sin leer`, icon, color: colors.amber };
 }
 
 /** Referral notifications with their read state, push for this device, and the alliances. */
@@ -40,28 +42,38 @@ export function NotificationsScreen() {
   const refresh = useRefreshNetworkActivity();
   const actions = useNotificationActions();
 
-  const inbox = useMemo<InboxState>(() => {
-    if (inboxFeed.data) return { status: 'data', inbox: readInbox(inboxFeed.data) };
-    return inboxFeed.isError ? { status: 'error' } : { status: 'loading' };
-  }, [inboxFeed.data, inboxFeed.isError]);
-  let alliances: AlliancesState = { status: 'loading' };
-  if (alliancesFeed.data) alliances = { status: 'data', alliances: alliancesFeed.data };
-  else if (alliancesFeed.isError) alliances = { status: 'error' };
+  const inbox = useMemo(
+    () => (inboxFeed.data === undefined ? undefined : readInbox(inboxFeed.data)),
+    [inboxFeed.data],
+  );
+  const inboxState: InboxState = {
+    inbox,
+    status: feedStatus(inboxFeed, {
+      error: 'No pudimos cargar tus notificaciones.',
+      retry: 'Reintentar',
+      empty: () => (inbox?.entries.length === 0 ? NO_NOTIFICATIONS : undefined),
+    }),
+  };
+  const alliancesStatus = feedStatus(alliancesFeed, {
+    error: 'No pudimos cargar el resumen de alianzas.',
+    retry: 'Reintentar',
+    empty: (list) => (list.length === 0 ? NO_ALLIANCES : undefined),
+  });
   const openAlliances = () => navigation.push('/alliances');
 
   return (
     <ScreenScaffold header={{ brand: true }} onRefresh={refresh} bottomBar={<AppBottomNav />}>
       <HeroCard
-        badge={heroBadge(inbox)}
+        badge={heroBadge(inboxState)}
         title="Notificaciones"
         description="Actividad importante, comisiones, referidos y alianzas de tu red Orvela."
       />
       <PushPanel actions={actions} />
-      <InboxCard state={inbox} actions={actions} onRetry={() => void inboxFeed.refetch()} />
+      <InboxCard state={inboxState} actions={actions} />
       <AlliancesCard
-        state={alliances}
+        status={alliancesStatus}
+        alliances={alliancesFeed.data}
         onOpen={openAlliances}
-        onRetry={() => void alliancesFeed.refetch()}
       />
     </ScreenScaffold>
   );

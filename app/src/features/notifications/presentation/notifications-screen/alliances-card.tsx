@@ -3,55 +3,44 @@ import { StyleSheet, View } from 'react-native';
 import type { PayloadMap } from '#/core/data/payload';
 import { allianceCounts } from '#/data/notifications/notification-records';
 import { colors } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/widgets/async-state-view';
 import { CardButtons } from '#/shared/widgets/card-buttons';
 import { GlassCard } from '#/shared/widgets/glass-card';
+import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { SectionHeader } from '#/shared/widgets/section-header';
 import { SummaryPillRow } from '#/shared/widgets/summary-pill';
 
-export type AlliancesState =
-  { status: 'loading' } | { status: 'error' } | { status: 'data'; alliances: PayloadMap[] };
-
 /** How the user's alliances stand, with the way into the alliance center. */
 export function AlliancesCard({
-  state,
+  status,
+  alliances,
   onOpen,
-  onRetry,
 }: {
-  state: AlliancesState;
+  /** The feed's state in place of the summary (`feedStatus`), none for the summary. */
+  status: ScreenStatus | undefined;
+  alliances: PayloadMap[] | undefined;
   onOpen: () => void;
-  onRetry: () => void;
 }) {
-  let body;
-  if (state.status === 'loading') body = <AsyncStateView style={styles.loading} />;
-  else if (state.status === 'error') {
-    body = (
-      <AsyncStateView
-        isError
-        message="No pudimos cargar el resumen de alianzas."
-        actionLabel="Reintentar"
-        onAction={onRetry}
-      />
-    );
-  } else body = <AllianceSummary alliances={state.alliances} onOpen={onOpen} />;
   return (
     <GlassCard style={styles.card} testID="alliance-summary">
       <SectionHeader title="Alianzas" actionLabel="Gestionar" onAction={onOpen} />
-      {body}
+      {status !== undefined || alliances === undefined ? (
+        <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+      ) : (
+        <AllianceSummary alliances={alliances} onOpen={onOpen} />
+      )}
     </GlassCard>
   );
 }
 
+/** The view of an empty alliance list, in place of the figures and the button. */
+export const NO_ALLIANCES = {
+  title: 'Sin alianzas pendientes',
+  message: 'No tienes solicitudes ni alianzas recientes.',
+  icon: 'handshake',
+};
+
 function AllianceSummary({ alliances, onOpen }: { alliances: PayloadMap[]; onOpen: () => void }) {
-  if (alliances.length === 0) {
-    return (
-      <AsyncStateView
-        title="Sin alianzas pendientes"
-        message="No tienes solicitudes ni alianzas recientes."
-        icon="handshake"
-      />
-    );
-  }
   const counts = allianceCounts(alliances);
   return (
     <View style={styles.summary}>
