@@ -72,7 +72,7 @@ describe('what one account may add', () => {
     for (const [pathName, json, detail] of refusals) {
       const res = await post(pathName, json);
       assert.equal(res.status, 403, pathName);
-      assert.deepEqual(res.body, { detail }, pathName);
+      assert.deepEqual(res.body, { detail, code: 'quota_exceeded' }, pathName);
     }
     const counts = (await server.request('/api/v1/mobile/dashboard/', { token })).body.data.summary;
     assert.deepEqual(
@@ -108,6 +108,7 @@ describe('writes per minute', () => {
     assert.equal(refused.status, 429);
     assert.deepEqual(refused.body, {
       detail: 'Hiciste demasiados cambios seguidos. Intenta otra vez en un momento.',
+      code: 'rate_limited',
     });
     assert.equal(refused.headers.get('retry-after'), '40');
     // Another account has its own minute; the next minute starts afresh.

@@ -2,6 +2,8 @@ import { tryLater } from '../errors.ts';
 
 export const TOO_MANY_WRITES =
   'Hiciste demasiados cambios seguidos. Intenta otra vez en un momento.';
+/** The refusal's `code`, beside its text. */
+export const RATE_LIMITED = 'rate_limited';
 
 const WINDOW_MS = 60_000;
 /** Accounts tracked before finished windows are dropped. */
@@ -30,7 +32,7 @@ export class WriteRate {
     }
     if (window.count >= this.perMinute) {
       const seconds = Math.max(1, Math.ceil((window.start + WINDOW_MS - now) / 1000));
-      throw tryLater(429, TOO_MANY_WRITES, seconds);
+      throw tryLater(429, TOO_MANY_WRITES, seconds, RATE_LIMITED);
     }
     window.count += 1;
   }

@@ -23,6 +23,9 @@ const KINDS = {
 
 export type QuotaKind = keyof typeof KINDS;
 
+/** The refusal's `code`, beside its text. */
+export const QUOTA_EXCEEDED = 'quota_exceeded';
+
 export const quotaDetail = (kind: QuotaKind, limit: number) =>
   `Alcanzaste el limite de ${limit} ${KINDS[kind].what} de tu cuenta.`;
 
@@ -32,5 +35,7 @@ export function checkQuota(db: Db, quotas: AccountQuotas, kind: QuotaKind, userI
   const row = (kind === 'companies' ? statement.get(userId) : statement.get({ id: userId })) as {
     n: number;
   };
-  if (row.n >= quotas[kind]) throw new HttpError(403, quotaDetail(kind, quotas[kind]));
+  if (row.n >= quotas[kind]) {
+    throw new HttpError(403, quotaDetail(kind, quotas[kind]), undefined, undefined, QUOTA_EXCEEDED);
+  }
 }
