@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { apiConfigProvider } from '#/core/config/api-config';
 import { strictInt } from '#/core/data/payload';
 import { useProvider } from '#/core/di/container';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useSaveToBook } from '#/data/book/book-queries';
 import { useCurrentCard, useDeleteCard } from '#/data/cards/card-queries';
 import { cardKindOf } from '#/data/cards/card-records';
@@ -65,8 +66,8 @@ export function CardDetailScreen() {
         id,
       });
       if (stillShown()) snackbar.show('Guardado en Book.');
-    } catch {
-      if (stillShown()) snackbar.show('No pudimos guardar en Book.');
+    } catch (failure) {
+      if (stillShown()) snackbar.show(limitRefusal(failure) ?? 'No pudimos guardar en Book.');
     }
   };
 
@@ -76,8 +77,8 @@ export function CardDetailScreen() {
     try {
       await deleteCard.mutateAsync({ kind, id });
       if (stillShown()) navigation.go('/cards');
-    } catch {
-      if (stillShown()) snackbar.show('No pudimos eliminar la tarjeta.');
+    } catch (failure) {
+      if (stillShown()) snackbar.show(limitRefusal(failure) ?? 'No pudimos eliminar la tarjeta.');
     }
   };
 

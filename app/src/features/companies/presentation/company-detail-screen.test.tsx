@@ -18,6 +18,7 @@ import { companyRepositoryProvider } from '#/data/companies/company-repository';
 import { companyFormValues } from '#/features/companies/model/company-form-model';
 
 import { present } from '../../../../test/present';
+import { DETAIL_MESSAGES } from './company-detail/use-company-actions';
 import { CompanyDetailScreen } from './company-detail-screen';
 
 let server: ReferenceServer;
@@ -162,5 +163,31 @@ describe('CompanyDetailScreen', () => {
     fireEvent.press(screen.getByLabelText('Crear tarjeta'));
     await waitFor(() => expect(view.currentPath()).toBe('/cards/business/form'));
     expect(view.currentExtra()).toEqual({ initialCompany: company });
+  });
+
+  it('tells the user the Book holds all it may, in the words of the server', async () => {
+    const limited = await startReferenceServer({ env: { ORVELA_MAX_BOOK_ITEMS_PER_ACCOUNT: '1' } });
+    const context = cardsContainer(limited.origin);
+    await signIn(context.container);
+    const inBook = readBook(await context.container.fetchFeed(mobileBookProvider)).businesses.map(
+      (item) => readId(item.company),
+    );
+    expect(inBook.length).toBeGreaterThanOrEqual(1);
+    const suggested = await context.container.fetchFeed(recommendedCompaniesProvider);
+    const target = present(
+      suggested.find((company) => !inBook.includes(readId(company.id))),
+      'a company outside the Book',
+    );
+    const { container, view } = await openDetail(target, { origin: limited.origin });
+    await bootstrapShown(container);
+    fireEvent.press(screen.getByLabelText('Guardar'));
+    expect(
+      await screen.findByText(
+        'Alcanzaste el limite de 1 elementos guardados en el Book de tu cuenta.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(DETAIL_MESSAGES.saveFailed)).toBeNull();
+    view.unmount();
+    await limited.stop();
   });
 });

@@ -163,4 +163,21 @@ describe('CompanyFormScreen', () => {
     stub.release();
     await waitFor(() => expect(view.currentPath()).toBe('/companies'));
   });
+
+  it('tells the user the account holds all the companies it may, in the words of the server', async () => {
+    const limited = await startReferenceServer({ env: { ORVELA_MAX_COMPANIES_PER_ACCOUNT: '1' } });
+    const { container } = cardsContainer(limited.origin);
+    await signIn(container);
+    const view = renderWithProviders({ path: '/companies/form' }, { container });
+    await screen.findByText('Crear empresa');
+    type('Nombre', 'Una Mas');
+    fireEvent.press(screen.getByLabelText('Guardar empresa'));
+    expect(
+      await screen.findByText('Alcanzaste el limite de 1 empresas de tu cuenta.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    expect(screen.getByLabelText('Guardar empresa')).toBeEnabled();
+    view.unmount();
+    await limited.stop();
+  });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { profileProvider, useUpdateProfile } from '#/data/account/profile-queries';
 import { type ProfileEditValues } from '#/data/account/profile-records';
 import { PROFILE_LANGUAGES, profileEditValues } from '#/features/profile/model/profile-model';
@@ -81,8 +82,8 @@ function EditForm({ initial }: { initial: PayloadMap }) {
     try {
       await update.mutateAsync(values);
       if (stillShown()) navigation.pop();
-    } catch {
-      if (stillShown()) setError(PROFILE_SAVE_FAILED);
+    } catch (failure) {
+      if (stillShown()) setError(limitRefusal(failure) ?? PROFILE_SAVE_FAILED);
     } finally {
       inFlight.current = false;
       if (stillShown()) setBusy(false);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useTestAgentQuestion } from '#/data/builders/ai-agent-queries';
 import { type AgentAnswer, readAgentAnswer } from '#/data/builders/ai-agent-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
@@ -32,9 +33,9 @@ export function useAgentQuestions() {
         next.current += 1;
         const key = next.current;
         setAnswers((queue) => [...queue, { key, ...readAgentAnswer(data, asked) }]);
-      } catch {
+      } catch (failure) {
         // The failure is the message below; nothing else changes.
-        if (stillShown()) snackbar.show('No pudimos probar el agente.');
+        if (stillShown()) snackbar.show(limitRefusal(failure) ?? 'No pudimos probar el agente.');
       }
     },
     [mutateAsync, snackbar, stillShown],

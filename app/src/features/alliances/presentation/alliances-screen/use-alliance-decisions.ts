@@ -1,3 +1,4 @@
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useDecideAlliance } from '#/data/alliances/alliance-queries';
 import type { AllianceView } from '#/features/alliances/model/alliance-model';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
@@ -34,8 +35,8 @@ export function useAllianceDecisions() {
         try {
           await decide.mutateAsync({ allianceId, decision });
           if (stillShown()) snackbar.show(ALLIANCE_MESSAGES[decision]);
-        } catch {
-          if (stillShown()) snackbar.show(ALLIANCE_MESSAGES.failed);
+        } catch (failure) {
+          if (stillShown()) snackbar.show(limitRefusal(failure) ?? ALLIANCE_MESSAGES.failed);
         }
       });
     },

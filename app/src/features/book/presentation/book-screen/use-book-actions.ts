@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { type PayloadMap, readInt } from '#/core/data/payload';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
@@ -54,8 +55,10 @@ export function useBookActions(activeCompanyId: number | null) {
         try {
           await action();
           if (stillShown()) current.current.snackbar.show(messages.done);
-        } catch {
-          if (stillShown()) current.current.snackbar.show(messages.failed);
+        } catch (failure) {
+          if (stillShown()) {
+            current.current.snackbar.show(limitRefusal(failure) ?? messages.failed);
+          }
         }
       });
     return {

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { type PayloadMap, readId, readText } from '#/core/data/payload';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import type { BusinessCardDraft } from '#/data/cards/business-card-draft';
 import type { BusinessCardFields, ScanPhotos } from '#/data/cards/business-card-payload';
 import { useSaveBusinessCard } from '#/data/cards/card-queries';
@@ -129,8 +130,8 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
           photos: reopened,
         });
         setValues((current) => ({ ...current, profileId }));
-      } catch {
-        setError(FORM_MESSAGES.publishFailed);
+      } catch (failure) {
+        setError(limitRefusal(failure) ?? FORM_MESSAGES.publishFailed);
         return;
       }
       await published('Borrador publicado correctamente.');
@@ -162,8 +163,8 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
           editId,
         });
         setValues((latest) => ({ ...latest, profileId }));
-      } catch {
-        setError(FORM_MESSAGES.saveFailed);
+      } catch (failure) {
+        setError(limitRefusal(failure) ?? FORM_MESSAGES.saveFailed);
         return;
       }
       if (isEdit) {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '#/core/config/build-settings';
 import { type PayloadMap, readText, strictInt } from '#/core/data/payload';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useSaveDigitalCard } from '#/data/cards/card-queries';
 import { readDigitalCard } from '#/data/cards/card-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
@@ -87,8 +88,8 @@ export function DigitalCardFormContent({
       }
       await save.mutateAsync({ payload, editId });
       if (stillShown()) navigation.pop();
-    } catch {
-      if (stillShown()) setError(DIGITAL_CARD_MESSAGES.saveFailed);
+    } catch (failure) {
+      if (stillShown()) setError(limitRefusal(failure) ?? DIGITAL_CARD_MESSAGES.saveFailed);
     } finally {
       inFlight.current = false;
       if (stillShown()) onSaving(false);

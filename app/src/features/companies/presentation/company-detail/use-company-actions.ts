@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useRequestAlliance } from '#/data/alliances/alliance-queries';
 import { useSaveToBook } from '#/data/book/book-queries';
 import { useDeleteCompany, useReadOwnCompanies } from '#/data/companies/company-queries';
@@ -50,8 +51,8 @@ export function useCompanyActions(ids: { id: number | null; writeId: number | nu
       try {
         await saveToBook.mutateAsync({ kind: 'company', id });
         if (stillShown()) snackbar.show(DETAIL_MESSAGES.saved);
-      } catch {
-        if (stillShown()) snackbar.show(DETAIL_MESSAGES.saveFailed);
+      } catch (failure) {
+        if (stillShown()) snackbar.show(limitRefusal(failure) ?? DETAIL_MESSAGES.saveFailed);
       }
     });
   };
@@ -91,8 +92,8 @@ export function useCompanyActions(ids: { id: number | null; writeId: number | nu
       try {
         await requestAlliance.mutateAsync({ receiverId: target, requesterId });
         if (stillShown()) snackbar.show(DETAIL_MESSAGES.allianceSent);
-      } catch {
-        if (stillShown()) snackbar.show(DETAIL_MESSAGES.allianceFailed);
+      } catch (failure) {
+        if (stillShown()) snackbar.show(limitRefusal(failure) ?? DETAIL_MESSAGES.allianceFailed);
       }
     });
   };
@@ -111,8 +112,8 @@ export function useCompanyActions(ids: { id: number | null; writeId: number | nu
     void once('delete', async () => {
       try {
         await deleteCompany.mutateAsync(writeId);
-      } catch {
-        if (stillShown()) snackbar.show(DETAIL_MESSAGES.deleteFailed);
+      } catch (failure) {
+        if (stillShown()) snackbar.show(limitRefusal(failure) ?? DETAIL_MESSAGES.deleteFailed);
         return;
       }
       if (stillShown()) navigation.go('/companies');

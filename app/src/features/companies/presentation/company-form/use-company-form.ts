@@ -2,6 +2,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { type PayloadMap, strictInt } from '#/core/data/payload';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useCreateCompany, useUpdateCompany } from '#/data/companies/company-queries';
 import {
   companyFormErrors,
@@ -68,10 +69,10 @@ export function useCompanyForm(company: PayloadMap | undefined) {
         if (id === null) throw new Error('The company has no integer id to update.');
         await update.mutateAsync({ id, payload });
       }
-    } catch {
+    } catch (failure) {
       savingGuard.current = false;
       if (stillShown()) {
-        setError(SAVE_FAILED);
+        setError(limitRefusal(failure) ?? SAVE_FAILED);
         setSaving(false);
       }
       return;

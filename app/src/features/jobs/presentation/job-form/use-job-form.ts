@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { statusOf } from '#/core/network/http-failure';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import type { ImageSource } from '#/core/platform/image-picker/types';
 import type { JobCardDraft, JobDraftField } from '#/data/jobs/job-card-draft';
 import { useCreateJobCard, useUpdateJobCard } from '#/data/jobs/job-queries';
@@ -122,7 +123,10 @@ export function useJobForm(editCard: PayloadMap | undefined) {
         else await createCard.mutateAsync(write);
       } catch (failure) {
         const active = !isEdit && statusOf(failure) === 409;
-        setError(active ? JOB_FORM_MESSAGES.alreadyActive : JOB_FORM_MESSAGES.saveFailed);
+        setError(
+          limitRefusal(failure) ??
+            (active ? JOB_FORM_MESSAGES.alreadyActive : JOB_FORM_MESSAGES.saveFailed),
+        );
         return;
       }
       await published();
@@ -154,8 +158,8 @@ export function useJobForm(editCard: PayloadMap | undefined) {
           payload: jobCardPayload(jobFormFromDraft(stored), reopened),
           photoPath: reopened.photo ?? '',
         });
-      } catch {
-        setError(JOB_FORM_MESSAGES.publishFailed);
+      } catch (failure) {
+        setError(limitRefusal(failure) ?? JOB_FORM_MESSAGES.publishFailed);
         return;
       }
       await published('Borrador laboral publicado.');

@@ -1,4 +1,5 @@
 import { useLazyProvider } from '#/core/di/container';
+import { limitRefusal } from '#/core/network/limit-refusal';
 import {
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
@@ -51,8 +52,8 @@ export function useNotificationActions() {
         try {
           await markAll.mutateAsync();
           say(NOTIFICATION_MESSAGES.allRead);
-        } catch {
-          say(NOTIFICATION_MESSAGES.allReadFailed);
+        } catch (failure) {
+          say(limitRefusal(failure) ?? NOTIFICATION_MESSAGES.allReadFailed);
         }
       }),
     /** A tap on an unread entry; one without an id cannot be marked. */
@@ -62,8 +63,8 @@ export function useNotificationActions() {
       void inFlight.run(`read:${id}`, async () => {
         try {
           await markOne.mutateAsync(id);
-        } catch {
-          say(NOTIFICATION_MESSAGES.readFailed);
+        } catch (failure) {
+          say(limitRefusal(failure) ?? NOTIFICATION_MESSAGES.readFailed);
         }
       });
     },

@@ -1,5 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 
+import { limitRefusal } from '#/core/network/limit-refusal';
 import { useCreateTicket } from '#/data/support/support-queries';
 import {
   DEFAULT_CATEGORY,
@@ -65,9 +66,9 @@ export function useSupportForm(scroll: RefObject<ScreenScrollHandle | null>) {
         setValues(EMPTY);
         snackbar.show(TICKET_MESSAGES.sent);
       }
-    } catch {
+    } catch (failure) {
       // The texts stay for another try.
-      if (stillShown()) setFailure(TICKET_MESSAGES.notSent);
+      if (stillShown()) setFailure(limitRefusal(failure) ?? TICKET_MESSAGES.notSent);
     } finally {
       inFlight.current = false;
       if (stillShown()) setSending(false);
