@@ -30,7 +30,7 @@ const TOOLKIT_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const toolkitIconSetStandIn = path.join(__dirname, 'src/shared/widgets/toolkit-icon-set.tsx');
+const toolkitIconSetStandIn = path.join(__dirname, 'src/shared/ui/toolkit-icon-set.tsx');
 
 // react-native-web's Animated object carries an animated FlatList and SectionList, and with them
 // the whole list machinery, into every bundle that animates anything (the toolkit does, on the

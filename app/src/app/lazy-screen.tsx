@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/core/log/logger';
 import { colors } from '#/shared/theme/app-theme';
-import { AsyncStateView, LoadingSpinner } from '#/shared/widgets/async-state-view';
+import { AsyncStateView, LoadingSpinner } from '#/shared/ui/async-state-view';
 
 import { reloadForNewVersion } from './web-shell';
 

@@ -17,10 +17,10 @@ import { browserHistory } from '#/shared/navigation/browser-history';
 import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors, dark } from '#/shared/theme/app-theme';
+import { toolkitIcon } from '#/shared/ui/icon';
+import { SnackbarHost } from '#/shared/ui/snackbar';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
-import { toolkitIcon } from '#/shared/widgets/icon';
 import { ShareCenterHost } from '#/shared/widgets/share-center';
-import { SnackbarHost } from '#/shared/widgets/snackbar';
 
 import { AppNavigator } from './app-navigator';
 import { RenderFailureBoundary } from './render-failure-boundary';

@@ -11,7 +11,7 @@ import {
 import { type CardReading, readingMessage } from '#/data/card-reading/card-reading';
 import { scanPhotosAdapterProvider } from '#/data/card-reading/scan-photos/provider';
 import { useAppNavigation } from '#/shared/navigation/app-router';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 import { useCardReading } from './use-card-reading';
 import { useLiveState } from './use-live-state';

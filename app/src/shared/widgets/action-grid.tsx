@@ -5,9 +5,8 @@ import { useLazyProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
 import { colors } from '#/shared/theme/app-theme';
-
-import { GlassCard } from './glass-card';
-import { NativeActionButton, type NativeActionButtonProps } from './native-action-button';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { NativeActionButton, type NativeActionButtonProps } from '#/shared/ui/native-action-button';
 
 /**
  * A detail screen's action buttons in a card, two per row, each (screen width - 70) / 2 wide,

@@ -6,8 +6,8 @@ import type { AppPath } from '#/shared/navigation/app-routes';
 import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/ui/icon';
 
-import { Icon } from './icon';
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
 
 export { itemIsSelected } from './navigation-entries';

@@ -16,8 +16,8 @@ import type { AppPath } from '#/shared/navigation/app-routes';
 import { appNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/ui/icon';
 
-import { Icon } from './icon';
 import { menuEntries, type NavEntry } from './navigation-entries';
 
 export interface AppMainMenuApi {

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-
-import { Icon } from './icon';
-import { initials } from './initials';
-import { rowLabel, WORD_BREAK } from './row-label';
+import { Icon } from '#/shared/ui/icon';
+import { initials } from '#/shared/ui/initials';
+import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
 
 export interface CompanyTileProps {
   name: string;

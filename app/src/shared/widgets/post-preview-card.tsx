@@ -4,9 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-
-import { heroGradient } from './glass-card';
-import { Icon } from './icon';
+import { heroGradient } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
 
 export interface PostPreviewCardProps {
   companyName: string;

@@ -9,9 +9,9 @@ import { TEST_SCREEN } from '#/app/app-navigator';
 import { Container } from '#/core/di/container';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { dark } from '#/shared/theme/app-theme';
+import { toolkitIcon } from '#/shared/ui/icon';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
-import { toolkitIcon } from './icon';
 import { ScreenScaffold } from './screen-scaffold';
 
 const METRICS = {

@@ -11,28 +11,24 @@ import {
 } from 'react-native';
 import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppGradientBackground } from '#/shared/ui/app-gradient-background';
+import { AsyncStateView, type ScreenStatus } from '#/shared/ui/async-state-view';
+import type { ScreenScrollHandle } from '#/shared/ui/use-field-focus';
+
 import { BOTTOM_NAV_SPACE } from './app-bottom-nav';
-import { AppGradientBackground } from './app-gradient-background';
-import { AsyncStateView, type AsyncStateViewProps } from './async-state-view';
 import { ScreenHeader, type ScreenHeaderOptions } from './screen/screen-header';
 import { type ScreenRefresh, useScreenRefresh } from './screen/use-screen-refresh';
 
 export type { HeaderAction, ScreenHeaderOptions } from './screen/screen-header';
 export { type ScreenRefresh, useScreenRefresh } from './screen/use-screen-refresh';
+export type { ScreenStatus } from '#/shared/ui/async-state-view';
+export type { ScreenScrollHandle } from '#/shared/ui/use-field-focus';
 
 /** Space around a screen's content, and between its blocks. */
 export const SCREEN_PADDING = 20;
 export const SCREEN_GAP = 18;
 /** Space under the last block of a screen without a bottom bar. */
 const END_SPACE = 40;
-
-/** Lets a form bring a field into view (the first one with a message, after a failed save). */
-export interface ScreenScrollHandle {
-  /** Scrolls the content so that `y` (in content coordinates) is at the top. */
-  scrollToY(y: number): void;
-  /** Scrolls the content so that `target`, a view anywhere inside it, is near the top. */
-  scrollIntoView(target: HostInstance | null): void;
-}
 
 /** The inner view of the content, which both React Native and its web twin expose. */
 type ContentScroll = ScrollView & { getInnerViewRef?: () => HostInstance | null };
@@ -45,12 +41,6 @@ export interface ScreenListFrame {
   refreshControl: ScreenRefresh['refreshControl'];
   keyboardShouldPersistTaps: 'handled';
 }
-
-/**
- * The state a screen shows in place of its content: the loading spinner, or an error or empty
- * view (`AsyncStateView`, with "Reintentar" as `actionLabel` and its `onAction` where it helps).
- */
-export type ScreenStatus = 'loading' | AsyncStateViewProps;
 
 export interface ScreenScaffoldProps {
   /** No header when left out (the sign-in screen draws its own brand). */

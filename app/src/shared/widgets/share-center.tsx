@@ -2,13 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
+
 import {
   NO_LINK_MESSAGE,
   SharePayload,
   type SharePayloadFields,
 } from './share-center/share-payload';
 import type { ShareCenterSheet } from './share-center/share-sheet';
-import { SnackbarHost, useSnackbar } from './snackbar';
 
 export {
   NFC_RESULT_MESSAGES,

@@ -4,12 +4,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { rowNamed } from '#/../test/row-names';
 import { dark } from '#/shared/theme/app-theme';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
+import { toolkitIcon } from '#/shared/ui/icon';
+import { SectionHeader } from '#/shared/ui/section-header';
 
-import { AsyncStateView } from './async-state-view';
 import { CompanyTile } from './company-tile';
-import { toolkitIcon } from './icon';
 import { PostPreviewCard } from './post-preview-card';
-import { SectionHeader } from './section-header';
 
 /** Renders with the toolkit set up as in the app (theme and its icon set). */
 function render(ui: ReactElement) {

@@ -8,13 +8,12 @@ import { nativeActionsProvider } from '#/core/platform/native-actions';
 import { type AppUpdateInfo, updateAvailable } from '#/data/updates/app-update-info';
 import { appUpdateProvider } from '#/data/updates/app-update-repository';
 import { colors, font, text } from '#/shared/theme/app-theme';
-
-import { LoadingSpinner } from './async-state-view';
-import { CardButtons } from './card-buttons';
-import { feedStatus } from './feed-status';
-import { GlassCard } from './glass-card';
-import { Icon } from './icon';
-import { StatusBadge } from './status-badge';
+import { LoadingSpinner } from '#/shared/ui/async-state-view';
+import { CardButtons } from '#/shared/ui/card-buttons';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 /** How many changelog entries the card lists. */
 const CHANGELOG_ROWS = 3;

@@ -11,13 +11,13 @@ import {
 } from '#/features/alliances/model/alliance-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { HeroCard } from '#/shared/ui/hero-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 import { AllianceFilterChips } from './alliances-screen/alliance-filter-chips';
 import { AllianceTile } from './alliances-screen/alliance-tile';

@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { AppButton } from '#/shared/widgets/app-button';
-import type { TextFieldHandle } from '#/shared/widgets/app-text-input';
+import { AppButton } from '#/shared/ui/app-button';
+import type { TextFieldHandle } from '#/shared/ui/app-text-input';
+import { FormTextField } from '#/shared/ui/form-text-field';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { StatusBadge } from '#/shared/ui/status-badge';
 import { BRAND_LOGO } from '#/shared/widgets/brand-header';
-import { FormTextField } from '#/shared/widgets/form-text-field';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { StatusBadge } from '#/shared/widgets/status-badge';
 
 export interface LoginFormProps {
   busy: boolean;

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, text } from '#/shared/theme/app-theme';
-import { FormSubmit } from '#/shared/widgets/form-submit';
-import { FormTextField } from '#/shared/widgets/form-text-field';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
+import { FormSubmit } from '#/shared/ui/form-submit';
+import { FormTextField } from '#/shared/ui/form-text-field';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { StatusBadge } from '#/shared/ui/status-badge';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { StatusBadge } from '#/shared/widgets/status-badge';
 
 import { AgentModeToggle } from './register-screen/agent-mode-toggle';
 import { IntentSelector } from './register-screen/intent-selector';

@@ -7,7 +7,7 @@ import { rowNamed, rowTitle } from '#/../test/row-names';
 import { mapList, mapOf, readText } from '#/core/data/payload';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { candidateTexts } from '#/features/book/model/book-model';
-import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
+import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
 
 import { present } from '../../../../test/present';
 import { BookScreen } from './book-screen';

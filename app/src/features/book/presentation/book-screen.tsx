@@ -7,10 +7,10 @@ import { readBook } from '#/data/book/book-records';
 import { type BookFilterKey } from '#/features/book/model/book-model';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { HeroCard } from '#/shared/ui/hero-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { BookList } from './book-screen/book-content';

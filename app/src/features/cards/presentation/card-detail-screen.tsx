@@ -15,12 +15,12 @@ import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router'
 import { cardDetailArguments } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text } from '#/shared/theme/app-theme';
+import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
+import { useSnackbar } from '#/shared/ui/snackbar';
 import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
-import type { NativeActionButtonProps } from '#/shared/widgets/native-action-button';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
-import { useSnackbar } from '#/shared/widgets/snackbar';
 
 import { ContactRows, DetailHero } from './card-detail/detail-sections';
 

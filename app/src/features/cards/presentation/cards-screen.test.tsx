@@ -8,7 +8,7 @@ import { BusinessCardDraft } from '#/data/cards/business-card-draft';
 import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft-store';
 import { digitalCardsProvider } from '#/data/cards/card-queries';
 import { cardRepositoryProvider } from '#/data/cards/card-repository';
-import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
+import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
 
 import { present } from '../../../../test/present';
 import { CardsScreen } from './cards-screen';

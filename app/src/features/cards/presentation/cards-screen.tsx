@@ -13,11 +13,11 @@ import {
 import { filterCards } from '#/features/cards/model/cards-filter';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { SectionHeader } from '#/shared/ui/section-header';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
 import { ScreenScaffold, type ScreenStatus } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 import { CardTile } from './cards-screen/card-tile';
 import { CardsHeader } from './cards-screen/cards-header';

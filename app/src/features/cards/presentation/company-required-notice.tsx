@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
 
 /** What a card form shows the user without companies: the notice and "Crear empresa". */
 export function CompanyRequiredNotice({

@@ -8,10 +8,10 @@ import { companiesProvider } from '#/data/companies/company-queries';
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { cardFormArguments } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { HeroCard } from '#/shared/widgets/hero-card';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { HeroCard } from '#/shared/ui/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import { DigitalCardFormContent } from './digital-card-form/digital-card-form-content';

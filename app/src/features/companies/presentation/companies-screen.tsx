@@ -12,12 +12,12 @@ import {
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
+import type { AsyncStateViewProps } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { HeroCard } from '#/shared/ui/hero-card';
+import { SearchField } from '#/shared/ui/search-field';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import type { AsyncStateViewProps } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
-import { SearchField } from '#/shared/widgets/search-field';
 
 import { CompanyListCard } from './companies-screen/company-list-card';
 

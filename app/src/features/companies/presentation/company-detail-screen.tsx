@@ -8,8 +8,8 @@ import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router'
 import { payloadMapOrEmpty } from '#/shared/navigation/app-routes';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
+import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
 import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
-import type { NativeActionButtonProps } from '#/shared/widgets/native-action-button';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 

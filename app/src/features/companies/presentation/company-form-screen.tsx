@@ -10,11 +10,11 @@ import {
 import { useRouteExtra } from '#/shared/navigation/app-router';
 import { payloadMapOrNone } from '#/shared/navigation/app-routes';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { AppButton } from '#/shared/widgets/app-button';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { HeroCard } from '#/shared/widgets/hero-card';
+import { AppButton } from '#/shared/ui/app-button';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { HeroCard } from '#/shared/ui/hero-card';
+import { useFieldFocus } from '#/shared/ui/use-field-focus';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 import { CompanyFields } from './company-form/company-fields';
 import { useCompanyForm } from './company-form/use-company-form';

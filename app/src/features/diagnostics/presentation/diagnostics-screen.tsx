@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useFeed } from '#/core/di/container';
 import { diagnosticsProvider } from '#/data/diagnostics/diagnostics-queries';
 import { colors, text } from '#/shared/theme/app-theme';
+import { AppButton } from '#/shared/ui/app-button';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { GlassCard } from '#/shared/ui/glass-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { AppButton } from '#/shared/widgets/app-button';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { GlassCard } from '#/shared/widgets/glass-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { ReportContent } from './diagnostics-screen/report-content';

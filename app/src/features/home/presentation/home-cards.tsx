@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { AppButton } from '#/shared/widgets/app-button';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
-import { MetricCard } from '#/shared/widgets/metric-card';
-import { SectionHeader } from '#/shared/widgets/section-header';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { AppButton } from '#/shared/ui/app-button';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { MetricCard } from '#/shared/ui/metric-card';
+import { SectionHeader } from '#/shared/ui/section-header';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 import { Grid } from './grid';
 import type { AccountProfile, Metric, NextStep, QuickAction } from './home-model';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 import { CompanyTile } from '#/shared/widgets/company-tile';
-import { GlassCard } from '#/shared/widgets/glass-card';
 import { PostPreviewCard } from '#/shared/widgets/post-preview-card';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 import type { DashboardCompany, DashboardPost } from './home-model';
 

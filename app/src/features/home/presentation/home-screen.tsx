@@ -6,10 +6,10 @@ import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { OfflineNotice } from '#/shared/ui/offline-notice';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { useAppMainMenu } from '#/shared/widgets/app-main-menu';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { OfflineNotice } from '#/shared/widgets/offline-notice';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import {

@@ -13,7 +13,7 @@ import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { JobCardDraft } from '#/data/jobs/job-card-draft';
 import { jobCardDraftStoreProvider } from '#/data/jobs/job-card-draft-store';
 import { jobRepositoryProvider } from '#/data/jobs/job-repository';
-import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
+import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
 
 let server: ReferenceServer;
 beforeAll(async () => {

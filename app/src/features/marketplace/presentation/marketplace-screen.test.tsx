@@ -7,7 +7,7 @@ import { rowNamed } from '#/../test/row-names';
 import { startStubServer } from '#/../test/stub-server';
 import { mapList, readText } from '#/core/data/payload';
 import { marketplaceProvider } from '#/data/marketplace/marketplace-queries';
-import { OFFLINE_TEXT } from '#/shared/widgets/offline-notice';
+import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
 
 import { present } from '../../../../test/present';
 import { SEARCH_LABEL } from './marketplace-screen/search-box';

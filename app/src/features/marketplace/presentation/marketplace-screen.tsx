@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { useMarketplace } from '#/data/marketplace/marketplace-queries';
 import { colors } from '#/shared/theme/app-theme';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { HeroCard } from '#/shared/ui/hero-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { MarketplaceContent } from './marketplace-screen/marketplace-content';

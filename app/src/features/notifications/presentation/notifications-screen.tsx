@@ -9,9 +9,9 @@ import {
 import { readInbox } from '#/data/notifications/notification-records';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { HeroCard } from '#/shared/ui/hero-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { feedStatus } from '#/shared/widgets/feed-status';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { AlliancesCard, NO_ALLIANCES } from './notifications-screen/alliances-card';

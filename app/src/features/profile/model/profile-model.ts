@@ -3,7 +3,7 @@
  */
 import type { PayloadMap } from '#/core/data/payload';
 import { type ProfileEditValues, readProfile } from '#/data/account/profile-records';
-import { initials } from '#/shared/widgets/initials';
+import { initials } from '#/shared/ui/initials';
 
 /** The languages the edit form offers, in order. */
 export const PROFILE_LANGUAGES: readonly { value: string; label: string }[] = [

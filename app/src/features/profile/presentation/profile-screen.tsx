@@ -13,12 +13,12 @@ import { profileSummary } from '#/features/profile/model/profile-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { ConfirmDialog } from '#/shared/ui/confirm-dialog';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { useSnackbar } from '#/shared/ui/snackbar';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { ConfirmDialog } from '#/shared/widgets/confirm-dialog';
-import { feedStatus } from '#/shared/widgets/feed-status';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
-import { useSnackbar } from '#/shared/widgets/snackbar';
 import { UpdateStatusCard } from '#/shared/widgets/update-status-card';
 
 import { type AppFact, AppFactsCard, SupportCard } from './profile-screen/app-facts';

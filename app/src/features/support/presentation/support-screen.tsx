@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { useFeed } from '#/core/di/container';
 import { supportTicketsProvider } from '#/data/support/support-queries';
 import { colors } from '#/shared/theme/app-theme';
+import { HeroCard } from '#/shared/ui/hero-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
-import { HeroCard } from '#/shared/widgets/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import { SupportForm } from './support-screen/support-form';

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
+import { AsyncStateView, FeedStatusView } from '#/shared/ui/async-state-view';
+import { type FeedState, feedStatus } from '#/shared/ui/feed-status';
+import { HeroCard } from '#/shared/ui/hero-card';
+import { SearchField } from '#/shared/ui/search-field';
 
 import { AppBottomNav } from '../app-bottom-nav';
-import { AsyncStateView, FeedStatusView } from '../async-state-view';
 import { DashboardListCard, DashboardSummary } from '../dashboard/dashboard-sections';
 import { useOpenLink } from '../dashboard/use-open-link';
-import { type FeedState, feedStatus } from '../feed-status';
-import { HeroCard } from '../hero-card';
 import { ScreenScaffold } from '../screen-scaffold';
-import { SearchField } from '../search-field';
 
 /** The texts of one builder list (websites, forms, AI agents), as the screen shows them. */
 export interface BuilderListTexts {

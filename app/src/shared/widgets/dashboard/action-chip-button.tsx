@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-
-import { Icon } from '../icon';
+import { Icon } from '#/shared/ui/icon';
 
 export interface ActionChipButtonProps {
   label: string;

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../app-button';
-import { GlassCard } from '../glass-card';
-import { SectionHeader } from '../section-header';
+import { AppButton } from '#/shared/ui/app-button';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
+
 import { type MetricPillProps, MetricPillRow } from './metric-pill';
 
 /**

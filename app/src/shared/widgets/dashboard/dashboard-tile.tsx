@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-
-import { Icon } from '../icon';
-import { StatusBadge } from '../status-badge';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 export interface TileBadge {
   label: string;

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-
-import { Icon } from '../icon';
+import { Icon } from '#/shared/ui/icon';
 
 export interface MetricPillProps {
   label: string;

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
-import { GlassCard } from '../glass-card';
-import { Icon } from '../icon';
-import { StatusBadge } from '../status-badge';
 import { relativeDraftTime } from './relative-draft-time';
 
 export interface PendingDraftCardProps {

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
 
-import { GlassCard } from '../glass-card';
-import { Icon } from '../icon';
 import { ScanViewer } from './scan-viewer';
 
 function ImportedScanPreview({ label, uri }: { label: string; uri: string }) {

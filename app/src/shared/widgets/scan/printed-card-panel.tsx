@@ -3,8 +3,8 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ImageSource } from '#/core/platform/image-picker/types';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/ui/icon';
 
-import { Icon } from '../icon';
 import { ScanSlot } from './scan-slot';
 
 /** What the panel needs of a form that imports printed cards (business cards, job cards). */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { Icon } from '#/shared/widgets/icon';
+import { Icon } from '#/shared/ui/icon';
 
 /**
  * One side of a printed card: its preview (the local photo, else the stored image, else an icon

@@ -2,8 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
-
-import { Icon } from '../icon';
+import { Icon } from '#/shared/ui/icon';
 
 const NFC_DIALOG_TEXT =
   'Acerca una etiqueta NFC al telefono. Orvela guardara el enlace publico para que pueda abrirse al tocarla.';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/ui/icon';
 
-import { Icon } from '../icon';
 import type { ShareActionDef } from './share-actions';
 
 /** One action of the share sheet: tinted icon, label and description; 2.45 times as wide as high. */

@@ -8,8 +8,8 @@ import { log } from '#/core/log/logger';
 import { nativeActionsProvider } from '#/core/platform/native-actions';
 import { nfcActionsProvider } from '#/core/platform/nfc-actions';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
-import { useSnackbar } from '../snackbar';
 import { NfcDialog } from './nfc-dialog';
 import { QrDialog } from './qr-dialog';
 import { ShareActionTile } from './share-action-tile';

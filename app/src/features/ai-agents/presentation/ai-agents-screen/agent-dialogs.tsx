@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AgentAnswer } from '#/data/builders/ai-agent-records';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
+import { AppTextInput } from '#/shared/ui/app-text-input';
 
 export const QUESTION_HINT = 'Escribe una pregunta para el agente';
 

@@ -4,7 +4,7 @@ import { limitRefusal } from '#/core/network/limit-refusal';
 import { useTestAgentQuestion } from '#/data/builders/ai-agent-queries';
 import { type AgentAnswer, readAgentAnswer } from '#/data/builders/ai-agent-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export interface QueuedAnswer extends AgentAnswer {
   key: number;

@@ -2,7 +2,7 @@ import {
   ALLIANCE_FILTERS,
   type AllianceFilterKey,
 } from '#/features/alliances/model/alliance-model';
-import { FilterChips } from '#/shared/widgets/filter-chips';
+import { FilterChips } from '#/shared/ui/filter-chips';
 
 /** The five filters; the selected one has a violet border over a violet tint. */
 export function AllianceFilterChips({

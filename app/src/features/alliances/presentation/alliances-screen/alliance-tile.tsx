@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AllianceView } from '#/features/alliances/model/alliance-model';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-import { CardButtons } from '#/shared/widgets/card-buttons';
-import { Icon } from '#/shared/widgets/icon';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { CardButtons } from '#/shared/ui/card-buttons';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 import type { AllianceDecisions } from './use-alliance-decisions';
 

@@ -3,7 +3,7 @@ import { useDecideAlliance } from '#/data/alliances/alliance-queries';
 import type { AllianceView } from '#/features/alliances/model/alliance-model';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export const ALLIANCE_MESSAGES = {
   accepted: 'Alianza aceptada.',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RegistrationIntent } from '#/data/account/auth-repository';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-import { Icon } from '#/shared/widgets/icon';
+import { Icon } from '#/shared/ui/icon';
 
 import { INTENT_OPTIONS } from './register-form-model';
 

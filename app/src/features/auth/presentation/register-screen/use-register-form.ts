@@ -11,8 +11,8 @@ import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
+import { useFieldFocus } from '#/shared/ui/use-field-focus';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 import {
   agentApplication,

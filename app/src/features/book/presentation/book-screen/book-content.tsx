@@ -15,13 +15,13 @@ import {
 } from '#/features/book/model/book-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { AsyncStateView, type AsyncStateViewProps } from '#/shared/widgets/async-state-view';
-import { CardListEnd, CardListRow, CardListTop } from '#/shared/widgets/card-list';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
-import { OfflineNotice } from '#/shared/widgets/offline-notice';
+import { AsyncStateView, type AsyncStateViewProps } from '#/shared/ui/async-state-view';
+import { CardListEnd, CardListRow, CardListTop } from '#/shared/ui/card-list';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { OfflineNotice } from '#/shared/ui/offline-notice';
+import { SectionHeader } from '#/shared/ui/section-header';
 import type { ScreenListFrame } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
 import { CandidateTile, SavedItemTile } from './book-tiles';

@@ -1,5 +1,5 @@
 import { BOOK_FILTERS, type BookFilterKey } from '#/features/book/model/book-model';
-import { FilterChips } from '#/shared/widgets/filter-chips';
+import { FilterChips } from '#/shared/ui/filter-chips';
 
 /** The five filter chips in one row that scrolls sideways; exactly one is selected. */
 export function BookFilters({

@@ -1,6 +1,6 @@
 import { startTransition, useState } from 'react';
 
-import { SearchField } from '#/shared/widgets/search-field';
+import { SearchField } from '#/shared/ui/search-field';
 
 /**
  * The Book's search field. It keeps its own text, so a key press draws only the field at once;

@@ -6,9 +6,9 @@ import { Button, IconButton } from 'react-native-paper';
 import type { PayloadMap } from '#/core/data/payload';
 import { candidateTexts, savedItemTexts } from '#/features/book/model/book-model';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { Icon } from '#/shared/widgets/icon';
-import { initials } from '#/shared/widgets/initials';
-import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
+import { Icon } from '#/shared/ui/icon';
+import { initials } from '#/shared/ui/initials';
+import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
 
 interface TileAction {
   label: string;

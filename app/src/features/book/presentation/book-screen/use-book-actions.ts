@@ -5,7 +5,7 @@ import { limitRefusal } from '#/core/network/limit-refusal';
 import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export const BOOK_MESSAGES = {
   removed: 'Quitado de Book.',

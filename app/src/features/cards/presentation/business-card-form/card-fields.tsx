@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type BusinessCardFields } from '#/data/cards/business-card-payload';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
-import type { FocusableInput } from '#/shared/widgets/use-field-focus';
+import { AppTextInput } from '#/shared/ui/app-text-input';
+import type { FocusableInput } from '#/shared/ui/use-field-focus';
 
 type Keyboard = 'default' | 'phone-pad' | 'email-address' | 'url';
 

@@ -1,5 +1,5 @@
 import { type PayloadMap, readId, readText } from '#/core/data/payload';
-import { AppSelect } from '#/shared/widgets/app-select';
+import { AppSelect } from '#/shared/ui/app-select';
 
 /** The "Empresa" drop-down: one entry per company that has an id. */
 export function CompanySelect({

@@ -9,7 +9,7 @@ import { type ScanPhotos } from '#/data/cards/business-card-payload';
 import { useDiscardBusinessCardDraft, useSaveBusinessCardDraft } from '#/data/cards/card-queries';
 import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 import { FORM_MESSAGES } from './form-state';
 

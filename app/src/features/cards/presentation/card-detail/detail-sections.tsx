@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CardDetailValues } from '#/features/cards/model/card-detail-model';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 export function DetailHero({ values }: { values: CardDetailValues }) {
   const business = values.kind === 'business';

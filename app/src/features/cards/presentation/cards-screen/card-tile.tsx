@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { firstText, type PayloadMap, readText } from '#/core/data/payload';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { Icon } from '#/shared/widgets/icon';
-import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
+import { Icon } from '#/shared/ui/icon';
+import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
 
 interface TileLook {
   title: string;

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, text } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { OfflineNotice } from '#/shared/widgets/offline-notice';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { AppTextInput } from '#/shared/ui/app-text-input';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { OfflineNotice } from '#/shared/ui/offline-notice';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 /**
  * The screen's header, the offline notice while the lists are the saved ones, the hero card and

@@ -8,11 +8,11 @@ import { useSaveDigitalCard } from '#/data/cards/card-queries';
 import { readDigitalCard } from '#/data/cards/card-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
-import { AppSelect } from '#/shared/widgets/app-select';
-import { FormSubmit } from '#/shared/widgets/form-submit';
-import { FormTextField } from '#/shared/widgets/form-text-field';
+import { AppSelect } from '#/shared/ui/app-select';
+import { FormSubmit } from '#/shared/ui/form-submit';
+import { FormTextField } from '#/shared/ui/form-text-field';
+import { useFieldFocus } from '#/shared/ui/use-field-focus';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 import { CompanyRequiredNotice } from '../company-required-notice';
 import {

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import type { CompanyTileTexts } from '#/features/companies/model/companies-filter';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 import { CompanyTile } from '#/shared/widgets/company-tile';
-import { GlassCard } from '#/shared/widgets/glass-card';
 import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 export interface CompanyListCardProps {
   testID: string;

@@ -11,7 +11,7 @@ import {
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export const DETAIL_MESSAGES = {
   saved: 'Guardado en Book.',

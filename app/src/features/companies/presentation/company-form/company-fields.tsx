@@ -6,7 +6,7 @@ import {
   type CompanyFormKey,
   type CompanyFormValues,
 } from '#/features/companies/model/company-form-model';
-import { FormTextField } from '#/shared/widgets/form-text-field';
+import { FormTextField } from '#/shared/ui/form-text-field';
 
 export interface CompanyFieldsFocus {
   frameRef: (key: CompanyFormKey) => (node: View | null) => void;

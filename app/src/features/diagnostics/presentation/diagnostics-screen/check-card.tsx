@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DiagnosticCheck } from '#/data/diagnostics/diagnostics-report';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
 
 import { STATE_LOOK } from './state-look';
 

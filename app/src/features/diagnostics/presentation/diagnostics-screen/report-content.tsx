@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatReportTime } from '#/core/data/date-format';
 import type { DiagnosticsReport } from '#/data/diagnostics/diagnostics-report';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 import { CheckCard } from './check-card';
 

@@ -4,8 +4,8 @@ import { Button, Switch } from 'react-native-paper';
 import type { JobDraftField } from '#/data/jobs/job-card-draft';
 import { JOB_FIELD_LIMITS } from '#/features/jobs/model/job-form-model';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
-import type { useFieldFocus } from '#/shared/widgets/use-field-focus';
+import { AppTextInput } from '#/shared/ui/app-text-input';
+import type { useFieldFocus } from '#/shared/ui/use-field-focus';
 
 import type { JobForm, JobFormTarget } from './use-job-form';
 

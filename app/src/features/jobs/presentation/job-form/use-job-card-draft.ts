@@ -9,7 +9,7 @@ import { useDiscardJobCardDraft, useSaveJobCardDraft } from '#/data/jobs/job-que
 import { JOB_FORM_MESSAGES, type JobPhotos } from '#/features/jobs/model/job-form-model';
 import { useDraftSlot } from '#/shared/hooks/use-draft-slot';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export interface JobDraftOptions {
   /** Drafts exist only while creating a card. */

@@ -12,8 +12,8 @@ import {
 } from '#/features/jobs/model/jobs-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
+import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
-import { SnackbarHost, useSnackbar } from '#/shared/widgets/snackbar';
 
 /**
  * The printed card a Vazir Azez Job was made from, in a sheet from the bottom that may take the

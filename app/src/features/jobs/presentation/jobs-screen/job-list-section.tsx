@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { type PayloadMap, readId } from '#/core/data/payload';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { SectionHeader } from '#/shared/widgets/section-header';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 
 import { JobTile } from './job-tile';
 

@@ -5,8 +5,8 @@ import { Button, IconButton } from 'react-native-paper';
 import type { PayloadMap } from '#/core/data/payload';
 import { jobTileValues } from '#/features/jobs/model/jobs-model';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { StatusBadge } from '#/shared/ui/status-badge';
 import { CompanyAvatar } from '#/shared/widgets/company-tile';
-import { StatusBadge } from '#/shared/widgets/status-badge';
 
 /**
  * One person looking for work: photo or initials, name, job and description, the printed card

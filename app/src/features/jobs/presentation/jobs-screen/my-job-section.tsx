@@ -4,10 +4,10 @@ import { Button } from 'react-native-paper';
 import { firstText, type PayloadMap, readText } from '#/core/data/payload';
 import type { JobCardDraft } from '#/data/jobs/job-card-draft';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 import { PendingDraftCard } from '#/shared/widgets/drafts/pending-draft-card';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 import { JobTile } from './job-tile';
 

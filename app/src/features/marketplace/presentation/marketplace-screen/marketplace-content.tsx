@@ -4,13 +4,13 @@ import type { PayloadMap } from '#/core/data/payload';
 import { type MarketplaceSection, readMarketplace } from '#/data/marketplace/marketplace-records';
 import { marketplaceShareFields } from '#/features/marketplace/model/marketplace-share';
 import { colors } from '#/shared/theme/app-theme';
-import { AsyncStateView } from '#/shared/widgets/async-state-view';
+import { AsyncStateView } from '#/shared/ui/async-state-view';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { OfflineNotice } from '#/shared/ui/offline-notice';
+import { SectionHeader } from '#/shared/ui/section-header';
+import { SummaryPillRow } from '#/shared/ui/summary-pill';
 import { useOpenLink } from '#/shared/widgets/dashboard/use-open-link';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { OfflineNotice } from '#/shared/widgets/offline-notice';
-import { SectionHeader } from '#/shared/widgets/section-header';
 import { ShareCenter } from '#/shared/widgets/share-center';
-import { SummaryPillRow } from '#/shared/widgets/summary-pill';
 
 import { MarketplaceTile, type MarketplaceTileActions } from './marketplace-tile';
 

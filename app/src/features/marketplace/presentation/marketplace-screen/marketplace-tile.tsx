@@ -7,9 +7,9 @@ import {
   type MarketplaceItem,
 } from '#/data/marketplace/marketplace-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
+import { StatusBadge } from '#/shared/ui/status-badge';
 import { CompanyAvatar } from '#/shared/widgets/company-tile';
-import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
-import { StatusBadge } from '#/shared/widgets/status-badge';
 
 export interface MarketplaceTileActions {
   open(item: MarketplaceItem): void;

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native-paper';
 
 import { MAX_MARKETPLACE_QUERY_LENGTH } from '#/data/marketplace/marketplace-cache-key';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/widgets/app-text-input';
-import { Icon } from '#/shared/widgets/icon';
+import { AppTextInput } from '#/shared/ui/app-text-input';
+import { Icon } from '#/shared/ui/icon';
 
 export const SEARCH_LABEL = 'Buscar empresas, servicios o talento';
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { PayloadMap } from '#/core/data/payload';
 import { allianceCounts } from '#/data/notifications/notification-records';
 import { colors } from '#/shared/theme/app-theme';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { CardButtons } from '#/shared/widgets/card-buttons';
-import { GlassCard } from '#/shared/widgets/glass-card';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { CardButtons } from '#/shared/ui/card-buttons';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
+import { SummaryPillRow } from '#/shared/ui/summary-pill';
 import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
-import { SummaryPillRow } from '#/shared/widgets/summary-pill';
 
 /** How the user's alliances stand, with the way into the alliance center. */
 export function AlliancesCard({

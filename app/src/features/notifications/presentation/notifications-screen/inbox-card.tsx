@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Inbox } from '#/data/notifications/notification-records';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { GlassCard } from '#/shared/widgets/glass-card';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { SectionHeader } from '#/shared/ui/section-header';
 import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
-import { SectionHeader } from '#/shared/widgets/section-header';
 
 import { NotificationTile } from './notification-tile';
 import type { NotificationActions } from './use-notification-actions';

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventStyle, type NotificationEntry } from '#/data/notifications/notification-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
-import { Icon } from '#/shared/widgets/icon';
-import { rowLabel, WORD_BREAK } from '#/shared/widgets/row-label';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { Icon } from '#/shared/ui/icon';
+import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 /**
  * One inbox entry: the event's icon, title, message, kind and date. An unread entry is tinted,

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text } from '#/shared/theme/app-theme';
-import { CardButtons } from '#/shared/widgets/card-buttons';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { CardButtons } from '#/shared/ui/card-buttons';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 import type { NotificationActions } from './use-notification-actions';
 

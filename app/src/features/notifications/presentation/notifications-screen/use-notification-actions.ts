@@ -9,7 +9,7 @@ import type { NotificationEntry } from '#/data/notifications/notification-record
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/widgets/snackbar';
+import { useSnackbar } from '#/shared/ui/snackbar';
 
 export const NOTIFICATION_MESSAGES = {
   allRead: 'Notificaciones marcadas como leidas.',

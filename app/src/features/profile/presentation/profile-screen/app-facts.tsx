@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, text } from '#/shared/theme/app-theme';
-import { CardButtons } from '#/shared/widgets/card-buttons';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { CardButtons } from '#/shared/ui/card-buttons';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 export interface AppFact {
   icon: string;

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileSummary } from '#/features/profile/model/profile-model';
 import { colors, font, text } from '#/shared/theme/app-theme';
+import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
+import { StatusBadge } from '#/shared/ui/status-badge';
 import { CompanyAvatar } from '#/shared/widgets/company-tile';
-import { GlassCard, heroGradient } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
-import { StatusBadge } from '#/shared/widgets/status-badge';
 
 /** Who is signed in: photo or initials, name, user name, e-mail, phone and language. */
 export function IdentityCard({ profile }: { profile: ProfileSummary }) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { GlassCard } from '#/shared/widgets/glass-card';
-import { Icon } from '#/shared/widgets/icon';
+import { GlassCard } from '#/shared/ui/glass-card';
+import { Icon } from '#/shared/ui/icon';
 
 export interface ProfileAction {
   label: string;

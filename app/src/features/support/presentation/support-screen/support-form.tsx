@@ -7,10 +7,10 @@ import {
   TICKET_PRIORITIES,
 } from '#/data/support/support-ticket';
 import { colors, font, text } from '#/shared/theme/app-theme';
-import { AppButton } from '#/shared/widgets/app-button';
-import { AppSelect } from '#/shared/widgets/app-select';
-import { FormTextField } from '#/shared/widgets/form-text-field';
-import { GlassCard } from '#/shared/widgets/glass-card';
+import { AppButton } from '#/shared/ui/app-button';
+import { AppSelect } from '#/shared/ui/app-select';
+import { FormTextField } from '#/shared/ui/form-text-field';
+import { GlassCard } from '#/shared/ui/glass-card';
 
 import type { SupportFormState } from './use-support-form';
 

@@ -9,7 +9,7 @@ import {
   statusBadge,
 } from '#/data/support/support-ticket';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
-import { StatusBadge } from '#/shared/widgets/status-badge';
+import { StatusBadge } from '#/shared/ui/status-badge';
 
 const TONES: Record<BadgeTone, string> = {
   green: colors.green,

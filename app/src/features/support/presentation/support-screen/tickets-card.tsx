@@ -4,9 +4,9 @@ import { Button } from 'react-native-paper';
 import type { PayloadMap } from '#/core/data/payload';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, text } from '#/shared/theme/app-theme';
-import { FeedStatusView } from '#/shared/widgets/async-state-view';
-import { type FeedState, feedStatus } from '#/shared/widgets/feed-status';
-import { GlassCard } from '#/shared/widgets/glass-card';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { type FeedState, feedStatus } from '#/shared/ui/feed-status';
+import { GlassCard } from '#/shared/ui/glass-card';
 
 import { TicketTile } from './ticket-tile';
 

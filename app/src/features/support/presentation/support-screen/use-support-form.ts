@@ -13,9 +13,9 @@ import {
   type TicketTexts,
 } from '#/data/support/support-ticket';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useSnackbar } from '#/shared/ui/snackbar';
+import { useFieldFocus } from '#/shared/ui/use-field-focus';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
-import { useSnackbar } from '#/shared/widgets/snackbar';
-import { useFieldFocus } from '#/shared/widgets/use-field-focus';
 
 const EMPTY: TicketTexts = { subject: '', message: '' };
 const FIELD_ORDER: readonly TicketField[] = ['subject', 'message'];

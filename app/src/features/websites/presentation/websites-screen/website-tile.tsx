@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ISSUES_SHOWN, PAGES_SHOWN, type Website } from '#/data/builders/website-records';
 import { colors, text } from '#/shared/theme/app-theme';
+import { Icon } from '#/shared/ui/icon';
 import { BuilderTile, BuilderTileBlock } from '#/shared/widgets/builders/builder-tile';
 import { GradientIconBox, TintedNote } from '#/shared/widgets/dashboard/dashboard-tile';
-import { Icon } from '#/shared/widgets/icon';
 
 export interface WebsiteTileActions {
   open(url: string): void;

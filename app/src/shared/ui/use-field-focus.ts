@@ -1,7 +1,13 @@
 import { useCallback, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance, View } from 'react-native';
 
-import type { ScreenScrollHandle } from './screen-scaffold';
+/** Lets a form bring a field into view (the first one with a message, after a failed save). */
+export interface ScreenScrollHandle {
+  /** Scrolls the content so that `y` (in content coordinates) is at the top. */
+  scrollToY(y: number): void;
+  /** Scrolls the content so that `target`, a view anywhere inside it, is near the top. */
+  scrollIntoView(target: HostInstance | null): void;
+}
 
 /** What a text field offers to be focused (the toolkit's text input handle). */
 export interface FocusableInput {

@@ -24,6 +24,12 @@ export interface AsyncStateViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * The state a screen shows in place of its content: the loading spinner, or an error or empty
+ * view (`AsyncStateView`, with "Reintentar" as `actionLabel` and its `onAction` where it helps).
+ */
+export type ScreenStatus = 'loading' | AsyncStateViewProps;
+
 /** The one loading spinner of the app: brand colour, announced as "Cargando contenido". */
 export function LoadingSpinner({
   size = 'large',

@@ -1,5 +1,4 @@
-import type { AsyncStateViewProps } from './async-state-view';
-import type { ScreenStatus } from './screen-scaffold';
+import type { AsyncStateViewProps, ScreenStatus } from './async-state-view';
 
 /** What `feedStatus` reads of a feed (a TanStack Query result). */
 export interface FeedState<T> {
