@@ -32,11 +32,12 @@ export default tseslint.config(
     },
   },
   {
-    // Layers of the client; tests may reach any module they exercise.
+    // Layers of the client and colours from the theme; tests may reach any module they exercise
+    // and draw fixtures in any colour.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { orvela },
-    rules: { 'orvela/layers': 'error' },
+    rules: { 'orvela/layers': 'error', 'orvela/theme-colors': 'error' },
   },
   {
     files: ['**/*.{ts,tsx,mjs}'],

@@ -1,5 +1,4 @@
 import {
-  DEFAULT_SITE_COLOR,
   filterWebsites,
   MobileWebsitesPayload,
   readWebsite,
@@ -13,13 +12,13 @@ describe('siteColor', () => {
     ['#12ABEF', '#12ABEF'],
     ['12abef', '#12ABEF'],
     ['  #3b36ff ', '#3B36FF'],
-    ['#FFF', DEFAULT_SITE_COLOR],
-    ['#12ABZZ', DEFAULT_SITE_COLOR],
-    ['#80FF0000', DEFAULT_SITE_COLOR],
-    ['##12ABEF', DEFAULT_SITE_COLOR],
-    ['red', DEFAULT_SITE_COLOR],
-    [null, DEFAULT_SITE_COLOR],
-    [0x12abef, DEFAULT_SITE_COLOR],
+    ['#FFF', null],
+    ['#12ABZZ', null],
+    ['#80FF0000', null],
+    ['##12ABEF', null],
+    ['red', null],
+    [null, null],
+    [0x12abef, null],
   ])('%p gives %p', (value, expected) => {
     expect(siteColor(value)).toBe(expected);
   });
@@ -58,8 +57,8 @@ describe('readWebsite', () => {
       pageCount: 0,
       publishedPageCount: 0,
       sectionCount: 0,
-      primaryColor: DEFAULT_SITE_COLOR,
-      accentColor: DEFAULT_SITE_COLOR,
+      primaryColor: null,
+      accentColor: null,
     });
   });
 
@@ -90,7 +89,7 @@ describe('readWebsite', () => {
       publishedPageCount: 5,
       sectionCount: 0,
       issues: ['Falta inicio', '2', '{"a":1}'],
-      primaryColor: DEFAULT_SITE_COLOR,
+      primaryColor: null,
       accentColor: '#20D17D',
     });
     expect(site.pages).toEqual([

@@ -47,18 +47,18 @@ export const websitesPayloadCodec = {
   fromJson: MobileWebsitesPayload.fromJson,
 };
 
-export const DEFAULT_SITE_COLOR = '#3B36FF';
 const SIX_HEX = /^[0-9a-fA-F]{6}$/;
 
 /**
  * A colour sent by the server: six hexadecimal digits, with or without one "#" in front, give
  * that colour fully opaque; anything else (three digits, letters past F, an alpha byte) gives
- * the default, so a gradient is never invisible or broken.
+ * null, and the view draws the theme's default site colour, so a gradient is never invisible or
+ * broken.
  */
-export function siteColor(value: unknown): string {
-  const raw = readText(value, DEFAULT_SITE_COLOR);
+export function siteColor(value: unknown): string | null {
+  const raw = readText(value);
   const digits = raw.startsWith('#') ? raw.slice(1) : raw;
-  return SIX_HEX.test(digits) ? `#${digits.toUpperCase()}` : DEFAULT_SITE_COLOR;
+  return SIX_HEX.test(digits) ? `#${digits.toUpperCase()}` : null;
 }
 
 export interface WebsitePage {
@@ -83,8 +83,9 @@ export interface Website {
   pageCount: number;
   publishedPageCount: number;
   sectionCount: number;
-  primaryColor: string;
-  accentColor: string;
+  /** The site's own colours; null where it has none (the view draws the default). */
+  primaryColor: string | null;
+  accentColor: string | null;
 }
 
 const count = (value: unknown) => readInt(value) ?? 0;

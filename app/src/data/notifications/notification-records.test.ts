@@ -2,32 +2,26 @@ import { formatListDate } from '#/core/data/date-format';
 
 import { allianceCounts, eventStyle, readInbox, readNotification } from './notification-records';
 
-const AMBER = '#FFC247';
-const GREEN = '#20D17D';
-const CYAN = '#16C7F5';
-const VIOLET = '#7B4DFF';
-const BLUE = '#1E63FF';
-
 describe('eventStyle', () => {
   it.each([
-    ['commission', 'Comision', 'payments', AMBER],
-    ['commission_paid', 'Comision', 'payments', AMBER],
-    ['paid', 'Pago', 'verified', GREEN],
-    ['invoice_paid_finance', 'Pago', 'verified', GREEN],
-    ['company', 'Empresa', 'business-center', BLUE],
-    ['company_created', 'Empresa', 'business-center', BLUE],
-    ['company_finance', 'Empresa', 'business-center', CYAN],
-    ['company_sale', 'Empresa', 'business-center', VIOLET],
-    ['sale', 'Venta', 'point-of-sale', VIOLET],
-    ['sale_finance', 'Venta', 'point-of-sale', CYAN],
-    ['finance', 'Finanzas', 'account-balance', CYAN],
-    ['finance_sale', 'Venta', 'point-of-sale', CYAN],
-    ['Commission', 'Orvela', 'notifications', BLUE],
-    ['COMPANY', 'Orvela', 'notifications', BLUE],
-    ['orvela', 'Orvela', 'notifications', BLUE],
-    ['', 'Orvela', 'notifications', BLUE],
-  ])('%p shows %p with %p in %p', (eventType, label, icon, color) => {
-    expect(eventStyle(eventType)).toEqual({ label, icon, color });
+    ['commission', 'Comision', 'payments', 'commission'],
+    ['commission_paid', 'Comision', 'payments', 'commission'],
+    ['paid', 'Pago', 'verified', 'payment'],
+    ['invoice_paid_finance', 'Pago', 'verified', 'payment'],
+    ['company', 'Empresa', 'business-center', 'other'],
+    ['company_created', 'Empresa', 'business-center', 'other'],
+    ['company_finance', 'Empresa', 'business-center', 'finance'],
+    ['company_sale', 'Empresa', 'business-center', 'sale'],
+    ['sale', 'Venta', 'point-of-sale', 'sale'],
+    ['sale_finance', 'Venta', 'point-of-sale', 'finance'],
+    ['finance', 'Finanzas', 'account-balance', 'finance'],
+    ['finance_sale', 'Venta', 'point-of-sale', 'finance'],
+    ['Commission', 'Orvela', 'notifications', 'other'],
+    ['COMPANY', 'Orvela', 'notifications', 'other'],
+    ['orvela', 'Orvela', 'notifications', 'other'],
+    ['', 'Orvela', 'notifications', 'other'],
+  ])('%p shows %p with %p in the %p tone', (eventType, label, icon, tone) => {
+    expect(eventStyle(eventType)).toEqual({ label, icon, tone });
   });
 });
 

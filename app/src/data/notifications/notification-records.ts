@@ -5,10 +5,13 @@
 import { formatListDate } from '#/core/data/date-format';
 import { mapList, type PayloadMap, readFlag, readInt, readText } from '#/core/data/payload';
 
+/** The kind of event a notification's colour stands for; the view picks the colour. */
+export type EventTone = 'commission' | 'payment' | 'finance' | 'sale' | 'other';
+
 export interface EventStyle {
   label: string;
   icon: string;
-  color: string;
+  tone: EventTone;
 }
 
 /** Label and icon: the first substring the event type holds wins (case counts). */
@@ -20,21 +23,21 @@ const EVENT_LABELS: readonly [string, string, string][] = [
   ['finance', 'Finanzas', 'account-balance'],
 ];
 
-/** Colour, by an order of its own ("company" has none). */
-const EVENT_COLORS: readonly [string, string][] = [
-  ['commission', '#FFC247'],
-  ['paid', '#20D17D'],
-  ['finance', '#16C7F5'],
-  ['sale', '#7B4DFF'],
+/** Tone, by an order of its own ("company" has none). */
+const EVENT_TONES: readonly [string, EventTone][] = [
+  ['commission', 'commission'],
+  ['paid', 'payment'],
+  ['finance', 'finance'],
+  ['sale', 'sale'],
 ];
 
 export function eventStyle(eventType: string): EventStyle {
   const labelled = EVENT_LABELS.find(([part]) => eventType.includes(part));
-  const coloured = EVENT_COLORS.find(([part]) => eventType.includes(part));
+  const toned = EVENT_TONES.find(([part]) => eventType.includes(part));
   return {
     label: labelled?.[1] ?? 'Orvela',
     icon: labelled?.[2] ?? 'notifications',
-    color: coloured?.[1] ?? '#1E63FF',
+    tone: toned?.[1] ?? 'other',
   };
 }
 

@@ -2,49 +2,9 @@ import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { faceStyle } from './font-faces';
+import { colors, withAlpha } from './palette';
 
-/** The one palette of the app. State colours carry the same meaning on every screen. */
-export const colors = {
-  /** Brand violet: primary, selection marks, focused borders, filled buttons. */
-  brand: '#7B4DFF',
-  /** Secondary blue, also the default kind. */
-  blue: '#1E63FF',
-  /** Accent amber: pending, warning, draft, paused. */
-  amber: '#FFC247',
-  /** Toolkit error colour (input errors). */
-  error: '#CF6679',
-  background: '#061322',
-  surface: '#0B1B2D',
-  border: '#243A55',
-  inputFill: '#102843',
-  /** Light text of body and display styles. */
-  text: '#F8FBFF',
-  /** Secondary text grey. */
-  textSecondary: '#9AA9BD',
-  /** Ok, active, accepted, published. */
-  green: '#20D17D',
-  /** Rejected, failed, urgent. */
-  red: '#FF4D6D',
-  /** Information. */
-  cyan: '#16C7F5',
-  violet: '#7B4DFF',
-  lavender: '#925CFF',
-  /** Panels of tiles and empty boxes. */
-  panel: '#091A2C',
-  /** Metric tiles. */
-  metricPanel: '#162F4F',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
-
-/** `#RRGGBB` at the given opacity (0..1) as an `rgba()` colour. */
-export function withAlpha(hex: string, opacity: number): string {
-  const value = hex.replace('#', '');
-  const r = parseInt(value.slice(0, 2), 16);
-  const g = parseInt(value.slice(2, 4), 16);
-  const b = parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
+export { colors, withAlpha } from './palette';
 
 export type FontWeight = 400 | 500 | 700 | 800 | 900;
 

@@ -2,12 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '#/shared/theme/app-theme';
+
 /** The diagonal gradient every full screen sits on. */
 export function AppGradientBackground({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       <LinearGradient
-        colors={['#151B68', '#07192C', '#061322']}
+        colors={[colors.backdropTop, colors.backdropMiddle, colors.background]}
         locations={[0, 0.46, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -18,4 +20,4 @@ export function AppGradientBackground({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#061322' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.background } });

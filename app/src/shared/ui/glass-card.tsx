@@ -11,9 +11,9 @@ export interface Gradient {
   end?: { x: number; y: number };
 }
 
-/** #2F6BFF at 20% to black at 7%, top-left to bottom-right: the most used card gradient. */
+/** The card glow at 20% to black at 7%, top-left to bottom-right: the most used card gradient. */
 export const heroGradient: Gradient = {
-  colors: [withAlpha('#2F6BFF', 0.2), withAlpha('#000000', 0.07)],
+  colors: [withAlpha(colors.cardGlow, 0.2), withAlpha(colors.black, 0.07)],
 };
 
 /** The fill of a card without a gradient. */
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 24,
     borderWidth: 1,
-    boxShadow: `0px 18px 28px ${withAlpha('#000000', 0.22)}`,
+    boxShadow: `0px 18px 28px ${withAlpha(colors.black, 0.22)}`,
   },
   gradient: { borderRadius: 23 },
 });

@@ -1,6 +1,8 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { colors } from '#/shared/theme/app-theme';
+
 import { IconGlyph } from './icon-glyph';
 
 /** A name of the one icon set the app draws with. */
@@ -27,5 +29,5 @@ const TOOLKIT_ALIASES: Record<string, IconName> = {
 
 /** Icon renderer handed to the UI toolkit, so its controls use the same set. */
 export function toolkitIcon({ name, size, color }: { name: string; size: number; color?: string }) {
-  return <Icon name={TOOLKIT_ALIASES[name] ?? name} size={size} color={color ?? '#F8FBFF'} />;
+  return <Icon name={TOOLKIT_ALIASES[name] ?? name} size={size} color={color ?? colors.text} />;
 }

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 18,
     borderWidth: 1,
-    backgroundColor: withAlpha('#162F4F', 0.62),
+    backgroundColor: withAlpha(colors.metricPanel, 0.62),
   },
   iconBox: {
     width: 34,

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: withAlpha(colors.surface, 0.96),
-    boxShadow: `0px 12px 28px ${withAlpha('#000000', 0.45)}`,
+    boxShadow: `0px 12px 28px ${withAlpha(colors.black, 0.45)}`,
   },
   button: { width: 64, alignItems: 'center', gap: 4, paddingVertical: 4 },
   label: { ...text.tab, maxWidth: 64 },

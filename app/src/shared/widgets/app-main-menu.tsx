@@ -131,7 +131,7 @@ function MenuTile({ entry, onPress }: { entry: NavEntry; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha('#000000', 0.45) },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(colors.black, 0.45) },
   sheet: {
     marginHorizontal: 12,
     maxHeight: '86%',
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
-    boxShadow: `0px 18px 36px ${withAlpha('#000000', 0.4)}`,
+    boxShadow: `0px 18px 36px ${withAlpha(colors.black, 0.4)}`,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...text.heading, color: colors.text },

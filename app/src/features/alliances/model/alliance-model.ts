@@ -3,6 +3,7 @@
  * companies are on, its status, and the five filters. Pure: Node runs it as is.
  */
 import { mapOf, type PayloadMap, readId, readText } from '#/core/data/payload';
+import { colors } from '#/shared/theme/palette';
 
 export type AllianceFilterKey = 'all' | 'received' | 'sent' | 'pending' | 'accepted';
 
@@ -53,8 +54,8 @@ function _direction(received: boolean, sent: boolean): string {
 }
 
 const STATUS_LOOKS: Record<string, [string, string]> = {
-  accepted: ['Aceptada', '#20D17D'],
-  rejected: ['Rechazada', '#FF4D6D'],
+  accepted: ['Aceptada', colors.green],
+  rejected: ['Rechazada', colors.red],
 };
 
 export function readAlliance(record: PayloadMap, own: ReadonlySet<number>): AllianceView {
@@ -63,7 +64,7 @@ export function readAlliance(record: PayloadMap, own: ReadonlySet<number>): Alli
   const receiver = readId(record.receiver);
   const received = receiver !== null && own.has(receiver);
   const sent = requester !== null && own.has(requester);
-  const [statusLabel, statusColor] = STATUS_LOOKS[status] ?? ['Pendiente', '#FFC247'];
+  const [statusLabel, statusColor] = STATUS_LOOKS[status] ?? ['Pendiente', colors.amber];
   const pending = status === 'pending';
   return {
     id: readId(record.id),

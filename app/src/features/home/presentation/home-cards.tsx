@@ -17,7 +17,11 @@ export function WelcomeCard({ profile, name }: { profile: AccountProfile; name: 
     <GlassCard
       padding={20}
       gradient={{
-        colors: [withAlpha('#3B36FF', 0.6), withAlpha('#1E63FF', 0.4), withAlpha('#00D7FF', 0.13)],
+        colors: [
+          withAlpha(colors.indigo, 0.6),
+          withAlpha(colors.blue, 0.4),
+          withAlpha(colors.aqua, 0.13),
+        ],
       }}
       borderColor={withAlpha(profile.color, 0.32)}
     >

@@ -4,6 +4,7 @@
  */
 
 import { mapList, mapOf, type PayloadMap, readFlag, readText as text } from '#/core/data/payload';
+import { colors } from '#/shared/theme/palette';
 
 export interface DashboardCompany {
   name: string;
@@ -96,28 +97,28 @@ export function accountProfile(accountType: string): AccountProfile {
         badge: 'Buscando trabajo',
         text: 'Gestiona tu Vazir Azez Job y guarda oportunidades en Book.',
         icon: 'work',
-        color: '#FFC247',
+        color: colors.amber,
       };
     case 'agent':
       return {
         badge: 'Agente Orvela',
         text: 'Construye relaciones, tarjetas y empresas para tus clientes.',
         icon: 'handshake',
-        color: '#20D17D',
+        color: colors.green,
       };
     case 'superuser':
       return {
         badge: 'Superusuario',
         text: 'Supervisa la plataforma y valida la experiencia completa.',
         icon: 'admin-panel-settings',
-        color: '#16C7F5',
+        color: colors.cyan,
       };
     default:
       return {
         badge: 'Empresa Orvela',
         text: 'Conecta, comparte y crece desde tu red empresarial.',
         icon: 'verified',
-        color: '#FFC247',
+        color: colors.amber,
       };
   }
 }
@@ -145,35 +146,35 @@ export function metricsFor(
   switch (dashboard.accountType) {
     case 'job':
       return [
-        metric('Book', count('book_items'), 'bookmark', '#FFC247'),
-        metric('Empresas', count('companies'), 'business', '#1E63FF'),
-        metric('Avisos', count('notifications'), 'notifications', '#16C7F5'),
+        metric('Book', count('book_items'), 'bookmark', colors.amber),
+        metric('Empresas', count('companies'), 'business', colors.blue),
+        metric('Avisos', count('notifications'), 'notifications', colors.cyan),
         metric(
           'Vazir Azez',
           readFlag(dashboard.capabilities.can_create_white_card_job) ? 'Lista' : 'Pend.',
           'work',
-          '#7B4DFF',
+          colors.violet,
         ),
-        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
-        metric('Vistas', compact('views'), 'visibility', '#925CFF'),
+        metric('Alianzas', count('alliances'), 'handshake', colors.green),
+        metric('Vistas', compact('views'), 'visibility', colors.lavender),
       ];
     case 'agent':
       return [
-        metric('Empresas', count('companies'), 'business', '#1E63FF'),
-        metric('Tarjetas', count('business_cards'), 'badge', '#FFC247'),
-        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
-        metric('Pendientes', count('pending_alliances'), 'schedule', '#16C7F5'),
-        metric('Posts', count('posts'), 'article', '#7B4DFF'),
-        metric('Book', count('book_items'), 'bookmark', '#925CFF'),
+        metric('Empresas', count('companies'), 'business', colors.blue),
+        metric('Tarjetas', count('business_cards'), 'badge', colors.amber),
+        metric('Alianzas', count('alliances'), 'handshake', colors.green),
+        metric('Pendientes', count('pending_alliances'), 'schedule', colors.cyan),
+        metric('Posts', count('posts'), 'article', colors.violet),
+        metric('Book', count('book_items'), 'bookmark', colors.lavender),
       ];
     default:
       return [
-        metric('Empresas', count('companies'), 'business', '#1E63FF'),
-        metric('Posts', count('posts'), 'article', '#7B4DFF'),
-        metric('Excelentes', compact('excellent'), 'star', '#FFC247'),
-        metric('Vistas', compact('views'), 'visibility', '#16C7F5'),
-        metric('Alianzas', count('alliances'), 'handshake', '#20D17D'),
-        metric('Book', count('book_items'), 'bookmark', '#925CFF'),
+        metric('Empresas', count('companies'), 'business', colors.blue),
+        metric('Posts', count('posts'), 'article', colors.violet),
+        metric('Excelentes', compact('excellent'), 'star', colors.amber),
+        metric('Vistas', compact('views'), 'visibility', colors.cyan),
+        metric('Alianzas', count('alliances'), 'handshake', colors.green),
+        metric('Book', count('book_items'), 'bookmark', colors.lavender),
       ];
   }
 }
@@ -193,7 +194,7 @@ const SHARE_STEP: NextStep = {
   button: 'Tarjetas',
   route: '/cards',
   icon: 'qr-code',
-  color: '#7B4DFF',
+  color: colors.violet,
 };
 
 /** The one suggested next step, by account type, company count and capability. */
@@ -207,7 +208,7 @@ export function nextStepFor(
       button: 'Abrir',
       route: '/jobs',
       icon: 'work',
-      color: '#7B4DFF',
+      color: colors.violet,
     };
   }
   if (dashboard.accountType === 'agent') {
@@ -217,7 +218,7 @@ export function nextStepFor(
       button: 'Alianzas',
       route: '/alliances',
       icon: 'handshake',
-      color: '#FFC247',
+      color: colors.amber,
     };
   }
   const companies = dashboard.summary.companies;
@@ -229,7 +230,7 @@ export function nextStepFor(
       button: 'Crear',
       route: '/companies/form',
       icon: 'add-business',
-      color: '#1E63FF',
+      color: colors.blue,
     };
   }
   return SHARE_STEP;
@@ -252,27 +253,27 @@ export function quickActionsFor(accountType: string): QuickAction[] {
   switch (accountType) {
     case 'job':
       return [
-        action('Crear Vazir Azez', '/jobs/form', 'work', '#7B4DFF'),
-        action('Buscar empresas', '/companies', 'travel-explore', '#1E63FF'),
-        action('Abrir Book', '/book', 'bookmarks', '#FFC247'),
-        action('Notificaciones', '/notifications', 'notifications', '#16C7F5'),
+        action('Crear Vazir Azez', '/jobs/form', 'work', colors.violet),
+        action('Buscar empresas', '/companies', 'travel-explore', colors.blue),
+        action('Abrir Book', '/book', 'bookmarks', colors.amber),
+        action('Notificaciones', '/notifications', 'notifications', colors.cyan),
       ];
     case 'agent':
       return [
-        action('Alianzas', '/alliances', 'handshake', '#7B4DFF'),
-        action('Nueva empresa', '/companies/form', 'add-business', '#1E63FF'),
-        action('Tarjetas', '/cards', 'badge', '#FFC247'),
-        action('Vazir Azez', '/jobs', 'work', '#20D17D'),
+        action('Alianzas', '/alliances', 'handshake', colors.violet),
+        action('Nueva empresa', '/companies/form', 'add-business', colors.blue),
+        action('Tarjetas', '/cards', 'badge', colors.amber),
+        action('Vazir Azez', '/jobs', 'work', colors.green),
       ];
     default: {
       const actions = [
-        action('Nueva empresa', '/companies/form', 'add-business', '#1E63FF'),
-        action('Tarjetas', '/cards', 'badge', '#7B4DFF'),
-        action('Website', '/websites', 'public', '#16C7F5'),
-        action('Book', '/book', 'bookmarks', '#FFC247'),
+        action('Nueva empresa', '/companies/form', 'add-business', colors.blue),
+        action('Tarjetas', '/cards', 'badge', colors.violet),
+        action('Website', '/websites', 'public', colors.cyan),
+        action('Book', '/book', 'bookmarks', colors.amber),
       ];
       if (accountType === 'superuser') {
-        actions.push(action('Diagnostico', '/diagnostics', 'health-and-safety', '#20D17D'));
+        actions.push(action('Diagnostico', '/diagnostics', 'health-and-safety', colors.green));
       }
       return actions;
     }

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: withAlpha('#000000', 0.82),
+    backgroundColor: withAlpha(colors.black, 0.82),
   },
   frame: {
     width: '100%',

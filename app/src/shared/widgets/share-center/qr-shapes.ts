@@ -1,6 +1,8 @@
 // The encoder alone: the package's entry adds canvas and SVG text renderers the app does not use.
 import { create } from 'qrcode/lib/core/qrcode';
 
+import { colors } from '#/shared/theme/palette';
+
 /**
  * The QR code of a link as shapes to draw: the three finder patterns as nested squares and every
  * other run of dark modules along a row as one rounded bar (a lone module is a dot). Plain
@@ -8,8 +10,8 @@ import { create } from 'qrcode/lib/core/qrcode';
  */
 
 /** Dark parts of the code: opaque navy. */
-export const QR_DARK = '#061322';
-export const QR_LIGHT = '#FFFFFF';
+export const QR_DARK = colors.background;
+export const QR_LIGHT = colors.white;
 export const QR_SIZE = 220;
 export const QR_MARGIN = 10;
 

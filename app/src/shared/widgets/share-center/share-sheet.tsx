@@ -145,7 +145,7 @@ export function ShareCenterSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha('#000000', 0.45) },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(colors.black, 0.45) },
   sheet: {
     padding: 16,
     paddingTop: 8,

@@ -93,7 +93,7 @@ function SheetContent({ job, onClose }: { job: PayloadMap; onClose: () => void }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha('#000000', 0.45) },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(colors.black, 0.45) },
   sheet: {
     maxHeight: '100%',
     flexShrink: 1,

@@ -1,10 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { eventStyle, type NotificationEntry } from '#/data/notifications/notification-records';
+import {
+  eventStyle,
+  type EventTone,
+  type NotificationEntry,
+} from '#/data/notifications/notification-records';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 import { rowLabel, WORD_BREAK } from '#/shared/ui/row-label';
 import { StatusBadge } from '#/shared/ui/status-badge';
+
+/** The colour of each kind of event. */
+const TONE_COLORS: Record<EventTone, string> = {
+  commission: colors.amber,
+  payment: colors.green,
+  finance: colors.cyan,
+  sale: colors.violet,
+  other: colors.blue,
+};
 
 /**
  * One inbox entry: the event's icon, title, message, kind and date. An unread entry is tinted,
@@ -21,6 +34,7 @@ export function NotificationTile({
   onMarkRead: (entry: NotificationEntry) => void;
 }) {
   const event = eventStyle(entry.eventType);
+  const color = TONE_COLORS[event.tone];
   const unread = !entry.read;
   return (
     <Pressable
@@ -38,8 +52,8 @@ export function NotificationTile({
       style={[styles.tile, unread ? styles.unread : styles.read]}
       testID="notification-tile"
     >
-      <View style={[styles.iconBox, { backgroundColor: withAlpha(event.color, 0.16) }]}>
-        <Icon name={event.icon} size={22} color={event.color} />
+      <View style={[styles.iconBox, { backgroundColor: withAlpha(color, 0.16) }]}>
+        <Icon name={event.icon} size={22} color={color} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -56,7 +70,7 @@ export function NotificationTile({
           </Text>
         ) : null}
         <View style={styles.bottomRow}>
-          <StatusBadge label={event.label} color={event.color} />
+          <StatusBadge label={event.label} color={color} />
           <Text style={styles.date} numberOfLines={1}>
             {entry.date}
           </Text>

@@ -27,7 +27,12 @@ export function WebsiteTile({
     <BuilderTile
       testID="website-tile"
       leading={
-        <GradientIconBox icon="public" size={56} from={site.primaryColor} to={site.accentColor} />
+        <GradientIconBox
+          icon="public"
+          size={56}
+          from={site.primaryColor ?? colors.indigo}
+          to={site.accentColor ?? colors.indigo}
+        />
       }
       title={site.title}
       subtitle={site.companyName}
