@@ -5,12 +5,11 @@ import { TEST_SCREEN } from '#/app/app-navigator';
 import { AppFrame } from '#/app/orvela-app';
 import { type Container, ContainerProvider } from '#/core/di/container';
 import { AppRouter } from '#/shared/navigation/app-router';
-import type { AppPath } from '#/shared/navigation/app-routes';
+import type { AppPath, RouteParams } from '#/shared/navigation/app-routes';
 
-export interface RouteTarget {
-  path: AppPath;
-  extra?: unknown;
-}
+export type RouteTarget = {
+  [P in AppPath]: { path: P; params?: RouteParams<P> };
+}[AppPath];
 
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -19,7 +18,7 @@ const PHONE_METRICS = {
 
 /**
  * Render inside the real app frame (theme, message bar, main menu, navigator with all routes)
- * and the given container. A route target opens that path with its extra object; an element is
+ * and the given container. A route target opens that path with its parameters; an element is
  * shown as the only screen of the stack, with every route reachable from it.
  */
 export function renderWithProviders(
@@ -34,7 +33,7 @@ export function renderWithProviders(
         routes: [
           {
             name: route.path,
-            params: route.extra === undefined ? undefined : { extra: route.extra },
+            params: route.params,
           },
         ],
       }
@@ -55,11 +54,7 @@ export function renderWithProviders(
     router,
     /** The path of the focused route. */
     currentPath: () => router.currentPath(),
-    /** The extra object of the focused route. */
-    currentExtra: () =>
-      (router.ref.isReady()
-        ? (router.ref.getCurrentRoute()?.params as { extra?: unknown } | undefined)
-        : undefined
-      )?.extra,
+    /** The parameters of the focused route. */
+    currentParams: () => router.currentParams(),
   };
 }

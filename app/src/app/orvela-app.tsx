@@ -13,7 +13,6 @@ import { sessionControllerProvider } from '#/data/account/session-controller';
 import type { AppRouter } from '#/shared/navigation/app-router';
 import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app-router';
 import { documentTitleOf, isAppPath } from '#/shared/navigation/app-routes';
-import { browserHistory } from '#/shared/navigation/browser-history';
 import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors, dark } from '#/shared/theme/app-theme';
@@ -80,9 +79,6 @@ export function AppFrame({
     router.onReady();
     onNavigated();
   }, [router, onNavigated]);
-  useEffect(() => {
-    if (linkingPrefixes) browserHistory.keepRouteArguments(() => router.currentRoute());
-  }, [linkingPrefixes, router]);
   return (
     <SafeAreaProvider
       initialMetrics={safeAreaMetrics}

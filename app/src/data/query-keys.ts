@@ -12,8 +12,8 @@ import { type KeyRoot, keyRoot } from '#/core/di/container';
  */
 export const KEY_ROOTS = {
   account: ['mobileBootstrap', 'profile'],
-  companies: ['companies', 'recommendedCompanies'],
-  cards: ['cards', 'businessCardDraft'],
+  companies: ['companies', 'recommendedCompanies', 'company'],
+  cards: ['cards', 'card', 'businessCardDraft'],
   book: ['mobileBook'],
   jobs: ['mobileJobs', 'jobSpecialties', 'jobCardDraft'],
   alliances: ['alliances'],

@@ -193,6 +193,31 @@ export function useFeed<T, V = T>(def: Feed<T, V>): UseQueryResult<V, Error> {
   );
 }
 
+/**
+ * The value a feed holds now, without fetching it: a screen that may use a list already at hand
+ * (a detail opened from it) watches it here and never starts that list's fetch.
+ */
+export function usePeekFeed<T, V = T>(def: Feed<T, V>): V | undefined {
+  const container = useContainer();
+  return useQuery<T, Error, V>(
+    { ...container.queryOptions(def), select: def.select, enabled: false },
+    container.queryClient,
+  ).data;
+}
+
+/** Watch a feed when there is one (a screen opened without an id has none): nothing fetches. */
+export function useFeedIfAny<T>(def: Feed<T> | undefined): UseQueryResult<T, Error> {
+  const container = useContainer();
+  return useQuery<T, Error>(
+    {
+      queryKey: def?.queryKey ?? ['none'],
+      queryFn: () => (def ? def.fetch(container.read, container) : Promise.reject(new Error('none'))),
+      enabled: def !== undefined,
+    },
+    container.queryClient,
+  );
+}
+
 /** What a write refreshes once it succeeds. */
 export type Invalidated = readonly (AnyFeed | KeyRoot)[];
 

@@ -1,16 +1,21 @@
 import { useMemo } from 'react';
 
-import { type PayloadMap, readId } from '#/core/data/payload';
+import { mapList, mapOf, type PayloadMap, readId } from '#/core/data/payload';
 import {
   type Container,
+  type Feed,
   feed,
+  keyRoot,
   type Read,
   selectFeed,
   useFeed,
+  usePeekFeed,
   useWrite,
 } from '#/core/di/container';
+import { statusOf } from '#/core/network/http-failure';
 import { cachedLists } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { mobileBookProvider } from '#/data/book/book-queries';
 import {
   baseProfilePayload,
   type BusinessCardFields,
@@ -19,6 +24,13 @@ import {
   type ScanPhotos,
 } from '#/data/cards/business-card-payload';
 import { type CardKind } from '#/data/cards/card-records';
+import {
+  type EditStart,
+  entryWithId,
+  type RecordById,
+  useEditStart,
+  useRecordById,
+} from '#/data/record-by-id';
 
 import type { BusinessCardDraft } from './business-card-draft';
 import { businessCardDraftStoreProvider } from './business-card-draft-store';
@@ -52,18 +64,69 @@ export const businessCardsProvider = selectFeed(cardListsProvider, (lists) => li
 /** Business profiles (digital cards) of the user. */
 export const digitalCardsProvider = selectFeed(cardListsProvider, (lists) => lists.digital_cards);
 
+function _ownList(lists: CardLists | undefined, kind: CardKind): PayloadMap[] | undefined {
+  return lists?.[kind === 'business' ? 'business_cards' : 'digital_cards'];
+}
+
+/** The cards of one kind a Book answer holds (saved cards, as their public pages show them). */
+function _bookCards(book: PayloadMap | undefined, kind: CardKind): PayloadMap[] {
+  const member = kind === 'business' ? 'business_card_detail' : 'digital_card_detail';
+  return mapList(book?.businesses)
+    .map((item) => mapOf(item[member]))
+    .filter((card) => Object.keys(card).length > 0);
+}
+
 /**
- * The card as the current list has it (the entry with the same id), else the map given: a screen
- * opened with a card keeps showing, and an edit form starts from, what was saved last.
+ * One card of the kind by its integer id, as the server has it now. The server shows only the
+ * user's own cards by id; another's saved to the Book comes as the Book shows it.
  */
-export function useCurrentCard(kind: CardKind, card: PayloadMap): PayloadMap {
-  const { data } = useFeed(cardListsProvider);
-  const id = readId(card.id);
-  return useMemo(() => {
-    const list = data?.[kind === 'business' ? 'business_cards' : 'digital_cards'];
-    const current = id === null ? undefined : list?.find((entry) => readId(entry.id) === id);
-    return current ?? card;
-  }, [card, data, id, kind]);
+export function cardProvider(kind: CardKind, id: number): Feed<PayloadMap> {
+  return feed(['card', kind, id], async (read, container) => {
+    const repository = read(cardRepositoryProvider);
+    try {
+      return await (kind === 'business' ? repository.getBusiness(id) : repository.getDigital(id));
+    } catch (failure) {
+      if (statusOf(failure) !== 403) throw failure;
+      const book = await container.fetchFeed(mobileBookProvider).catch(() => undefined);
+      const shared = entryWithId([_bookCards(book, kind)], id);
+      if (shared) return shared;
+      throw failure;
+    }
+  });
+}
+
+/**
+ * The card `id` of the kind for its detail screen: fetched by id, with the entry of a list
+ * already at hand (the user's cards, the Book) shown while it loads.
+ */
+export function useCardById(kind: CardKind, id: number | undefined): RecordById {
+  const lists = usePeekFeed(cardListsProvider);
+  const book = usePeekFeed(mobileBookProvider);
+  const placeholder = useMemo(
+    () => entryWithId([_ownList(lists, kind), _bookCards(book, kind)], id),
+    [lists, book, kind, id],
+  );
+  const definition = useMemo(
+    () => (id === undefined ? undefined : cardProvider(kind, id)),
+    [kind, id],
+  );
+  return useRecordById(definition, placeholder);
+}
+
+/**
+ * The card `id` an edit form starts from, chosen once (a later fetch never resets the form): the
+ * entry of the user's current list once it has settled (what was saved last), else the card
+ * fetched by id. `ready` once there is one, or at once without an id (create mode).
+ */
+export function useCardToEdit(kind: CardKind, id: number | undefined): EditStart {
+  const lists = useFeed(cardListsProvider);
+  const definition = useMemo(
+    () => (id === undefined ? undefined : cardProvider(kind, id)),
+    [kind, id],
+  );
+  const byId = useRecordById(definition, undefined);
+  const fresh = lists.isFetching ? undefined : entryWithId([_ownList(lists.data, kind)], id);
+  return useEditStart(id, fresh, byId);
 }
 
 /** The stored business card draft, or null. */
@@ -78,7 +141,7 @@ export function useDeleteCard() {
       const repository = read(cardRepositoryProvider);
       return kind === 'business' ? repository.deleteBusiness(id) : repository.deleteDigital(id);
     },
-    invalidates: [cardListsProvider],
+    invalidates: [cardListsProvider, keyRoot('card')],
   });
 }
 
@@ -126,7 +189,7 @@ export function useSaveBusinessCard() {
       else await repository.updateBusiness(save.editId, payload);
       return { profileId };
     },
-    invalidates: [cardListsProvider],
+    invalidates: [cardListsProvider, keyRoot('card')],
   });
 }
 
@@ -160,6 +223,6 @@ export function useSaveDigitalCard() {
       if (editId === undefined) await repository.createDigital(payload);
       else await repository.updateDigital(editId, payload);
     },
-    invalidates: [cardListsProvider],
+    invalidates: [cardListsProvider, keyRoot('card')],
   });
 }

@@ -8,17 +8,15 @@ import { sessionControllerProvider } from '#/data/account/session-controller';
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { createTestContainer } from '../../../test/test-container';
-import { parentPath, useAppNavigation, useRouteExtra } from './app-router';
+import { parentPath, useAppNavigation, useRouteParams } from './app-router';
 
 function Probe() {
   const navigation = useAppNavigation();
-  const extra = useRouteExtra();
+  const params = useRouteParams('/cards/detail');
   return (
     <>
-      <Text>{`en ${navigation.currentPath} con ${JSON.stringify(extra ?? null)}`}</Text>
-      <Button
-        onPress={() => navigation.push('/cards/detail', { kind: 'business', card: { id: 1 } })}
-      >
+      <Text>{`en ${navigation.currentPath} con ${JSON.stringify(params)}`}</Text>
+      <Button onPress={() => navigation.push('/cards/detail', { kind: 'business', id: 1 })}>
         detalle
       </Button>
       <Button onPress={() => navigation.go('/book')}>book</Button>
@@ -27,13 +25,13 @@ function Probe() {
 }
 
 describe('app navigation', () => {
-  it('pushes with the extra object, pops back, and goes by replacing the stack', async () => {
+  it('pushes with the route parameters, pops back, and goes by replacing the stack', async () => {
     const view = renderWithProviders(<Probe />, { container: new Container() });
-    expect(await screen.findByText('en /__test__ con null')).toBeTruthy();
+    expect(await screen.findByText('en /__test__ con {}')).toBeTruthy();
 
     fireEvent.press(screen.getByText('detalle'));
     await waitFor(() => expect(view.currentPath()).toBe('/cards/detail'));
-    expect(view.currentExtra()).toEqual({ kind: 'business', card: { id: 1 } });
+    expect(view.currentParams()).toEqual({ kind: 'business', id: 1 });
     expect(view.router.ref.canGoBack()).toBe(true);
 
     fireEvent.press(await screen.findByLabelText('Volver'));
@@ -47,10 +45,10 @@ describe('app navigation', () => {
     expect(view.currentPath()).toBe('/book');
   });
 
-  it('opens a route with no extra object', async () => {
+  it('opens a route with no parameters', async () => {
     const view = renderWithProviders({ path: '/marketplace' }, { container: new Container() });
     expect(await screen.findByText('Empresas, talento y websites')).toBeTruthy();
-    expect(view.currentExtra()).toBeUndefined();
+    expect(view.currentParams()).toBeUndefined();
   });
 });
 

@@ -9,19 +9,32 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import { type AppPath, isTopLevelPath, ROUTE_PATHS, routeForLocation } from './app-routes';
+import {
+  type AppPath,
+  isTopLevelPath,
+  locationOf,
+  readRouteParams,
+  ROUTE_PATHS,
+  type RouteParams,
+  routeOfLocation,
+} from './app-routes';
 import { browserHistory } from './browser-history';
-import type { KeptRoute } from './browser-history-types';
 
-/** Params of every route: only the extra object, which never reaches the URL. */
-export type RouteParams = { extra?: unknown } | undefined;
-export type AppParamList = Record<string, RouteParams>;
+/** The navigator's params of every route: the route's own parameters (ids), never a record. */
+export type AppParamList = Record<string, Record<string, unknown> | undefined>;
+
+/**
+ * The arguments after a path: nothing for a route without parameters, its parameters (each
+ * optional) for one that takes them.
+ */
+export type ParamsArgument<P extends AppPath> =
+  RouteParams<P> extends undefined ? [] : [params?: RouteParams<P>];
 
 export interface AppNavigation {
   /** Replace the whole stack with this location (top-level sections, sign-in, sign-out). */
-  go(path: AppPath, extra?: unknown): void;
-  /** Stack this location above the current one, with `extra` as its argument. */
-  push(path: AppPath, extra?: unknown): void;
+  go<P extends AppPath>(path: P, ...params: ParamsArgument<P>): void;
+  /** Stack this location above the current one. */
+  push<P extends AppPath>(path: P, ...params: ParamsArgument<P>): void;
   /** Close the current screen (back). */
   pop(): void;
   /** The path of the current location. */
@@ -47,7 +60,7 @@ export class AppRouter {
     this.home = home;
   }
 
-  go(path: AppPath, extra?: unknown): void {
+  go<P extends AppPath>(path: P, ...[params]: ParamsArgument<P>): void {
     const from = this.currentPath();
     // Moving between sections replaces the stack; in a browser the section left stays one Back
     // away, as it would on any web page.
@@ -55,12 +68,12 @@ export class AppRouter {
       browserHistory.addSectionEntry();
     }
     this.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: path, params: params(extra) }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: path, params: _params(path, params) }] }),
     );
   }
 
-  push(path: AppPath, extra?: unknown): void {
-    this.dispatch(StackActions.push(path, params(extra)));
+  push<P extends AppPath>(path: P, ...[params]: ParamsArgument<P>): void {
+    this.dispatch(StackActions.push(path, _params(path, params)));
   }
 
   pop(): void {
@@ -82,16 +95,15 @@ export class AppRouter {
     if (home !== current) this.go(home);
   }
 
-  /** The focused route and its argument, as kept with a browser history entry. */
-  currentRoute(): KeptRoute | undefined {
-    if (!this.ref.isReady()) return undefined;
-    const route = this.ref.getCurrentRoute();
-    if (!route) return undefined;
-    return { path: route.name, extra: (route.params as RouteParams)?.extra };
-  }
-
   currentPath(): string | undefined {
     return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  /** The parameters of the focused route. */
+  currentParams(): Record<string, unknown> | undefined {
+    return this.ref.isReady()
+      ? (this.ref.getCurrentRoute()?.params as Record<string, unknown> | undefined)
+      : undefined;
   }
 
   /** Called by the navigation container once it is ready. */
@@ -119,8 +131,9 @@ export function parentPath(path: string | undefined): AppPath | undefined {
   return undefined;
 }
 
-function params(extra: unknown): RouteParams {
-  return extra === undefined ? undefined : { extra };
+/** The navigator's params for a route: only the parameters its rules accept. */
+function _params(path: AppPath, params: unknown): Record<string, unknown> | undefined {
+  return readRouteParams(path, params) as Record<string, unknown> | undefined;
 }
 
 let defaultRouter: AppRouter | undefined;
@@ -144,8 +157,8 @@ export function useAppNavigation(): AppNavigation {
   const ownPath = route?.name;
   return useMemo<AppNavigation>(
     () => ({
-      go: (path, extra) => router.go(path, extra),
-      push: (path, extra) => router.push(path, extra),
+      go: (path, ...params) => router.go(path, ...params),
+      push: (path, ...params) => router.push(path, ...params),
       pop: () => router.pop(),
       get currentPath() {
         return ownPath ?? router.currentPath() ?? '/login';
@@ -155,31 +168,39 @@ export function useAppNavigation(): AppNavigation {
   );
 }
 
-/** The extra object of the current route (undefined when it was opened without one). */
-export function useRouteExtra(): unknown {
-  const route = useContext(NavigationRouteContext);
-  return (route?.params as RouteParams)?.extra;
-}
-
 /**
- * The state a location opens: one route, never with params taken from the URL. In a browser the
- * history entry may keep the route's argument (a reload of a detail or a form): it is handed on.
+ * The parameters of the screen's route, read again with its rules: an id a link or an address
+ * gave that is no positive whole number counts as none. `{}` when it was opened without any.
  */
-export function stateForLocation(location: string): PartialState<NavigationState> | undefined {
-  const name = routeForLocation(location);
-  if (!name) return undefined;
-  const extra = browserHistory.keptArgument(name);
-  return { routes: [extra === undefined ? { name } : { name, params: { extra } }] };
+export function useRouteParams<P extends AppPath>(path: P): NonNullable<RouteParams<P>> {
+  const route = useContext(NavigationRouteContext);
+  const raw = route?.params;
+  return useMemo(
+    () => (readRouteParams(path, raw) ?? {}) as NonNullable<RouteParams<P>>,
+    [path, raw],
+  );
 }
 
-/** The URL of a navigation state: the focused route's path, without query or fragment. */
+/** The state a location opens: one route, with the parameters its query gives. */
+export function stateForLocation(location: string): PartialState<NavigationState> | undefined {
+  const route = routeOfLocation(location);
+  if (!route) return undefined;
+  return {
+    routes: [route.params === undefined ? { name: route.name } : route],
+  };
+}
+
+/** The address of a navigation state: the focused route's path and its parameters' query. */
 export function locationForState(state: PartialState<NavigationState> | NavigationState): string {
   const routes = state.routes;
   const focused = routes[state.index ?? routes.length - 1];
-  return focused?.name ?? '/login';
+  return focused ? locationOf(focused.name, focused.params) : '/login';
 }
 
-/** Deep links and web URLs: each of the 23 paths opens its screen; "/" opens "/login". */
+/**
+ * Deep links and web addresses: each of the 23 paths opens its screen ("/" opens "/login"), with
+ * the route's parameters taken from and written into the query ("/cards/detail?id=3&kind=business").
+ */
 export function appLinking(prefixes: readonly string[]): LinkingOptions<AppParamList> {
   return {
     prefixes: [...prefixes],

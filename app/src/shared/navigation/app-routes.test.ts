@@ -1,58 +1,30 @@
 import { appLinking } from './app-router';
-import {
-  cardDetailArguments,
-  cardFormArguments,
-  payloadMapOrEmpty,
-  payloadMapOrNone,
-  ROUTE_PATHS,
-  routeForLocation,
-} from './app-routes';
+import { parseId, ROUTE_PATHS, routeForLocation } from './app-routes';
 
-const company = { id: 7, name: 'Acme' };
-const card = { id: 3, display_name: 'Ana' };
-
-describe('route arguments', () => {
+describe('routes', () => {
   it('registers the 23 distinct paths', () => {
     expect(new Set(ROUTE_PATHS).size).toBe(23);
   });
 
   it.each([
-    ['card record', card, { card }],
-    ['only initialCompany', { initialCompany: company }, { initialCompany: company }],
-    ['initialCompany that is not a map', { initialCompany: 'Acme' }, {}],
-    [
-      'initialCompany next to other keys',
-      { initialCompany: company, id: 1 },
-      { initialCompany: company },
-    ],
-    ['empty map', {}, {}],
-    ['no extra', undefined, {}],
-    ['a list', [card], {}],
-    ['a text', 'card', {}],
-  ])('card form with %s', (_name, extra, expected) => {
-    expect(cardFormArguments(extra)).toEqual(expected);
-  });
-
-  it.each([
-    ['no extra', undefined, { card: {}, kind: 'digital' }],
-    ['business card', { kind: 'business', card }, { card, kind: 'business' }],
-    ['card that is not a map', { kind: 'business', card: [card] }, { card: {}, kind: 'business' }],
-    ['kind as a number', { kind: 2, card }, { card, kind: '2' }],
-    ['a text', 'business', { card: {}, kind: 'digital' }],
-  ])('card detail with %s', (_name, extra, expected) => {
-    expect(cardDetailArguments(extra)).toEqual(expected);
-  });
-
-  it.each([
-    [company, company, company],
-    [undefined, undefined, {}],
-    [null, undefined, {}],
-    ['Acme', undefined, {}],
-    [[company], undefined, {}],
-    [new Date(0), undefined, {}],
-  ])('record argument of %p', (extra, orNone, orEmpty) => {
-    expect(payloadMapOrNone(extra)).toEqual(orNone);
-    expect(payloadMapOrEmpty(extra)).toEqual(orEmpty);
+    [12, 12],
+    ['12', 12],
+    ['007', undefined],
+    ['0', undefined],
+    [0, undefined],
+    ['-3', undefined],
+    [-3, undefined],
+    ['1.5', undefined],
+    [1.5, undefined],
+    ['12abc', undefined],
+    [' 12', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+    ['99999999999999999999', undefined],
+    [null, undefined],
+    [{ id: 12 }, undefined],
+  ])('reads the id %p as %p', (value, id) => {
+    expect(parseId(value)).toBe(id);
   });
 });
 
@@ -62,7 +34,7 @@ describe('locations', () => {
     ['', '/login'],
     ['/cards', '/cards'],
     ['cards/detail', '/cards/detail'],
-    ['/cards/detail?kind=business&card=1', '/cards/detail'],
+    ['/cards/detail?kind=business&id=1', '/cards/detail'],
     ['/companies/#top', '/companies'],
     ['/ai-agents', '/ai-agents'],
     ['/unknown', undefined],
@@ -71,25 +43,61 @@ describe('locations', () => {
   });
 
   const linking = appLinking(['orvela://']);
-
-  it('never takes arguments from the URL', () => {
-    const state = linking.getStateFromPath?.(
-      '/companies/detail?id=4&name=Acme',
+  const stateOf = (location: string) =>
+    linking.getStateFromPath?.(location, linking.config as never);
+  const locationOf = (name: string, params?: object) =>
+    linking.getPathFromState?.(
+      { index: 1, routes: [{ key: 'a', name: '/cards' }, { key: 'b', name, params }] } as never,
       linking.config as never,
     );
-    expect(state).toEqual({ routes: [{ name: '/companies/detail' }] });
+
+  it.each<[string, string, object | undefined]>([
+    ['/companies/detail?id=12', '/companies/detail', { id: 12 }],
+    ['/companies/detail/?id=12#info', '/companies/detail', { id: 12 }],
+    ['/companies/detail?id=12&name=Acme', '/companies/detail', { id: 12 }],
+    ['/companies/detail?id=12&id=13', '/companies/detail', { id: 12 }],
+    ['/companies/detail', '/companies/detail', undefined],
+    ['/companies/detail?id=abc', '/companies/detail', undefined],
+    ['/companies/detail?id=12abc', '/companies/detail', undefined],
+    ['/companies/detail?id=-4', '/companies/detail', undefined],
+    ['/companies/detail?id=2.5', '/companies/detail', undefined],
+    ['/companies/detail?id=', '/companies/detail', undefined],
+    ['/companies/detail?id=%31%32', '/companies/detail', { id: 12 }],
+    ['/companies/detail?id=%E0%A4%A', '/companies/detail', undefined],
+    ['/companies/form?id=7', '/companies/form', { id: 7 }],
+    ['/cards/detail?id=3&kind=business', '/cards/detail', { id: 3, kind: 'business' }],
+    ['/cards/detail?id=3&kind=digital', '/cards/detail', { id: 3, kind: 'digital' }],
+    ['/cards/detail?id=3&kind=paper', '/cards/detail', { id: 3 }],
+    ['/cards/detail?kind=business', '/cards/detail', { kind: 'business' }],
+    ['/cards/business/form?id=5', '/cards/business/form', { id: 5 }],
+    ['/cards/digital/form?initialCompany=2', '/cards/digital/form', { initialCompany: 2 }],
+    ['/jobs/form?id=9', '/jobs/form', { id: 9 }],
+    ['/profile/edit?id=4', '/profile/edit', undefined],
+    ['/book?id=4', '/book', undefined],
+  ])('%p opens %p with %p', (location, name, params) => {
+    expect(stateOf(location)).toEqual({
+      routes: [params === undefined ? { name } : { name, params }],
+    });
   });
 
-  it('never writes arguments into the URL', () => {
-    const state = {
-      index: 1,
-      routes: [
-        { key: 'a', name: '/cards' },
-        { key: 'b', name: '/cards/detail', params: { extra: { kind: 'business', card } } },
-      ],
-    };
-    expect(linking.getPathFromState?.(state as never, linking.config as never)).toBe(
-      '/cards/detail',
-    );
+  it('opens nothing for a location that is no route', () => {
+    expect(stateOf('/unknown?id=3')).toBeUndefined();
+  });
+
+  it.each<[string, object | undefined, string]>([
+    ['/companies/detail', { id: 12 }, '/companies/detail?id=12'],
+    ['/cards/detail', { kind: 'business', id: 3 }, '/cards/detail?id=3&kind=business'],
+    ['/cards/business/form', { initialCompany: 2 }, '/cards/business/form?initialCompany=2'],
+    ['/cards/detail', undefined, '/cards/detail'],
+    ['/cards/detail', { id: 'x' }, '/cards/detail'],
+    ['/book', { id: 3 }, '/book'],
+  ])('writes %p with %p as %p', (name, params, location) => {
+    expect(locationOf(name, params)).toBe(location);
+  });
+
+  it('reads back every location it writes', () => {
+    const params = { id: 41, kind: 'business' };
+    const written = locationOf('/cards/detail', params) ?? '';
+    expect(stateOf(written)).toEqual({ routes: [{ name: '/cards/detail', params }] });
   });
 });

@@ -1,11 +1,6 @@
-/**
- * Browser history integration. On the phone there is no browser history: both operations do
- * nothing and no route argument is kept.
- */
+/** Browser history integration. On the phone there is no browser history: nothing to do. */
 import type { BrowserHistory } from './browser-history-types';
 
 export const browserHistory: BrowserHistory = {
-  keepRouteArguments: () => undefined,
-  keptArgument: () => undefined,
   addSectionEntry: () => undefined,
 };

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, ScrollView, Text } from 'react-native';
@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_SCREEN } from '#/app/app-navigator';
 import { Container } from '#/core/di/container';
-import { useRouteExtra } from '#/shared/navigation/app-router';
 import { dark } from '#/shared/theme/app-theme';
 import { toolkitIcon } from '#/shared/ui/icon';
 
@@ -112,10 +111,10 @@ describe('ScreenScaffold refresh', () => {
 
 /** Below: a plain screen; above it, the scaffold with the busy flag given in the route. */
 function Probe() {
-  const extra = useRouteExtra() as { busy: boolean } | undefined;
-  if (!extra) return <Text>abajo</Text>;
+  const params = useRoute().params as { busy: boolean } | undefined;
+  if (!params) return <Text>abajo</Text>;
   return (
-    <ScreenScaffold header={{ back: true }} busy={extra.busy}>
+    <ScreenScaffold header={{ back: true }} busy={params.busy}>
       <Text>arriba</Text>
     </ScreenScaffold>
   );
@@ -125,7 +124,7 @@ describe('ScreenScaffold back button', () => {
   async function openAbove(busy: boolean) {
     const view = renderWithProviders(<Probe />, { container: new Container() });
     await screen.findByText('abajo');
-    act(() => view.router.ref.dispatch(StackActions.push(TEST_SCREEN, { extra: { busy } })));
+    act(() => view.router.ref.dispatch(StackActions.push(TEST_SCREEN, { busy })));
     await screen.findByText('arriba');
     expect(view.router.ref.canGoBack()).toBe(true);
     return view;
@@ -135,7 +134,7 @@ describe('ScreenScaffold back button', () => {
     const view = await openAbove(false);
     fireEvent.press(screen.getByLabelText('Volver'));
     await waitFor(() => expect(view.router.ref.canGoBack()).toBe(false));
-    expect(view.currentExtra()).toBeUndefined();
+    expect(view.currentParams()).toBeUndefined();
   });
 
   it('waits while the screen is busy', async () => {

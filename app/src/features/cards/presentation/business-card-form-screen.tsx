@@ -1,12 +1,13 @@
-import { type RefObject, useMemo, useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { useCurrentCard } from '#/data/cards/card-queries';
+import { useCardToEdit } from '#/data/cards/card-queries';
 import { companiesProvider } from '#/data/companies/company-queries';
-import { useRouteExtra } from '#/shared/navigation/app-router';
-import { cardFormArguments } from '#/shared/navigation/app-routes';
+import { entryWithId } from '#/data/record-by-id';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/ui/app-button';
 import { FeedStatusView } from '#/shared/ui/async-state-view';
@@ -25,49 +26,88 @@ import {
 } from './business-card-form/use-business-card-form';
 import { CompanyRequiredNotice } from './company-required-notice';
 
-const NO_CARD: PayloadMap = {};
+const NO_COMPANY: PayloadMap = {};
 
 type FocusTarget = CardFieldKey | 'company';
 
-/** Creates or edits a presentation card, from typed data or a photographed paper card. */
+/**
+ * Creates or edits a presentation card, from typed data or a photographed paper card: the card
+ * `id` to edit, or a new one, for the company `initialCompany` when given.
+ */
 export function BusinessCardFormScreen() {
-  const extra = useRouteExtra();
-  const args = useMemo(() => cardFormArguments(extra), [extra]);
-  const current = useCurrentCard('business', args.card ?? NO_CARD);
-  const editCard = args.card === undefined ? undefined : current;
-  const form = useBusinessCardForm(editCard, args.initialCompany ?? {});
+  const { id, initialCompany } = useRouteParams('/cards/business/form');
+  const editing = useCardToEdit('business', id);
   const companies = useFeed(companiesProvider);
+  const navigation = useAppNavigation();
+  const isEdit = id !== undefined;
+
+  if (companies.data && editing.ready) {
+    return (
+      <BusinessCardForm
+        editCard={editing.record}
+        company={entryWithId([companies.data], initialCompany) ?? NO_COMPANY}
+        companies={companies.data}
+      />
+    );
+  }
+  const gone = recordStatus(editing, {
+    missing: 'Esta tarjeta ya no esta disponible.',
+    failed: 'No pudimos cargar la tarjeta.',
+    leave: { label: 'Ver tarjetas', onPress: () => navigation.go('/cards') },
+  });
+  return (
+    <ScreenScaffold header={{ back: true }} status={gone === 'loading' ? undefined : gone}>
+      <FormHero isEdit={isEdit} />
+      <GlassCard>
+        <FeedStatusView
+          status={
+            (companies.data
+              ? undefined
+              : feedStatus(companies, { error: 'No pudimos cargar tus empresas.' })) ?? 'loading'
+          }
+          loadingStyle={styles.loading}
+        />
+      </GlassCard>
+    </ScreenScaffold>
+  );
+}
+
+function FormHero({ isEdit }: { isEdit: boolean }) {
+  return (
+    <GlassCard gradient={heroGradient} padding={20}>
+      <View style={styles.badge}>
+        <StatusBadge
+          label={isEdit ? 'Editar presentacion' : 'Nueva presentacion'}
+          icon="contact-page"
+          color={colors.amber}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {isEdit ? 'Actualizar tarjeta' : 'Crear tarjeta de presentacion'}
+      </Text>
+      <Text style={styles.text}>Crea una tarjeta de negocio lista para compartir e imprimir.</Text>
+    </GlassCard>
+  );
+}
+
+function BusinessCardForm({
+  editCard,
+  company,
+  companies,
+}: {
+  editCard: PayloadMap | undefined;
+  company: PayloadMap;
+  companies: readonly PayloadMap[];
+}) {
+  const form = useBusinessCardForm(editCard, company);
   const { isEdit, saving } = form;
   const scroll = useRef<ScreenScrollHandle>(null);
 
   return (
     <ScreenScaffold header={{ back: true }} busy={saving} form ref={scroll}>
-      <GlassCard gradient={heroGradient} padding={20}>
-        <View style={styles.badge}>
-          <StatusBadge
-            label={isEdit ? 'Editar presentacion' : 'Nueva presentacion'}
-            icon="contact-page"
-            color={colors.amber}
-          />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {isEdit ? 'Actualizar tarjeta' : 'Crear tarjeta de presentacion'}
-        </Text>
-        <Text style={styles.text}>
-          Crea una tarjeta de negocio lista para compartir e imprimir.
-        </Text>
-      </GlassCard>
+      <FormHero isEdit={isEdit} />
       <GlassCard>
-        {companies.data ? (
-          <FormContent form={form} companies={companies.data} scroll={scroll} />
-        ) : (
-          <FeedStatusView
-            status={
-              feedStatus(companies, { error: 'No pudimos cargar tus empresas.' }) ?? 'loading'
-            }
-            loadingStyle={styles.loading}
-          />
-        )}
+        <FormContent form={form} companies={companies} scroll={scroll} />
       </GlassCard>
     </ScreenScaffold>
   );

@@ -7,12 +7,12 @@ import { strictInt } from '#/core/data/payload';
 import { useProvider } from '#/core/di/container';
 import { limitRefusal } from '#/core/network/limit-refusal';
 import { useSaveToBook } from '#/data/book/book-queries';
-import { useCurrentCard, useDeleteCard } from '#/data/cards/card-queries';
-import { cardKindOf } from '#/data/cards/card-records';
+import type { PayloadMap } from '#/core/data/payload';
+import { useCardById, useDeleteCard } from '#/data/cards/card-queries';
 import { cardDetailValues } from '#/features/cards/model/card-detail-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
-import { cardDetailArguments } from '#/shared/navigation/app-routes';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
@@ -24,12 +24,17 @@ import { ShareCenter } from '#/shared/widgets/share-center';
 
 import { ContactRows, DetailHero } from './card-detail/detail-sections';
 
-/** One business profile or presentation card, as it came from a list, with everything to do. */
+const NO_CARD: PayloadMap = {};
+
+/**
+ * One business profile or presentation card by its id, with everything to do. The entry of the
+ * list it was opened from shows while the card loads; without an id the screen shows an empty
+ * digital card.
+ */
 export function CardDetailScreen() {
-  const extra = useRouteExtra();
-  const { card: given, kind: kindText } = useMemo(() => cardDetailArguments(extra), [extra]);
-  const kind = cardKindOf(kindText);
-  const card = useCurrentCard(kind, given);
+  const { id, kind = 'digital' } = useRouteParams('/cards/detail');
+  const subject = useCardById(kind, id);
+  const card = subject.record ?? NO_CARD;
   const native = usePhoneAction('card detail');
   const saveToBookWrite = useSaveToBook();
   const deleteCard = useDeleteCard();
@@ -42,7 +47,12 @@ export function CardDetailScreen() {
     kind === 'business' ? 'can_create_business_card' : 'can_create_digital_card',
   );
   const [confirming, setConfirming] = useState(false);
-  const id = strictInt(card.id);
+  const writeId = strictInt(card.id);
+  const status = id === undefined ? undefined : recordStatus(subject, {
+          missing: 'Esta tarjeta ya no esta disponible.',
+          failed: 'No pudimos cargar la tarjeta.',
+          leave: { label: 'Ver tarjetas', onPress: () => navigation.go('/cards') },
+        });
 
   const share = () =>
     void ShareCenter.show({
@@ -59,11 +69,11 @@ export function CardDetailScreen() {
     });
 
   const saveToBook = async () => {
-    if (id === null) return;
+    if (writeId === null) return;
     try {
       await saveToBookWrite.mutateAsync({
         kind: kind === 'business' ? 'businessCard' : 'digitalCard',
-        id,
+        id: writeId,
       });
       if (stillShown()) snackbar.show('Guardado en Book.');
     } catch (failure) {
@@ -73,9 +83,9 @@ export function CardDetailScreen() {
 
   const remove = async () => {
     setConfirming(false);
-    if (id === null || !stillShown()) return;
+    if (writeId === null || !stillShown()) return;
     try {
-      await deleteCard.mutateAsync({ kind, id });
+      await deleteCard.mutateAsync({ kind, id: writeId });
       if (stillShown()) navigation.go('/cards');
     } catch (failure) {
       if (stillShown()) snackbar.show(limitRefusal(failure) ?? 'No pudimos eliminar la tarjeta.');
@@ -129,20 +139,28 @@ export function CardDetailScreen() {
       icon: 'delete-outline',
       color: colors.red,
       onTap: () => {
-        if (id !== null) setConfirming(true);
+        if (writeId !== null) setConfirming(true);
       },
     });
   }
 
-  const edit = () =>
-    navigation.push(kind === 'business' ? '/cards/business/form' : '/cards/digital/form', card);
+  const edit = () => {
+    if (writeId === null) return;
+    navigation.push(kind === 'business' ? '/cards/business/form' : '/cards/digital/form', {
+      id: writeId,
+    });
+  };
 
-  const headerActions: HeaderAction[] = [{ icon: 'share', label: 'Compartir', onPress: share }];
-  if (mayManage) headerActions.push({ icon: 'edit', label: 'Editar', onPress: edit });
+  const headerActions: HeaderAction[] = [];
+  if (status === undefined) {
+    headerActions.push({ icon: 'share', label: 'Compartir', onPress: share });
+    if (mayManage) headerActions.push({ icon: 'edit', label: 'Editar', onPress: edit });
+  }
 
   return (
     <ScreenScaffold
       header={{ back: true, actions: headerActions }}
+      status={status}
       overlay={
         <Portal>
           <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
@@ -195,6 +213,7 @@ export function CardDetailScreen() {
     </ScreenScaffold>
   );
 }
+
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },

@@ -108,7 +108,7 @@ export function CardsScreen() {
   const pendingDraft = canBusiness && draft.isSuccess ? draft.data : null;
 
   const openCard = useCallback(
-    (kind: Kind, card: PayloadMap) => navigation.push('/cards/detail', { kind, card }),
+    (kind: Kind, card: PayloadMap) => navigation.push('/cards/detail', { id: readId(card.id) ?? undefined, kind }),
     [navigation],
   );
 

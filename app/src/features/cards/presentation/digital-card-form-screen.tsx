@@ -1,12 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { digitalCardsProvider } from '#/data/cards/card-queries';
+import { useCardToEdit } from '#/data/cards/card-queries';
 import { companiesProvider } from '#/data/companies/company-queries';
-import { useRouteExtra } from '#/shared/navigation/app-router';
-import { cardFormArguments } from '#/shared/navigation/app-routes';
+import { entryWithId } from '#/data/record-by-id';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { colors } from '#/shared/theme/app-theme';
 import { FeedStatusView } from '#/shared/ui/async-state-view';
 import { feedStatus } from '#/shared/ui/feed-status';
@@ -15,35 +15,29 @@ import { HeroCard } from '#/shared/ui/hero-card';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import { DigitalCardFormContent } from './digital-card-form/digital-card-form-content';
-import { currentCard } from './digital-card-form/digital-card-form-model';
 
 /**
- * Creates or edits a business profile, the public digital card of one of the user's companies.
- * An edit starts from the card as the current list has it (the screen it was opened from may
- * still hold the values of an earlier edit), so a second edit never puts the first one back.
+ * Creates or edits a business profile, the public digital card of one of the user's companies:
+ * the card `id` to edit, or a new one, for the company `initialCompany` when given. An edit starts
+ * from the card as the current list has it once settled, else as fetched by id (the screen it was
+ * opened from may still hold the values of an earlier edit), so a second edit never puts the
+ * first one back.
  */
 export function DigitalCardFormScreen() {
-  const extra = useRouteExtra();
-  const args = useMemo(() => cardFormArguments(extra), [extra]);
+  const { id, initialCompany } = useRouteParams('/cards/digital/form');
   const companies = useFeed(companiesProvider);
-  const cards = useFeed(digitalCardsProvider);
+  const editing = useCardToEdit('digital', id);
+  const navigation = useAppNavigation();
   const scroll = useRef<ScreenScrollHandle>(null);
   const [saving, setSaving] = useState(false);
-  const isEdit = args.card !== undefined;
-
-  // The card to edit, chosen once the list has settled; a later fetch never resets the form.
-  const [editCard, setEditCard] = useState<PayloadMap | null>(null);
-  if (args.card !== undefined && editCard === null && !cards.isFetching) {
-    setEditCard(cards.isSuccess ? currentCard(args.card, cards.data) : args.card);
-  }
-  const cardReady = !isEdit || editCard !== null;
+  const isEdit = id !== undefined;
 
   let content;
-  if (companies.data && cardReady) {
+  if (companies.data && editing.ready) {
     content = (
       <DigitalCardFormContent
-        card={editCard ?? undefined}
-        company={args.initialCompany ?? {}}
+        card={editing.record}
+        company={entryWithId([companies.data], initialCompany) ?? {}}
         companies={companies.data}
         saving={saving}
         onSaving={setSaving}
@@ -58,8 +52,19 @@ export function DigitalCardFormScreen() {
     content = <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />;
   }
 
+  const gone = recordStatus(editing, {
+    missing: 'Esta tarjeta ya no esta disponible.',
+    failed: 'No pudimos cargar la tarjeta.',
+    leave: { label: 'Ver tarjetas', onPress: () => navigation.go('/cards') },
+  });
   return (
-    <ScreenScaffold ref={scroll} header={{ back: true }} busy={saving} form>
+    <ScreenScaffold
+      ref={scroll}
+      header={{ back: true }}
+      busy={saving}
+      form
+      status={gone === 'loading' ? undefined : gone}
+    >
       <HeroCard
         badge={{
           label: isEdit ? 'Editar perfil' : 'Nuevo perfil',

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { PayloadMap } from '#/core/data/payload';
+import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
 import {
@@ -58,7 +58,8 @@ export function CompaniesScreen() {
           'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
         icon: 'explore',
       };
-  const open = (company: PayloadMap) => navigation.push('/companies/detail', company);
+  const open = (company: PayloadMap) =>
+    navigation.push('/companies/detail', { id: readId(company.id) ?? undefined });
   const refresh = () => Promise.all([own.refetch(), suggested.refetch()]);
 
   return (

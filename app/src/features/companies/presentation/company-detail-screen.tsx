@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 
 import { apiConfigProvider } from '#/core/config/api-config';
 import { useProvider } from '#/core/di/container';
-import { useCurrentCompany } from '#/data/companies/company-queries';
+import type { PayloadMap } from '#/core/data/payload';
+import { useCompanyById } from '#/data/companies/company-queries';
 import { companyDetailValues } from '#/features/companies/model/company-detail-model';
-import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
-import { payloadMapOrEmpty } from '#/shared/navigation/app-routes';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
@@ -17,16 +18,18 @@ import { AllianceSheet, DeleteCompanyDialog } from './company-detail/company-det
 import { CompanyHero, CompanyInformation } from './company-detail/company-detail-views';
 import { useCompanyActions } from './company-detail/use-company-actions';
 
+const NO_COMPANY: PayloadMap = {};
+
 /**
- * One company and everything to do with it: reach it through the phone's apps, share it, save
- * it, ask it for an alliance, create a profile or card for it and, for who may, edit or delete
- * it. One of the user's own companies is shown as the companies feed holds it now, so an edit
- * made from here shows at once.
+ * One company by its id and everything to do with it: reach it through the phone's apps, share
+ * it, save it, ask it for an alliance, create a profile or card for it and, for who may, edit or
+ * delete it. The entry of the list it was opened from shows while the company loads; an edit
+ * made from here refreshes it. Without an id the screen shows an empty company.
  */
 export function CompanyDetailScreen() {
-  const extra = useRouteExtra();
-  const given = useMemo(() => payloadMapOrEmpty(extra), [extra]);
-  const company = useCurrentCompany(given);
+  const { id } = useRouteParams('/companies/detail');
+  const subject = useCompanyById(id);
+  const company = subject.record ?? NO_COMPANY;
   const { publicBase } = useProvider(apiConfigProvider);
   const values = useMemo(() => companyDetailValues(company, publicBase), [company, publicBase]);
   const navigation = useAppNavigation();
@@ -35,6 +38,13 @@ export function CompanyDetailScreen() {
   const mayBusiness = useCapability('can_create_business_card');
   const mayManage = useCapability('can_create_company');
   const actions = useCompanyActions({ id: values.id, writeId: values.writeId });
+  const status =
+    id === undefined ? undefined : recordStatus(subject, {
+          missing: 'Esta empresa ya no esta disponible.',
+          failed: 'No pudimos cargar la empresa.',
+          leave: { label: 'Ver empresas', onPress: () => navigation.go('/companies') },
+        });
+  const writeId = values.writeId;
 
   const share = () =>
     void ShareCenter.show({
@@ -91,7 +101,8 @@ export function CompanyDetailScreen() {
       label: 'Crear perfil',
       icon: 'badge',
       color: colors.blue,
-      onTap: () => navigation.push('/cards/digital/form', { initialCompany: company }),
+      onTap: () =>
+        navigation.push('/cards/digital/form', { initialCompany: writeId ?? undefined }),
     });
   }
   if (mayBusiness) {
@@ -99,7 +110,8 @@ export function CompanyDetailScreen() {
       label: 'Crear tarjeta',
       icon: 'contact-page',
       color: colors.amber,
-      onTap: () => navigation.push('/cards/business/form', { initialCompany: company }),
+      onTap: () =>
+        navigation.push('/cards/business/form', { initialCompany: writeId ?? undefined }),
     });
   }
   grid.push(
@@ -132,18 +144,24 @@ export function CompanyDetailScreen() {
     });
   }
 
-  const headerActions: HeaderAction[] = [{ icon: 'share', label: 'Compartir', onPress: share }];
-  if (mayManage) {
-    headerActions.push({
-      icon: 'edit',
-      label: 'Editar',
-      onPress: () => navigation.push('/companies/form', company),
-    });
+  const headerActions: HeaderAction[] = [];
+  if (status === undefined) {
+    headerActions.push({ icon: 'share', label: 'Compartir', onPress: share });
+    if (mayManage) {
+      headerActions.push({
+        icon: 'edit',
+        label: 'Editar',
+        onPress: () => {
+          if (writeId !== null) navigation.push('/companies/form', { id: writeId });
+        },
+      });
+    }
   }
 
   return (
     <ScreenScaffold
       header={{ back: true, actions: headerActions }}
+      status={status}
       overlay={
         <>
           <AllianceSheet

@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
-import { useCurrentCompany } from '#/data/companies/company-queries';
+import { useCompanyToEdit } from '#/data/companies/company-queries';
 import {
   COMPANY_FORM_KEYS,
   type CompanyFormKey,
 } from '#/features/companies/model/company-form-model';
-import { useRouteExtra } from '#/shared/navigation/app-router';
-import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/ui/app-button';
 import { GlassCard } from '#/shared/ui/glass-card';
@@ -19,17 +19,35 @@ import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen
 import { CompanyFields } from './company-form/company-fields';
 import { useCompanyForm } from './company-form/use-company-form';
 
-const NO_COMPANY: PayloadMap = {};
+/** Creates a company, or edits the company `id`. */
+export function CompanyFormScreen() {
+  const { id } = useRouteParams('/companies/form');
+  return id === undefined ? <CompanyForm company={undefined} /> : <EditCompany id={id} />;
+}
 
 /**
- * Creates a company, or edits the one handed over. An edit starts from the company as the
- * current list holds it, so a second edit from the same detail screen keeps the first.
+ * The edit starts from the company as the own list holds it once settled (else as fetched by
+ * id), chosen once, so a second edit from the same detail screen keeps the first and a form
+ * opened by its address never starts empty.
  */
-export function CompanyFormScreen() {
-  const extra = useRouteExtra();
-  const given = useMemo(() => payloadMapOrNone(extra), [extra]);
-  const current = useCurrentCompany(given ?? NO_COMPANY);
-  const form = useCompanyForm(given === undefined ? undefined : current);
+function EditCompany({ id }: { id: number }) {
+  const subject = useCompanyToEdit(id);
+  const navigation = useAppNavigation();
+  if (subject.record) return <CompanyForm company={subject.record} />;
+  return (
+    <ScreenScaffold
+      header={{ back: true }}
+      status={recordStatus(subject, {
+        missing: 'Esta empresa ya no esta disponible.',
+        failed: 'No pudimos cargar la empresa.',
+        leave: { label: 'Ver empresas', onPress: () => navigation.go('/companies') },
+      })}
+    />
+  );
+}
+
+function CompanyForm({ company }: { company: PayloadMap | undefined }) {
+  const form = useCompanyForm(company);
   const { isEditing, saving } = form;
   const scroll = useRef<ScreenScrollHandle>(null);
   const focus = useFieldFocus<CompanyFormKey>();

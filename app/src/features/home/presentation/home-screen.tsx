@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 import { useAppNavigation } from '#/shared/navigation/app-router';
@@ -91,7 +92,7 @@ function DashboardView({ dashboard }: { dashboard: Dashboard }) {
     else navigation.go(route as AppPath);
   };
   const openCompany = (company: { record: Record<string, unknown> }) =>
-    navigation.push('/companies/detail', company.record);
+    navigation.push('/companies/detail', { id: readId(company.record.id) ?? undefined });
   const seeCompanies = () => navigation.go('/companies');
 
   const { accountType } = dashboard;

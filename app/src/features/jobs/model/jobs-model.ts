@@ -130,15 +130,10 @@ export function importedCardShareText(url: string): string {
 }
 
 /**
- * The card an edit form starts from: the own card of the current feed when it is the one handed
- * over (fresher than a map kept by the screen below), else the map handed over; none creates.
+ * The card an edit of job card `id` starts from: the own card of the feed when it is that card,
+ * else none (the card is no longer the user's).
  */
-export function currentJobCard(
-  given: PayloadMap | undefined,
-  feed: PayloadMap | undefined,
-): PayloadMap | undefined {
-  if (given === undefined) return undefined;
+export function jobCardToEdit(id: number, feed: PayloadMap | undefined): PayloadMap | null {
   const mine = ownCard(feed);
-  const id = readId(given.id);
-  return mine !== null && id !== null && readId(mine.id) === id ? mine : given;
+  return mine !== null && readId(mine.id) === id ? mine : null;
 }

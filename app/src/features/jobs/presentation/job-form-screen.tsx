@@ -9,9 +9,9 @@ import {
   JOB_FORM_MESSAGES,
   specialtyEntries,
 } from '#/features/jobs/model/job-form-model';
-import { currentJobCard } from '#/features/jobs/model/jobs-model';
-import { useRouteExtra } from '#/shared/navigation/app-router';
-import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { jobCardToEdit } from '#/features/jobs/model/jobs-model';
+import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
+import { recordStatus } from '#/shared/navigation/record-status';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppButton } from '#/shared/ui/app-button';
 import { AppSelect } from '#/shared/ui/app-select';
@@ -27,15 +27,45 @@ import { AvailabilitySwitch, JobFields, PhotoButtons } from './job-form/job-fiel
 import { type JobForm, type JobFormTarget, useJobForm } from './job-form/use-job-form';
 
 /**
- * Creates the user's Vazir Azez Job or edits it: the card's fields, its photo, the import of a
- * printed job card and, while creating, the local draft.
+ * Creates the user's Vazir Azez Job or edits it (the own card `id`): the card's fields, its
+ * photo, the import of a printed job card and, while creating, the local draft.
  */
 export function JobFormScreen() {
-  const extra = useRouteExtra();
-  const given = useMemo(() => payloadMapOrNone(extra), [extra]);
+  const { id } = useRouteParams('/jobs/form');
+  return id === undefined ? <JobFormBody editCard={undefined} /> : <EditJobCard id={id} />;
+}
+
+/**
+ * An edit starts from the own card of the jobs feed once it has settled, chosen once (a second
+ * edit keeps the first, a later fetch never resets the form).
+ */
+function EditJobCard({ id }: { id: number }) {
   const jobs = useFeed(mobileJobsProvider);
-  // An edit starts from the own card of the current feed (a second edit keeps the first).
-  const [editCard] = useState(() => currentJobCard(given, jobs.data));
+  const navigation = useAppNavigation();
+  const [start, setStart] = useState<PayloadMap | null>(null);
+  const settled = !jobs.isFetching && jobs.data !== undefined;
+  const found = settled ? jobCardToEdit(id, jobs.data) : null;
+  if (start === null && found !== null) setStart(found);
+  if (start !== null) return <JobFormBody editCard={start} />;
+  let state: 'loading' | 'missing' | 'failed' = 'loading';
+  if (settled) state = 'missing';
+  else if (jobs.isError && !jobs.isFetching) state = 'failed';
+  return (
+    <ScreenScaffold
+      header={{ back: true }}
+      status={recordStatus(
+        { state, retry: () => void jobs.refetch() },
+        {
+          missing: 'Esta tarjeta ya no esta disponible.',
+          failed: 'No pudimos cargar tu Vazir Azez.',
+          leave: { label: 'Ver Vazir Azez', onPress: () => navigation.go('/jobs') },
+        },
+      )}
+    />
+  );
+}
+
+function JobFormBody({ editCard }: { editCard: PayloadMap | undefined }) {
   const form = useJobForm(editCard);
   const specialties = useFeed(jobSpecialtiesProvider);
   const scroll = useRef<ScreenScrollHandle>(null);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PayloadMap } from '#/core/data/payload';
+import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import {
@@ -113,7 +113,7 @@ export function JobsScreen() {
             card={mine}
             draft={draft.isSuccess ? draft.data : null}
             onCreate={create}
-            onEdit={(card) => navigation.push('/jobs/form', card)}
+            onEdit={(card) => navigation.push('/jobs/form', { id: readId(card.id) ?? undefined })}
             onDeactivate={() => setConfirming(true)}
             onDiscardDraft={() => void discardDraft()}
             onShareOwn={(card) => void ShareCenter.show(ownCardSharePayload(card))}

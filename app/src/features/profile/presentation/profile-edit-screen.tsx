@@ -8,8 +8,7 @@ import { profileProvider, useUpdateProfile } from '#/data/account/profile-querie
 import { type ProfileEditValues } from '#/data/account/profile-records';
 import { PROFILE_LANGUAGES, profileEditValues } from '#/features/profile/model/profile-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useAppNavigation, useRouteExtra } from '#/shared/navigation/app-router';
-import { payloadMapOrNone } from '#/shared/navigation/app-routes';
+import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { AppSelect } from '#/shared/ui/app-select';
 import { feedStatus } from '#/shared/ui/feed-status';
@@ -39,20 +38,15 @@ const FIELDS: readonly {
 
 /**
  * Edits the basic account data. The form starts from the current account (the profile feed once
- * it has settled; the map it was opened with when the feed cannot be had), so a form opened by its
- * address never sends empty fields over the stored ones, and a second edit never starts from the
- * values the first one replaced.
+ * it has settled), so a form opened by its address never sends empty fields over the stored
+ * ones, and a second edit never starts from the values the first one replaced.
  */
 export function ProfileEditScreen() {
-  const given = payloadMapOrNone(useRouteExtra());
   const profile = useFeed(profileProvider);
   const [start, setStart] = useState<PayloadMap | null>(null);
 
   let ready: PayloadMap | null = null;
-  if (!profile.isFetching) {
-    if (profile.isSuccess) ready = profile.data;
-    else if (given) ready = given;
-  }
+  if (!profile.isFetching && profile.isSuccess) ready = profile.data;
   // Chosen once: a later fetch of the feed never resets what the user typed.
   if (start === null && ready !== null) setStart(ready);
 

@@ -103,7 +103,7 @@ function ProfileContent({ profile, onSignOut }: { profile: PayloadMap; onSignOut
       label: 'Editar perfil',
       icon: 'edit',
       color: colors.text,
-      onPress: () => navigation.push('/profile/edit', profile),
+      onPress: () => navigation.push('/profile/edit'),
     },
     ...(
       [

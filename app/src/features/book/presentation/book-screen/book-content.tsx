@@ -132,11 +132,16 @@ export function BookList({
   const open = useCallback(
     (item: PayloadMap) => {
       const kind = savedItemKind(item);
-      if (kind === 'company') navigation.push('/companies/detail', mapOf(item.company_detail));
-      else if (kind === 'digitalCard') {
-        navigation.push('/cards/detail', { kind: 'digital', card: item.digital_card_detail });
-      } else
-        navigation.push('/cards/detail', { kind: 'business', card: item.business_card_detail });
+      if (kind === 'company') {
+        navigation.push('/companies/detail', { id: readId(item.company_detail) ?? undefined });
+      } else if (kind === 'digitalCard') {
+        navigation.push('/cards/detail', { id: readId(item.digital_card_detail) ?? undefined });
+      } else {
+        navigation.push('/cards/detail', {
+          id: readId(item.business_card_detail) ?? undefined,
+          kind: 'business',
+        });
+      }
     },
     [navigation],
   );
