@@ -5,17 +5,22 @@ import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
-import type { PayloadMap } from '#/core/data/payload';
+import { type PayloadMap, readId, readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { readBook } from '#/data/book/book-records';
-import { businessCardsProvider, digitalCardsProvider } from '#/data/cards/card-queries';
+import {
+  businessCardsProvider,
+  cardListsProvider,
+  cardProvider,
+  digitalCardsProvider,
+} from '#/data/cards/card-queries';
+import type { CardKind } from '#/data/cards/card-records';
 import { cardRepositoryProvider } from '#/data/cards/card-repository';
 
 import { present } from '../../../../test/present';
-import { CardDetailScreen } from './card-detail-screen';
 
 let server: ReferenceServer;
 beforeAll(async () => {
@@ -23,7 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function openDetail(kind: string, card: PayloadMap, { signedIn = true } = {}) {
+async function openDetail(kind: CardKind, card: PayloadMap, { signedIn = true } = {}) {
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
   const context = cardsContainer(server.origin, {
@@ -33,8 +38,13 @@ async function openDetail(kind: string, card: PayloadMap, { signedIn = true } = 
     ],
   });
   if (signedIn) await signIn(context.container);
-  const view = renderWithProviders(<CardDetailScreen />, { container: context.container });
-  act(() => view.router.ref.setParams({ extra: { kind, card } }));
+  // The card as the server would have answered for its id (it may differ from the seed data).
+  const id = present(readId(card.id), 'card id');
+  context.container.queryClient.setQueryData(cardProvider(kind, id).queryKey, card);
+  const view = renderWithProviders(
+    { path: '/cards/detail', params: { id, kind } },
+    { container: context.container },
+  );
   return { ...context, launcher, clipboard, view };
 }
 
@@ -124,7 +134,7 @@ describe('CardDetailScreen', () => {
     });
     await context.container.invalidate(businessCardsProvider);
     const view = renderWithProviders(
-      { path: '/cards/detail', extra: { kind: 'business', card } },
+      { path: '/cards/detail', params: { id: present(readId(card.id), 'card id'), kind: 'business' } },
       { container: context.container },
     );
 
@@ -142,5 +152,39 @@ describe('CardDetailScreen', () => {
     await waitFor(() => expect(view.currentPath()).toBe('/cards/business/form'));
     expect((await screen.findByLabelText('Cargo')).props.value).toBe('Cargo nuevo');
     expect(screen.getByLabelText('Nombre visible').props.value).toBe('Dos Ediciones Bis');
+  });
+
+  describe('opened by its address, with no list loaded', () => {
+    async function openById(kind: CardKind, id: number) {
+      const context = cardsContainer(server.origin);
+      await signIn(context.container);
+      const view = renderWithProviders(
+        { path: '/cards/detail', params: { id, kind } },
+        { container: context.container },
+      );
+      return { ...context, view };
+    }
+
+    it.each<[CardKind, 'business_cards' | 'digital_cards']>([
+      ['business', 'business_cards'],
+      ['digital', 'digital_cards'],
+    ])('shows the %s card as the server has it', async (kind, list) => {
+      const api = cardsContainer(server.origin);
+      await signIn(api.container);
+      const card = present((await api.container.fetchFeed(cardListsProvider))[list][0], list);
+      const { container } = await openById(kind, present(readId(card.id)));
+      // The card's own public address: its slug, shown once the card has come.
+      expect(await screen.findByText(readText(card.slug))).toBeTruthy();
+      expect(screen.getAllByLabelText('Compartir').length).toBeGreaterThan(0);
+      expect(container.queryClient.getQueryData(cardListsProvider.queryKey)).toBeUndefined();
+    });
+
+    it('shows that a card that is gone is no longer there, with a way to the cards', async () => {
+      const { view } = await openById('business', 987654);
+      expect(await screen.findByText('Esta tarjeta ya no esta disponible.')).toBeTruthy();
+      expect(screen.queryByLabelText('Compartir')).toBeNull();
+      fireEvent.press(screen.getByText('Ver tarjetas'));
+      await waitFor(() => expect(view.currentPath()).toBe('/cards'));
+    });
   });
 });

@@ -13,13 +13,16 @@ import { shareAdapterProvider } from '#/core/platform/share/provider';
 import { alliancesProvider } from '#/data/alliances/alliance-queries';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { readBook } from '#/data/book/book-records';
-import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
+import {
+  companiesProvider,
+  companyProvider,
+  recommendedCompaniesProvider,
+} from '#/data/companies/company-queries';
 import { companyRepositoryProvider } from '#/data/companies/company-repository';
 import { companyFormValues } from '#/features/companies/model/company-form-model';
 
 import { present } from '../../../../test/present';
 import { DETAIL_MESSAGES } from './company-detail/use-company-actions';
-import { CompanyDetailScreen } from './company-detail-screen';
 
 let server: ReferenceServer;
 beforeAll(async () => {
@@ -37,8 +40,15 @@ async function openDetail(
     overrides: [override(launcherAdapterProvider, launcher), override(shareAdapterProvider, share)],
   });
   if (username) await signIn(context.container, username);
-  const view = renderWithProviders(<CompanyDetailScreen />, { container: context.container });
-  act(() => view.router.ref.setParams({ extra: company }));
+  // The company as the server would have answered for its id (it may differ from the seed data).
+  const id = readId(company.id) ?? undefined;
+  if (id !== undefined) {
+    context.container.queryClient.setQueryData(companyProvider(id).queryKey, company);
+  }
+  const view = renderWithProviders(
+    { path: '/companies/detail', params: { id } },
+    { container: context.container },
+  );
   await screen.findByText('Informacion');
   return { ...context, launcher, share, view };
 }
@@ -162,7 +172,50 @@ describe('CompanyDetailScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Crear tarjeta'));
     await waitFor(() => expect(view.currentPath()).toBe('/cards/business/form'));
-    expect(view.currentExtra()).toEqual({ initialCompany: company });
+    expect(view.currentParams()).toEqual({ initialCompany: company.id });
+  });
+
+  describe('opened by its address, with no list loaded', () => {
+    async function openById(id: number, username = 'empresa') {
+      const context = cardsContainer(server.origin);
+      await signIn(context.container, username);
+      const view = renderWithProviders(
+        { path: '/companies/detail', params: { id } },
+        { container: context.container },
+      );
+      return { ...context, view };
+    }
+
+    it.each([
+      ['one of the own companies', 'empresa', 'own'],
+      ['a company the Book keeps', 'talento', 'book'],
+    ])('shows %s as the server has it', async (_what, username, source) => {
+      const api = cardsContainer(server.origin);
+      await signIn(api.container, username);
+      const company =
+        source === 'own'
+          ? present((await api.container.fetchFeed(companiesProvider))[0], 'own company')
+          : present(
+              readBook(await api.container.fetchFeed(mobileBookProvider)).businesses.find(
+                (item) => readId(item.company_detail) !== null,
+              )?.company_detail as PayloadMap | undefined,
+              'saved company',
+            );
+      const { container } = await openById(present(readId(company.id)), username);
+      expect(await screen.findByText(readText(company.name))).toBeTruthy();
+      expect(await screen.findByText('Informacion')).toBeTruthy();
+      // Nothing but the company itself (and what the Book holds of it) was fetched.
+      expect(container.queryClient.getQueryData(companiesProvider.queryKey)).toBeUndefined();
+    });
+
+    it('shows that a company that is gone is no longer there, with a way to the companies', async () => {
+      const { view } = await openById(987654);
+      expect(await screen.findByText('Esta empresa ya no esta disponible.')).toBeTruthy();
+      expect(screen.queryByText('Informacion')).toBeNull();
+      expect(screen.queryByLabelText('Editar')).toBeNull();
+      fireEvent.press(screen.getByText('Ver empresas'));
+      await waitFor(() => expect(view.currentPath()).toBe('/companies'));
+    });
   });
 
   it('tells the user the Book holds all it may, in the words of the server', async () => {
