@@ -25,7 +25,6 @@ import {
   useRecordById,
 } from '#/data/record-by-id';
 
-import { freshCompany } from './company-records';
 import { type CompanyPayload, companyRepositoryProvider } from './company-repository';
 
 export const COMPANIES_CACHE_KEY = 'mobile_companies';
@@ -89,8 +88,7 @@ export function useCompanyById(id: number | undefined): RecordById {
   const book = usePeekFeed(mobileBookProvider);
   const dashboard = usePeekFeed(mobileDashboardProvider);
   const placeholder = useMemo(
-    () =>
-      entryWithId([own, recommended, _bookCompanies(book), _dashboardCompanies(dashboard)], id),
+    () => entryWithId([own, recommended, _bookCompanies(book), _dashboardCompanies(dashboard)], id),
     [own, recommended, book, dashboard, id],
   );
   const definition = useMemo(() => (id === undefined ? undefined : companyProvider(id)), [id]);
@@ -171,14 +169,4 @@ export function useDeleteCompany() {
 export function useReadOwnCompanies(): () => Promise<PayloadMap[]> {
   const container = useContainer();
   return useCallback(() => container.fetchFeed(companiesProvider), [container]);
-}
-
-/**
- * The company as the user's current list has it (the entry with the same integer id), else the
- * map given: a screen opened with a company keeps showing, and an edit form starts from, what
- * was saved last.
- */
-export function useCurrentCompany(company: PayloadMap): PayloadMap {
-  const { data } = useFeed(companiesProvider);
-  return useMemo(() => freshCompany(company, data), [company, data]);
 }

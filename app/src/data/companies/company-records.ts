@@ -42,17 +42,3 @@ export function readCompany(map: PayloadMap): Company {
     slug: readText(map.slug),
   };
 }
-
-/**
- * The entry of `companies` that is the same company as `company` (same integer id), so a screen
- * shows and edits what the feed holds now rather than the map it was opened with; the map itself
- * when the feed has no such entry.
- */
-export function freshCompany(
-  company: PayloadMap,
-  companies: readonly PayloadMap[] | undefined,
-): PayloadMap {
-  const id = strictInt(company.id);
-  if (id === null || !companies) return company;
-  return companies.find((entry) => strictInt(entry.id) === id) ?? company;
-}

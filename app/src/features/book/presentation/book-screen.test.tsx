@@ -82,7 +82,12 @@ describe('BookScreen', () => {
     await waitFor(() => expect(savedTitles()).toEqual(['Ferreteria El Martillo']));
     fireEvent.press(screen.getByLabelText(rowNamed('Ferreteria El Martillo')));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/detail'));
-    expect(view.currentExtra()).toMatchObject({ name: 'Ferreteria El Martillo' });
+    // The detail is opened by the company's id and shows the Book's entry at once.
+    const saved = mapList((await container.fetchFeed(mobileBookProvider)).businesses).find(
+      (item) => mapOf(item.company_detail).name === 'Ferreteria El Martillo',
+    );
+    expect(view.currentParams()).toEqual({ id: mapOf(saved?.company_detail).id });
+    expect(await screen.findByText('Informacion')).toBeTruthy();
   });
 
   it('removes a saved item once on a double tap, and saves and removes candidates', async () => {

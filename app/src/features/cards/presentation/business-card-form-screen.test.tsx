@@ -10,7 +10,7 @@ import { FakeOcr } from '#/../test/fakes/fake-ocr';
 import { createNodeFilesAdapter } from '#/../test/fakes/node-files';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
-import type { PayloadMap } from '#/core/data/payload';
+import { type PayloadMap, readId } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
@@ -22,6 +22,7 @@ import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft
 import { businessCardsProvider, digitalCardsProvider } from '#/data/cards/card-queries';
 import { companiesProvider } from '#/data/companies/company-queries';
 import { companyRepositoryProvider } from '#/data/companies/company-repository';
+import type { RouteParams } from '#/shared/navigation/app-routes';
 
 import { present } from '../../../../test/present';
 
@@ -33,7 +34,13 @@ afterAll(() => server.stop());
 
 const DRAFT_BUTTONS = ['Guardar borrador', 'Restaurar', 'Publicar borrador', 'Descartar'];
 
-async function openForm({ extra, draft }: { extra?: unknown; draft?: PayloadMap } = {}) {
+async function openForm({
+  params,
+  draft,
+}: {
+  params?: RouteParams<'/cards/business/form'>;
+  draft?: PayloadMap;
+} = {}) {
   const picker = new FakeImagePicker();
   const ocr = new FakeOcr();
   const context = cardsContainer(server.origin, {
@@ -43,7 +50,7 @@ async function openForm({ extra, draft }: { extra?: unknown; draft?: PayloadMap 
   const store = context.container.read(businessCardDraftStoreProvider);
   if (draft) await store.save(BusinessCardDraft.fromJson(draft));
   const company = present((await context.container.fetchFeed(companiesProvider))[0], 'company');
-  renderWithProviders({ path: '/cards/business/form', extra }, { container: context.container });
+  renderWithProviders({ path: '/cards/business/form', params }, { container: context.container });
   await screen.findByText('Guardar tarjeta');
   const photo = (name: string) => {
     const path = writePhoto(context.root, name);
@@ -181,7 +188,7 @@ describe('BusinessCardFormScreen', () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);
     const card = present((await context.container.fetchFeed(businessCardsProvider))[0], 'card');
-    const { store, photo } = await openForm({ extra: card });
+    const { store, photo } = await openForm({ params: { id: present(readId(card.id)) } });
     expect(screen.getByText('Actualizar tarjeta')).toBeTruthy();
     for (const label of DRAFT_BUTTONS) expect(disabled(label)).toBe(true);
     photo('edit-front.png');
@@ -226,7 +233,7 @@ describe('BusinessCardFormScreen', () => {
       region: '',
     });
     const { container, store } = await openForm({
-      extra: { initialCompany: company },
+      params: { initialCompany: present(readId(company.id)) },
       draft: { display_name: 'Borrador viejo' },
     });
     expect(valueOf('Empresa')).toBe('Sin Perfil SRL');
@@ -283,7 +290,7 @@ describe('a save that the checks stop', () => {
   it('focuses the first field with a message, in screen order', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     try {
-      await openForm({ extra: { initialCompany: { id: 1, name: 'Cafe Montana Azul' } } });
+      await openForm({ params: { initialCompany: 1 } });
       expect(valueOf('Empresa')).toBe('Cafe Montana Azul');
       type('Empresa', '');
       focus.mockClear();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type PayloadMap, readText } from '#/core/data/payload';
+import { readId, readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
 import { digitalCardsProvider } from '#/data/cards/card-queries';
@@ -47,7 +47,7 @@ describe('DigitalCardFormScreen', () => {
     const context = await signedIn();
     const company = await companyNamed('Verde Raiz Jardineria', context);
     const view = renderWithProviders(
-      { path: '/cards/digital/form', extra: { initialCompany: company } },
+      { path: '/cards/digital/form', params: { initialCompany: present(readId(company.id)) } },
       { container: context.container },
     );
     await screen.findByText('Crear perfil de negocio');
@@ -84,7 +84,7 @@ describe('DigitalCardFormScreen', () => {
     ]);
   });
 
-  it('starts a second edit from the saved values, though it is handed the old card', async () => {
+  it('starts a second edit from the saved values', async () => {
     const context = await signedIn();
     const company = await companyNamed('Cowork Nodo Central', context);
     const cards = await context.container.fetchFeed(digitalCardsProvider);
@@ -92,9 +92,9 @@ describe('DigitalCardFormScreen', () => {
       cards.find((entry) => entry.company === company.id),
       'profile',
     );
-    // The map a screen opened before the first edit still holds, handed to both edits.
+    // Both edits are opened by the card's id, the second one right after the first save.
     const view = renderWithProviders(
-      { path: '/cards/digital/form', extra: card },
+      { path: '/cards/digital/form', params: { id: present(readId(card.id)) } },
       { container: context.container },
     );
     const opened = async () => {
@@ -108,7 +108,7 @@ describe('DigitalCardFormScreen', () => {
     save();
     await waitFor(() => expect(view.currentPath()).toBe('/cards'));
 
-    act(() => view.router.push('/cards/digital/form', card));
+    act(() => view.router.push('/cards/digital/form', { id: present(readId(card.id)) }));
     await opened();
     expect(valueOf('Cargo')).toBe('Gerente general');
     type('Instagram', 'instagram.com/nodocentral');
@@ -142,25 +142,21 @@ describe('DigitalCardFormScreen', () => {
     await waitFor(() => expect(view.currentPath()).toBe('/companies/form'));
   });
 
-  it.each<[string, (card: PayloadMap) => string]>([
-    ['the server refuses it', () => 'not-an-email'],
-    ['the record has no integer id', () => 'ana@nodo.example'],
-  ])('keeps every field when the save fails because %s', async (reason, email) => {
+  it('keeps every field when the server refuses the save', async () => {
     const context = await signedIn();
     const cards = await context.container.fetchFeed(digitalCardsProvider);
     const card = present(cards[0], 'profile');
-    const given = reason.includes('id') ? { ...card, id: String(card.id) } : card;
     renderWithProviders(
-      { path: '/cards/digital/form', extra: given },
+      { path: '/cards/digital/form', params: { id: present(readId(card.id)) } },
       { container: context.container },
     );
     await screen.findByText('Actualizar perfil');
     await waitFor(() => expect(screen.getByLabelText('Cargo')).toBeTruthy());
-    type('Email', email(card));
+    type('Email', 'not-an-email');
     save();
     expect(
       await screen.findByText('No pudimos guardar el perfil. Revisa los datos e intenta otra vez.'),
     ).toBeTruthy();
-    expect(valueOf('Email')).toBe(email(card));
+    expect(valueOf('Email')).toBe('not-an-email');
   });
 });

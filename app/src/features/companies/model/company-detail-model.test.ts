@@ -1,5 +1,3 @@
-import { freshCompany } from '#/data/companies/company-records';
-
 import { allianceRequesters, companyDetailValues } from './company-detail-model';
 import { companyFormErrors, companyFormValues, companyPayload } from './company-form-model';
 
@@ -48,26 +46,6 @@ describe('companyDetailValues', () => {
     expect(companyDetailValues({ slug: 'cafe-azul' }, BASE).publicLink).toBe(
       `${BASE}/business/cafe-azul/`,
     );
-  });
-});
-
-describe('freshCompany', () => {
-  const list = [
-    { id: 3, name: 'Nueva' },
-    { id: 4, name: 'Otra' },
-  ];
-  it.each([
-    [{ id: 3, name: 'Vieja' }, 'Nueva'],
-    [{ id: '3', name: 'Vieja' }, 'Vieja'],
-    [{ id: 9, name: 'Ajena' }, 'Ajena'],
-    [{ name: 'Sin id' }, 'Sin id'],
-  ])('takes the feed entry for %j only by the same integer id', (company, name) => {
-    expect(freshCompany(company, list).name).toBe(name);
-  });
-
-  it('keeps the map while the feed has no value', () => {
-    const company = { id: 3 };
-    expect(freshCompany(company, undefined)).toBe(company);
   });
 });
 

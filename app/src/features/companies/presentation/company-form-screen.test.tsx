@@ -8,7 +8,8 @@ import { deferCleanup } from '#/../test/cleanup';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { rowNamed } from '#/../test/row-names';
-import { companiesProvider } from '#/data/companies/company-queries';
+import { readId } from '#/core/data/payload';
+import { companiesProvider, companyProvider } from '#/data/companies/company-queries';
 import { companyRepositoryProvider } from '#/data/companies/company-repository';
 import { companyFormValues } from '#/features/companies/model/company-form-model';
 
@@ -107,7 +108,10 @@ describe('CompanyFormScreen', () => {
     const company = await container
       .read(companyRepositoryProvider)
       .create({ ...EMPTY, name: 'Doble Edicion', description: '  Antes  ' });
-    const view = renderWithProviders({ path: '/companies/detail', extra: company }, { container });
+    const view = renderWithProviders(
+      { path: '/companies/detail', params: { id: present(readId(company.id)) } },
+      { container },
+    );
     fireEvent.press(await screen.findByLabelText('Editar'));
     expect(await screen.findByText('Actualizar empresa')).toBeTruthy();
     expect(screen.getByText('Editar empresa')).toBeTruthy();
@@ -131,10 +135,13 @@ describe('CompanyFormScreen', () => {
   it('does not send an edit of a company whose id is a text', async () => {
     const { container } = await signedIn();
     const from = (await server.flushLog()).length;
-    renderWithProviders(
-      { path: '/companies/form', extra: { id: '15', name: 'Texto', description: ' Pan ' } },
-      { container },
-    );
+    // A record as a tolerant reader may hold it: its id came as a text.
+    container.queryClient.setQueryData(companyProvider(15).queryKey, {
+      id: '15',
+      name: 'Texto',
+      description: ' Pan ',
+    });
+    renderWithProviders({ path: '/companies/form', params: { id: 15 } }, { container });
     await screen.findByText('Actualizar empresa');
     expect(screen.getByLabelText('Descripcion').props.value).toBe('Pan');
     fireEvent.press(screen.getByLabelText('Guardar empresa'));

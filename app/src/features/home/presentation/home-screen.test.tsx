@@ -92,7 +92,8 @@ describe('HomeScreen', () => {
     const company = (payload.companies as Record<string, unknown>[])[0]!;
     fireEvent.press(screen.getByLabelText(rowNamed(String(company.name))));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/detail'));
-    expect(view.currentExtra()).toEqual(company);
+    expect(view.currentParams()).toEqual({ id: company.id });
+    expect(await screen.findByText('Informacion')).toBeTruthy();
   });
 
   it('keeps the dashboard on screen while a pull to refresh fetches it again', async () => {

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cardsContainer, signIn, writePhoto } from '#/../test/cards-support';
 import { temporaryDirectory } from '#/../test/cleanup';
@@ -8,9 +8,10 @@ import { FakeImagePicker } from '#/../test/fakes/fake-image-picker';
 import { FakeOcr } from '#/../test/fakes/fake-ocr';
 import { createNodeFilesAdapter } from '#/../test/fakes/node-files';
 import { signInNewSeeker } from '#/../test/jobs-support';
+import { present } from '#/../test/present';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
-import type { PayloadMap } from '#/core/data/payload';
+import { type PayloadMap, readId } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
@@ -64,10 +65,10 @@ function draftFiles(root: string) {
 }
 
 async function openForm({
-  extra,
+  id,
   draft,
   user,
-}: { extra?: PayloadMap; draft?: PayloadMap; user?: string } = {}) {
+}: { id?: number; draft?: PayloadMap; user?: string } = {}) {
   const root = temporaryDirectory('orvela-jobs-');
   const { files, control } = draftFiles(root);
   const picker = new FakeImagePicker();
@@ -85,7 +86,10 @@ async function openForm({
   const store = context.container.read(jobCardDraftStoreProvider);
   if (draft) await store.save(JobCardDraft.fromJson(draft));
   control.writes.length = 0;
-  const view = renderWithProviders({ path: '/jobs/form', extra }, { container: context.container });
+  const view = renderWithProviders(
+    { path: '/jobs/form', params: { id } },
+    { container: context.container },
+  );
   await screen.findByText('Guardar Vazir Azez');
   const photo = (name: string) => {
     const path = writePhoto(root, name);
@@ -225,16 +229,13 @@ describe('JobFormScreen', () => {
       { title: 'Primero', specialty: 2, short_description: 'Uno', availability_note: 'Ya' },
       '',
     );
-    // The screen below kept the card as it was before another edit.
+    // Edited again after the screen below had fetched it.
     await repository.update({ title: 'Editado antes' }, '');
-    const { container, store, photo, view } = await openForm({
+    const { container, store, photo } = await openForm({
       user,
-      extra: created,
+      id: present(readId(created.id)),
       draft: { title: 'Borrador guardado' },
     });
-    await act(() => container.fetchFeed(mobileJobsProvider).then(() => undefined));
-    view.unmount();
-    renderWithProviders({ path: '/jobs/form', extra: created }, { container });
     await screen.findByText('Actualizar perfil laboral');
     expect(valueOf('Titulo')).toBe('Editado antes');
     for (const label of DRAFT_BUTTONS) expect(disabled(label)).toBe(true);

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PayloadMap } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
 import { profileRepositoryProvider } from '#/data/account/profile-repository';
@@ -20,7 +19,7 @@ afterAll(() => server.stop());
 
 const LABELS = ['Nombre', 'Apellido', 'Email', 'Telefono'];
 
-async function openEdit(username: string, extra?: (profile: PayloadMap) => unknown) {
+async function openEdit(username: string) {
   const requests = recordingTransport();
   const container = createTestContainer({
     origin: server.origin,
@@ -28,10 +27,7 @@ async function openEdit(username: string, extra?: (profile: PayloadMap) => unkno
   });
   await signIn(container, username);
   const stored = await container.read(profileRepositoryProvider).me();
-  const view = renderWithProviders(
-    { path: '/profile/edit', extra: extra?.(stored) },
-    { container },
-  );
+  const view = renderWithProviders({ path: '/profile/edit' }, { container });
   await screen.findByText('Guardar perfil');
   return { ...view, container, requests, stored };
 }
@@ -42,7 +38,7 @@ const type = (label: string, text: string) =>
 
 describe('ProfileEditScreen', () => {
   it('saves the trimmed fields and refreshes the feeds that show the name', async () => {
-    const { container, requests, currentPath } = await openEdit('talento', (profile) => profile);
+    const { container, requests, currentPath } = await openEdit('talento');
     await container.fetchFeed(mobileDashboardProvider);
     expect(valueOf('Nombre')).toBe('Diego');
     type('Nombre', '  Diego Andres ');
@@ -76,7 +72,7 @@ describe('ProfileEditScreen', () => {
   });
 
   it('sends emptied fields as empty texts and an unknown language back unchanged', async () => {
-    const { requests, currentPath } = await openEdit('greta', (profile) => profile);
+    const { requests, currentPath } = await openEdit('greta');
     // "de" is none of the four: nothing is chosen.
     expect(screen.getByLabelText(/^Idioma preferido/)).not.toHaveTextContent(
       /Espanol|English|Francais|Portugues/,
@@ -91,7 +87,7 @@ describe('ProfileEditScreen', () => {
   });
 
   it('keeps the form and its text when the save fails, then saves a chosen language', async () => {
-    const { requests, currentPath } = await openEdit('admin', (profile) => profile);
+    const { requests, currentPath } = await openEdit('admin');
     type('Apellido', 'Nuevo');
     requests.cut((request) => request.method === 'PATCH', { once: true });
     fireEvent.press(screen.getByText('Guardar perfil'));

@@ -47,7 +47,7 @@ async function openProfile(username: string) {
 
 describe('ProfileScreen', () => {
   it('shows the account with its photo and hands the contact and addresses to the phone', async () => {
-    const { clipboard, share, launcher, currentPath, currentExtra } = await openProfile('empresa');
+    const { clipboard, share, launcher, currentPath } = await openProfile('empresa');
 
     expect(await screen.findByText('Valeria Ortega')).toBeTruthy();
     expect(screen.getByText('@empresa')).toBeTruthy();
@@ -77,7 +77,8 @@ describe('ProfileScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Editar perfil'));
     await waitFor(() => expect(currentPath()).toBe('/profile/edit'));
-    expect(currentExtra()).toMatchObject({ username: 'empresa', first_name: 'Valeria' });
+    // The form loads the account itself.
+    expect(await screen.findByDisplayValue('Valeria')).toBeTruthy();
   });
 
   it('shows a language outside the four in upper case', async () => {

@@ -2,7 +2,6 @@ import { readDigitalCard } from '#/data/cards/card-records';
 
 import {
   companyEntries,
-  currentCard,
   type DigitalCardFields,
   digitalCardPayload,
   initialDigitalCardValues,
@@ -135,17 +134,5 @@ describe('companyEntries', () => {
       { value: 2, label: 'Empresa' },
       { value: 3, label: 'Empresa' },
     ]);
-  });
-});
-
-describe('currentCard', () => {
-  const given = { id: 5, job_title: 'Antes' };
-
-  it.each<[string, Record<string, unknown>[], unknown]>([
-    ['the listed card with the same id', [{ id: 4 }, { id: 5, job_title: 'Ahora' }], 'Ahora'],
-    ['the card given when the list lacks it', [{ id: 4, job_title: 'Otra' }], 'Antes'],
-    ['the card given for an empty list', [], 'Antes'],
-  ])('takes %s', (_case, cards, jobTitle) => {
-    expect(currentCard(given, cards).job_title).toBe(jobTitle);
   });
 });

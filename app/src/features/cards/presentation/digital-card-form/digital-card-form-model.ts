@@ -2,14 +2,7 @@
  * The digital card (business profile) form without its views: start values, the checks on save,
  * link normalisation and the payload. Pure: Node runs it as is.
  */
-import {
-  firstText,
-  normalizeUrl,
-  type PayloadMap,
-  readId,
-  readText,
-  strictInt,
-} from '#/core/data/payload';
+import { firstText, normalizeUrl, type PayloadMap, readId, readText } from '#/core/data/payload';
 import type { DigitalCard } from '#/data/cards/card-records';
 
 export interface DigitalCardFields {
@@ -123,14 +116,4 @@ export function companyEntries(companies: readonly PayloadMap[]) {
     const id = readId(company.id);
     return id === null ? [] : [{ value: id, label: readText(company.name, 'Empresa') }];
   });
-}
-
-/**
- * The card to edit: the entry with the same id in the current list (the form may have been opened
- * from a screen that still holds the values of an earlier edit), else the card given.
- */
-export function currentCard(given: PayloadMap, cards: readonly PayloadMap[]): PayloadMap {
-  const id = strictInt(given.id);
-  if (id === null) return given;
-  return cards.find((card) => strictInt(card.id) === id) ?? given;
 }
