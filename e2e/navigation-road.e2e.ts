@@ -20,11 +20,11 @@ function shown(page: Page, value: string) {
   return page.getByText(value, { exact: true }).filter({ visible: true }).first();
 }
 
-/** Waits until the address is `expected`, with no query or fragment. */
-async function waitForPath(page: Page, expected: string) {
+/** Waits until the address is `expected` with exactly the query `search` (none by default). */
+async function waitForPath(page: Page, expected: string, search = '') {
   await page.waitForURL((url) => url.pathname === expected);
   const url = new URL(page.url());
-  assert.equal(`${url.search}${url.hash}`, '', `${expected} carries nothing in its address`);
+  assert.equal(`${url.search}${url.hash}`, search, `${expected} carries ${search || 'nothing'}`);
 }
 
 /** Waits until the browser tab's title is `expected`. */
@@ -158,21 +158,23 @@ describe('getting around the app in a browser', () => {
     await text(page, HOME.content).waitFor();
     await page.getByRole('tab', { name: 'Tarjetas', exact: true }).click();
     await page.getByRole('button', { name: rowName(card.name) }).click();
-    await waitForPath(page, '/cards/detail');
+    // The address names the card, so a reload opens the same one.
+    const detail = `?id=${String(created.id)}&kind=business`;
+    await waitForPath(page, '/cards/detail', detail);
     // The detail names the card and shows its own public address.
     const slug = String(created.slug);
     await shown(page, slug).waitFor();
     // A reload of a reloaded entry still finds the card.
     for (let reload = 0; reload < 2; reload += 1) {
       await page.reload();
-      await waitForPath(page, '/cards/detail');
+      await waitForPath(page, '/cards/detail', detail);
       await shown(page, card.name).waitFor();
       await shown(page, slug).waitFor();
       await waitForTitle(page, 'Orvela · Tarjeta');
     }
 
     await page.getByRole('button', { name: 'Editar', exact: true }).click();
-    await waitForPath(page, '/cards/business/form');
+    await waitForPath(page, '/cards/business/form', `?id=${String(created.id)}`);
     const values = [
       ['Nombre visible', card.name],
       ['Cargo', card.jobTitle],
@@ -180,7 +182,7 @@ describe('getting around the app in a browser', () => {
     ] as const;
     for (let reload = 0; reload < 2; reload += 1) {
       if (reload > 0) await page.reload();
-      await waitForPath(page, '/cards/business/form');
+      await waitForPath(page, '/cards/business/form', `?id=${String(created.id)}`);
       await shown(page, 'Actualizar tarjeta').waitFor();
       for (const [label, expected] of values) {
         await waitForValue(page, label, (value) => value === expected);
@@ -188,6 +190,32 @@ describe('getting around the app in a browser', () => {
       await waitForTitle(page, 'Orvela · Tarjeta de presentacion');
     }
     await screenshot(page, 'card-form-after-reload');
+  });
+
+  it('opens a company typed into the address bar, and tells one that is gone', async () => {
+    const api = await apiSession(stack.server.origin, 'empresa');
+    const companies = (await api.get('/mobile/companies/')).results as Json[];
+    const company = companies.find((entry) => entry.name === COMPANY);
+    assert.ok(company, `${COMPANY} is one of the demo companies`);
+
+    const { page } = await stack.phone();
+    await signIn(page, 'empresa');
+    await text(page, HOME.content).waitFor();
+    await page.goto(`/companies/detail?id=${String(company.id)}`);
+    await waitForTitle(page, 'Orvela · Empresa');
+    await shown(page, COMPANY).waitFor();
+    await shown(page, 'Informacion').waitFor();
+    await screenshot(page, 'company-detail-by-address');
+
+    await page.goto('/companies/detail?id=987654');
+    await shown(page, 'Esta empresa ya no esta disponible.').waitFor();
+    await page.getByRole('button', { name: 'Ver empresas', exact: true }).click();
+    await expectSection(page, {
+      path: '/companies',
+      content: 'Mis empresas',
+      tab: 'Empresas',
+      title: 'Empresas',
+    });
   });
 
   it('serves the app in Spanish', async () => {
