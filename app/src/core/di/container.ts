@@ -211,7 +211,8 @@ export function useFeedIfAny<T>(def: Feed<T> | undefined): UseQueryResult<T, Err
   return useQuery<T, Error>(
     {
       queryKey: def?.queryKey ?? ['none'],
-      queryFn: () => (def ? def.fetch(container.read, container) : Promise.reject(new Error('none'))),
+      queryFn: () =>
+        def ? def.fetch(container.read, container) : Promise.reject(new Error('none')),
       enabled: def !== undefined,
     },
     container.queryClient,

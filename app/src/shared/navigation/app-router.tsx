@@ -15,8 +15,8 @@ import {
   locationOf,
   readRouteParams,
   ROUTE_PATHS,
-  type RouteParams,
   routeOfLocation,
+  type RouteParams,
 } from './app-routes';
 import { browserHistory } from './browser-history';
 

@@ -47,7 +47,13 @@ describe('locations', () => {
     linking.getStateFromPath?.(location, linking.config as never);
   const locationOf = (name: string, params?: object) =>
     linking.getPathFromState?.(
-      { index: 1, routes: [{ key: 'a', name: '/cards' }, { key: 'b', name, params }] } as never,
+      {
+        index: 1,
+        routes: [
+          { key: 'a', name: '/cards' },
+          { key: 'b', name, params },
+        ],
+      } as never,
       linking.config as never,
     );
 

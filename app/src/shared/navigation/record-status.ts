@@ -26,7 +26,11 @@ export function recordStatus(
     case 'loading':
       return 'loading';
     case 'missing':
-      return { message: texts.missing, actionLabel: texts.leave.label, onAction: texts.leave.onPress };
+      return {
+        message: texts.missing,
+        actionLabel: texts.leave.label,
+        onAction: texts.leave.onPress,
+      };
     case 'failed':
       return {
         isError: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
@@ -134,7 +134,10 @@ describe('CardDetailScreen', () => {
     });
     await context.container.invalidate(businessCardsProvider);
     const view = renderWithProviders(
-      { path: '/cards/detail', params: { id: present(readId(card.id), 'card id'), kind: 'business' } },
+      {
+        path: '/cards/detail',
+        params: { id: present(readId(card.id), 'card id'), kind: 'business' },
+      },
       { container: context.container },
     );
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { apiConfigProvider } from '#/core/config/api-config';
+import type { PayloadMap } from '#/core/data/payload';
 import { strictInt } from '#/core/data/payload';
 import { useProvider } from '#/core/di/container';
 import { limitRefusal } from '#/core/network/limit-refusal';
 import { useSaveToBook } from '#/data/book/book-queries';
-import type { PayloadMap } from '#/core/data/payload';
 import { useCardById, useDeleteCard } from '#/data/cards/card-queries';
 import { cardDetailValues } from '#/features/cards/model/card-detail-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
@@ -48,7 +48,10 @@ export function CardDetailScreen() {
   );
   const [confirming, setConfirming] = useState(false);
   const writeId = strictInt(card.id);
-  const status = id === undefined ? undefined : recordStatus(subject, {
+  const status =
+    id === undefined
+      ? undefined
+      : recordStatus(subject, {
           missing: 'Esta tarjeta ya no esta disponible.',
           failed: 'No pudimos cargar la tarjeta.',
           leave: { label: 'Ver tarjetas', onPress: () => navigation.go('/cards') },
@@ -213,7 +216,6 @@ export function CardDetailScreen() {
     </ScreenScaffold>
   );
 }
-
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },

@@ -108,7 +108,8 @@ export function CardsScreen() {
   const pendingDraft = canBusiness && draft.isSuccess ? draft.data : null;
 
   const openCard = useCallback(
-    (kind: Kind, card: PayloadMap) => navigation.push('/cards/detail', { id: readId(card.id) ?? undefined, kind }),
+    (kind: Kind, card: PayloadMap) =>
+      navigation.push('/cards/detail', { id: readId(card.id) ?? undefined, kind }),
     [navigation],
   );
 

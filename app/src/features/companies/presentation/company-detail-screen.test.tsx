@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';

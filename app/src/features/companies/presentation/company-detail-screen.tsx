@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { apiConfigProvider } from '#/core/config/api-config';
-import { useProvider } from '#/core/di/container';
 import type { PayloadMap } from '#/core/data/payload';
+import { useProvider } from '#/core/di/container';
 import { useCompanyById } from '#/data/companies/company-queries';
 import { companyDetailValues } from '#/features/companies/model/company-detail-model';
 import { useAppNavigation, useRouteParams } from '#/shared/navigation/app-router';
@@ -39,7 +39,9 @@ export function CompanyDetailScreen() {
   const mayManage = useCapability('can_create_company');
   const actions = useCompanyActions({ id: values.id, writeId: values.writeId });
   const status =
-    id === undefined ? undefined : recordStatus(subject, {
+    id === undefined
+      ? undefined
+      : recordStatus(subject, {
           missing: 'Esta empresa ya no esta disponible.',
           failed: 'No pudimos cargar la empresa.',
           leave: { label: 'Ver empresas', onPress: () => navigation.go('/companies') },
@@ -101,8 +103,7 @@ export function CompanyDetailScreen() {
       label: 'Crear perfil',
       icon: 'badge',
       color: colors.blue,
-      onTap: () =>
-        navigation.push('/cards/digital/form', { initialCompany: writeId ?? undefined }),
+      onTap: () => navigation.push('/cards/digital/form', { initialCompany: writeId ?? undefined }),
     });
   }
   if (mayBusiness) {
