@@ -24,7 +24,10 @@ export function createNodeFilesAdapter(root: string): FilesAdapter {
       counter += 1;
       const temporary = `${path}.${process.pid}-${counter}.tmp`;
       try {
-        await writeFile(temporary, text, { encoding: 'utf8', flush: true });
+        // Written and renamed as the app's own adapter does, without forcing the data to the disk
+        // first: a forced write waits for the disk's whole journal, which on a busy machine held a
+        // feed (and the screen watching it) for seconds.
+        await writeFile(temporary, text, 'utf8');
         await rename(temporary, path);
       } catch (failure) {
         await rm(temporary, { force: true });
