@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
+import { fullName } from '../domain/users.ts';
+
 export type Db = Database.Database;
 
 const dbDir = path.dirname(fileURLToPath(import.meta.url));
@@ -21,8 +23,37 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerFunctions(db);
   migrate(db);
   return db;
+}
+
+/**
+ * Values joined by spaces in JavaScript's lower case: the text a search looks into (a null value
+ * counts as empty, as in `Array.prototype.join`).
+ */
+export const foldText = (values: readonly unknown[]): string => values.join(' ').toLowerCase();
+
+/**
+ * The server's SQL functions, which the marketplace search index is written with (its views and
+ * triggers call them, so every connection that writes records needs them):
+ * `orvela_fold(value, ...)` is `foldText`, `orvela_full_name(first, last, username)` a person's
+ * name as the answers show it.
+ */
+export function registerFunctions(db: Db): void {
+  db.function('orvela_fold', { varargs: true, deterministic: true }, (...values: unknown[]) =>
+    foldText(values),
+  );
+  db.function(
+    'orvela_full_name',
+    { deterministic: true },
+    (first: unknown, last: unknown, username: unknown) =>
+      fullName({
+        first_name: String(first ?? ''),
+        last_name: String(last ?? ''),
+        username: String(username ?? ''),
+      }),
+  );
 }
 
 export function migrate(db: Db): void {

@@ -1,9 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
 import { sitePublicUrl } from './builders.ts';
-import { matches } from './ownership.ts';
 import { businessCardPublicUrl, jobCardPublicUrl, mediaUrl } from './urls.ts';
-import { fullName } from './users.ts';
 
 /**
  * What anyone signed in can find on the service: business cards, available Vazir Azez Jobs and
@@ -35,30 +33,33 @@ export interface MarketplaceResults {
   websites: MarketplaceItem[];
 }
 
-const withFunctions = new WeakSet<Db>();
+/** The search index of each list (see the migration that makes them). */
+type SearchIndex = 'business_card_search' | 'job_card_search' | 'website_search';
 
 /**
- * The search runs in SQL with the same test as everywhere else (`matches`: the values joined by
- * spaces hold the text, JavaScript's lower case), registered as SQL functions so that the set of
- * matches is exactly that of a search over the records in JavaScript.
+ * How a list's index rows are chosen for one search text. Each row is a record the marketplace
+ * offers with its text folded as `matches` folds it, so a record matches when that text holds the
+ * search. Three characters or more make a trigram phrase, which the index answers with exactly the
+ * rows holding it; a shorter search is looked for in every row's text.
  */
-function prepareFunctions(db: Db): void {
-  if (withFunctions.has(db)) return;
-  db.function('orvela_matches', { varargs: true, deterministic: true }, (...args: unknown[]) => {
-    const [search, ...values] = args.map((value) => (value === null ? '' : String(value)));
-    return matches(search ?? '', ...values) ? 1 : 0;
-  });
-  db.function(
-    'orvela_full_name',
-    { deterministic: true },
-    (first: unknown, last: unknown, username: unknown) =>
-      fullName({
-        first_name: String(first ?? ''),
-        last_name: String(last ?? ''),
-        username: String(username ?? ''),
-      }),
-  );
-  withFunctions.add(db);
+function hitsOf(index: SearchIndex, search: string): { where: string; params: object } {
+  if (search === '') return { where: '', params: {} };
+  if ([...search].length < 3) {
+    return { where: 'WHERE instr(folded, @search) > 0', params: { search } };
+  }
+  return {
+    where: `WHERE ${index} MATCH @phrase`,
+    params: { phrase: `"${search.replaceAll('"', '""')}"` },
+  };
+}
+
+/** The newest `limit` rows chosen, with the count of all of them. */
+function hitsSql(index: SearchIndex, where: string): string {
+  return `WITH hits AS (
+    SELECT rowid AS hit_id, created_at AS hit_created_at, COUNT(*) OVER () AS total
+    FROM ${index} ${where}
+    ORDER BY created_at DESC, rowid DESC
+    LIMIT @limit)`;
 }
 
 interface Counted {
@@ -77,19 +78,18 @@ interface BusinessCardHit extends Counted {
 }
 
 function businessCards(db: Db, origin: string, search: string, limit: number) {
+  const { where, params } = hitsOf('business_card_search', search);
   const rows = statements(db)
     .prepare(
-      `SELECT b.id, b.slug, b.display_name, b.job_title, b.company_name,
-         b.physical_card_front_image, c.category, c.logo, COUNT(*) OVER () AS total
-       FROM business_cards b
-       JOIN companies c ON c.id = b.company_id AND c.is_active = 1
-       JOIN users u ON u.id = b.owner_id AND u.is_active = 1
-       WHERE b.is_active = 1 AND (@search = '' OR orvela_matches(@search, b.display_name,
-         b.job_title, b.company_name, b.tagline, b.services, b.address, c.category, c.city))
-       ORDER BY b.created_at DESC, b.id DESC
-       LIMIT @limit`,
+      `${hitsSql('business_card_search', where)}
+       SELECT b.id, b.slug, b.display_name, b.job_title, b.company_name,
+         b.physical_card_front_image, c.category, c.logo, hits.total
+       FROM hits
+       JOIN business_cards b ON b.id = hits.hit_id
+       JOIN companies c ON c.id = b.company_id
+       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
     )
-    .all({ search, limit }) as BusinessCardHit[];
+    .all({ ...params, limit }) as BusinessCardHit[];
   const items = rows.map((row): MarketplaceItem => ({
     id: row.id,
     type: 'business_card',
@@ -114,22 +114,19 @@ interface JobCardHit extends Counted {
 }
 
 function jobCards(db: Db, origin: string, search: string, limit: number) {
+  const { where, params } = hitsOf('job_card_search', search);
   const rows = statements(db)
     .prepare(
-      `SELECT j.id, j.slug, j.title, j.photo, s.name AS specialty,
-         orvela_full_name(u.first_name, u.last_name, u.username) AS name,
-         COUNT(*) OVER () AS total
-       FROM job_cards j
-       JOIN users u ON u.id = j.owner_id AND u.is_active = 1
+      `${hitsSql('job_card_search', where)}
+       SELECT j.id, j.slug, j.title, j.photo, s.name AS specialty,
+         orvela_full_name(u.first_name, u.last_name, u.username) AS name, hits.total
+       FROM hits
+       JOIN job_cards j ON j.id = hits.hit_id
+       JOIN users u ON u.id = j.owner_id
        LEFT JOIN job_specialties s ON s.id = j.specialty_id
-       WHERE j.is_active = 1 AND j.is_available = 1 AND (@search = '' OR orvela_matches(@search,
-         orvela_full_name(u.first_name, u.last_name, u.username), j.title, j.short_description,
-         j.address, j.experience, j.languages, j.technologies, j.certifications, s.name,
-         s.category))
-       ORDER BY j.created_at DESC, j.id DESC
-       LIMIT @limit`,
+       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
     )
-    .all({ search, limit }) as JobCardHit[];
+    .all({ ...params, limit }) as JobCardHit[];
   const items = rows.map((row): MarketplaceItem => ({
     id: row.id,
     type: 'white_card_job',
@@ -154,26 +151,17 @@ interface WebsiteHit extends Counted {
 }
 
 function websites(db: Db, origin: string, search: string, limit: number) {
+  const { where, params } = hitsOf('website_search', search);
   const rows = statements(db)
     .prepare(
-      `SELECT w.id, w.slug, w.title, c.name AS company_name, c.category, c.logo,
-         COUNT(*) OVER () AS total
-       FROM websites w
-       JOIN companies c ON c.id = w.company_id AND c.is_active = 1
-       JOIN users u ON u.id = c.owner_id AND u.is_active = 1
-       WHERE w.is_published = 1 AND EXISTS (
-         SELECT 1 FROM website_pages p
-         WHERE p.website_id = w.id AND p.is_homepage = 1 AND p.is_published = 1)
-         AND (@search = '' OR orvela_matches(@search, w.title, c.name, c.category, w.subdomain,
-           w.domain, (SELECT group_concat(text, ' ') FROM (
-             SELECT s.heading || ' ' || s.body AS text FROM website_sections s
-             JOIN website_pages p ON p.id = s.page_id
-             WHERE p.website_id = w.id AND p.is_published = 1
-             ORDER BY p.is_homepage DESC, p.position, p.id, s.position, s.id))))
-       ORDER BY w.created_at DESC, w.id DESC
-       LIMIT @limit`,
+      `${hitsSql('website_search', where)}
+       SELECT w.id, w.slug, w.title, c.name AS company_name, c.category, c.logo, hits.total
+       FROM hits
+       JOIN websites w ON w.id = hits.hit_id
+       JOIN companies c ON c.id = w.company_id
+       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
     )
-    .all({ search, limit }) as WebsiteHit[];
+    .all({ ...params, limit }) as WebsiteHit[];
   // The subtitle is the first heading visitors read; sections are read for these sites only.
   const headings = statements(db).prepare(
     `SELECT s.heading FROM website_sections s
@@ -207,7 +195,6 @@ export function searchMarketplace(
   search: string,
   limit: number,
 ): MarketplaceResults {
-  prepareFunctions(db);
   const cards = businessCards(db, origin, search, limit);
   const jobs = jobCards(db, origin, search, limit);
   const sites = websites(db, origin, search, limit);

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { type Db, foldText } from '../db/database.ts';
 import { forbidden, notFound } from '../errors.ts';
 import { findRow } from './records.ts';
 import type { UserRow } from './users.ts';
@@ -85,5 +85,5 @@ export function searchText(query: unknown): string {
 }
 
 export function matches(search: string, ...values: string[]): boolean {
-  return !search || values.join(' ').toLowerCase().includes(search);
+  return !search || foldText(values).includes(search);
 }
