@@ -45,6 +45,10 @@ const ENDPOINTS = {
   cards: '/mobile/cards/',
   companies: '/mobile/companies/',
   marketplace: MARKETPLACE_SEARCH,
+  bookPage: '/book/?page=2',
+  cardsPage: '/cards/?page=2',
+  businessCardsPage: '/cards/business-cards/?page=2',
+  companiesPage: '/companies/?page=2',
 } as const;
 
 const SCREENS: Record<'book' | 'cards', ListScreen> = {

@@ -147,12 +147,30 @@ export function bookItems(
   return rows.map((row) => bookItemJsonWith(row, relations, origin)).filter(present);
 }
 
-/** How many items the user's Book shows. */
+/**
+ * How many items the user's Book shows: every item less those whose company or card was
+ * deactivated (records are deactivated, never left dangling: deleting one deletes its items).
+ * CROSS JOIN keeps SQLite's loop order: the few deactivated records first, then their items.
+ */
 export const bookItemCount = (db: Db, userId: number) =>
   (
-    statements(db).prepare(`SELECT COUNT(*) AS n ${SHOWN_ITEMS}`).get({ owner: userId }) as {
-      n: number;
-    }
+    statements(db)
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM book_items WHERE owner_id = @owner) - (
+           SELECT COUNT(*) FROM (
+             SELECT i.id FROM companies r
+             CROSS JOIN book_items i ON i.company_id = r.id AND i.owner_id = @owner
+             WHERE r.is_active = 0
+             UNION
+             SELECT i.id FROM digital_cards r
+             CROSS JOIN book_items i ON i.digital_card_id = r.id AND i.owner_id = @owner
+             WHERE r.is_active = 0
+             UNION
+             SELECT i.id FROM business_cards r
+             CROSS JOIN book_items i ON i.business_card_id = r.id AND i.owner_id = @owner
+             WHERE r.is_active = 0)) AS n`,
+      )
+      .get({ owner: userId }) as { n: number }
   ).n;
 
 /** Every item of the user's Book, shown or not (what the account's quota counts). */

@@ -26,6 +26,34 @@ export function ownCompanies(db: Db, userId: number): CompanyRow[] {
     .all(userId) as CompanyRow[];
 }
 
+/** The user's companies whose text holds `search` (as `matches` finds it; all without one). */
+const OWN_MATCHING = `FROM companies WHERE owner_id = @owner AND is_active = 1
+  AND (@search = '' OR instr(orvela_fold(name, description, category, services, city), @search) > 0)`;
+
+/** One page of the user's companies holding `search`, in creation order, with their count. */
+export function ownCompanyPage(
+  db: Db,
+  userId: number,
+  search: string,
+  window: { limit: number; offset: number },
+): { count: number; rows: CompanyRow[] } {
+  const params = { owner: userId, search };
+  const { count } = statements(db)
+    .prepare(`SELECT COUNT(*) AS count ${OWN_MATCHING}`)
+    .get(params) as { count: number };
+  const rows = statements(db)
+    .prepare(`SELECT * ${OWN_MATCHING} ORDER BY id LIMIT @limit OFFSET @offset`)
+    .all({ ...params, ...window }) as CompanyRow[];
+  return { count, rows };
+}
+
+/** The user's first active company (the one the Book works for), from the owner's index. */
+export function firstOwnCompany(db: Db, userId: number): CompanyRow | undefined {
+  return statements(db)
+    .prepare('SELECT * FROM companies WHERE owner_id = ? AND is_active = 1 ORDER BY id LIMIT 1')
+    .get(userId) as CompanyRow | undefined;
+}
+
 /** Other owners' active companies, best scored first. */
 export function suggestedCompanies(db: Db, userId: number, limit = 10): CompanyRow[] {
   return statements(db)

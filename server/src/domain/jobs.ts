@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
-import { ownCompanies } from './companies.ts';
+import { firstOwnCompany } from './companies.ts';
 import { updateStatement } from './ownership.ts';
 import type { JobCardRow } from './records.ts';
 import type { UserRow } from './users.ts';
@@ -43,7 +43,7 @@ export function availableJobs(db: Db, userId: number): JobCardRow[] {
  * without a company gets none.
  */
 export function recommendedJobs(db: Db, user: UserRow, limit = 10): JobCardRow[] {
-  const company = ownCompanies(db, user.id)[0];
+  const company = firstOwnCompany(db, user.id);
   if (!company) return [];
   return statements(db)
     .prepare(

@@ -17,7 +17,7 @@ import {
   saveCandidate,
   savedCandidates,
 } from '../domain/book.ts';
-import { ownCompanies } from '../domain/companies.ts';
+import { firstOwnCompany } from '../domain/companies.ts';
 import { recommendedJobs } from '../domain/jobs.ts';
 import { pageAnswer, pageOf, pageWindow } from '../domain/ownership.ts';
 import { checkQuota } from '../domain/quotas.ts';
@@ -39,7 +39,7 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/mobile/book/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const active = ownCompanies(db, user.id)[0];
+    const active = firstOwnCompany(db, user.id);
     let saved: unknown[] = [];
     let recommendations: unknown[] = [];
     if (active) {

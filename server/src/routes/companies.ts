@@ -7,12 +7,13 @@ import {
   createCompany,
   deactivateCompany,
   ownCompanies,
+  ownCompanyPage,
   suggestedCompanies,
   updateCompany,
 } from '../domain/companies.ts';
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
-import { matches, ownedRecord, pageOf, paginate, searchText } from '../domain/ownership.ts';
+import { ownedRecord, pageAnswer, pageOf, pageWindow, searchText } from '../domain/ownership.ts';
 import { checkQuota } from '../domain/quotas.ts';
 import { companyJson, type CompanyRow } from '../domain/records.ts';
 import { forbidden } from '../errors.ts';
@@ -47,14 +48,18 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/companies/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const search = searchText(request.query);
-    const rows = ownCompanies(db, user.id).filter((c) =>
-      matches(search, c.name, c.description, c.category, c.services, c.city),
+    const page = pageOf(request.query);
+    const { count, rows } = ownCompanyPage(
+      db,
+      user.id,
+      searchText(request.query),
+      pageWindow(page),
     );
     return {
-      data: paginate(
+      data: pageAnswer(
+        count,
+        page,
         rows.map((c) => companyJson(c, origin)),
-        pageOf(request.query),
       ),
     };
   });
