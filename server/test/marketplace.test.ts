@@ -113,6 +113,71 @@ describe('the marketplace', () => {
     assert.deepEqual(first.business_cards[0], full.business_cards[0], 'the newest one');
   });
 
+  it('finds records as they are written, changed and removed', async () => {
+    const write = async (path: string, method: string, json?: unknown, user = 'empresa') => {
+      const answer = await server.request(`/api/v1${path}`, {
+        method,
+        json,
+        token: tokens.get(user),
+      });
+      assert.ok(answer.status < 300, `${method} ${path}: ${answer.text}`);
+      return answer.body?.data as JsonBody;
+    };
+    const company = await write('/companies/', 'POST', {
+      name: 'Observatorio Andino',
+      category: 'Astronomía',
+      city: 'Mérida',
+    });
+    const profile = await write('/cards/', 'POST', { company: company.id });
+    const card = await write('/cards/business-cards/', 'POST', {
+      profile: profile.id,
+      display_name: 'Íñigo Quintana',
+    });
+    const talento = (await data('?q=diego%20ramirez')).white_card_jobs[0];
+    const none = async () => undefined;
+    const cases: [string, () => Promise<unknown>, string, string, string[]][] = [
+      ['a new card, in any case', none, 'ÍÑIGO', 'business_cards', ['Íñigo Quintana']],
+      ["by its company's city", none, 'mérida', 'business_cards', ['Íñigo Quintana']],
+      [
+        'renamed',
+        () => write(`/cards/business-cards/${card.id}/`, 'PATCH', { display_name: 'Ámbar Paz' }),
+        'íñigo',
+        'business_cards',
+        [],
+      ],
+      ['under its new name', none, 'ámbar p', 'business_cards', ['Ámbar Paz']],
+      [
+        "by its company's new category",
+        () => write(`/companies/${company.id}/`, 'PATCH', { category: 'Cosmografía' }),
+        'cosmogra',
+        'business_cards',
+        ['Ámbar Paz'],
+      ],
+      [
+        'a job card by its owner new name',
+        () => write('/accounts/profile/', 'PATCH', { first_name: 'Zoé' }, 'talento'),
+        'zoé ramirez',
+        'white_card_jobs',
+        [`Zoé Ramirez`],
+      ],
+      ['not by the old one', none, 'diego ramirez', 'white_card_jobs', []],
+      [
+        'no longer once its company is deleted',
+        () => write(`/companies/${company.id}/`, 'DELETE'),
+        'ámbar',
+        'business_cards',
+        [],
+      ],
+    ];
+    assert.equal(talento?.title, 'Diego Ramirez');
+    for (const [name, step, query, list, expected] of cases) {
+      await step();
+      const found = await data(`?q=${encodeURIComponent(query)}`);
+      assert.deepEqual(titles(found[list]), expected, name);
+      assert.equal(found.summary[list], expected.length, name);
+    }
+  });
+
   it('refuses a search it cannot read and a caller without a session', async () => {
     const long = await search(`?q=${'a'.repeat(201)}`);
     assert.equal(long.status, 400);
