@@ -28,6 +28,13 @@ const REFRESH_PATH = '/accounts/token/refresh/';
 const REFRESH_LOCK = 'orvela-token-refresh';
 const RUN_AT_ONCE: LockAdapter = { exclusive: (_name, task) => task() };
 
+/**
+ * How a renewal ended: new tokens, the session refused (the refresh token was turned down, or
+ * there is none), or kept as it was because the server could not be asked (no answer, a time-out,
+ * a server fault, an answer without a new access token).
+ */
+type Renewal = 'renewed' | 'refused' | 'kept';
+
 /** A token member of the refresh answer: absent, a text, or of a type no token has. */
 function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
   const value = body[key];
@@ -46,7 +53,8 @@ function tokenMember(body: PayloadMap, key: string): string | null | 'invalid' {
  */
 export class ApiClient {
   readonly client: HttpClient;
-  private refreshing: Promise<boolean> | null = null;
+  private refreshing: Promise<Renewal> | null = null;
+  private readonly endedListeners = new Set<() => void>();
 
   constructor(
     readonly config: ApiConfig,
@@ -70,6 +78,20 @@ export class ApiClient {
     } catch {
       return false;
     }
+  }
+
+  /**
+   * Calls `listener` each time the server turns down the session a request was sent with: the
+   * refresh was refused (401 or 403, or no refresh token is left), or the request was refused
+   * with 401 again after a renewal. An unreachable server never ends the session.
+   */
+  onSessionRejected(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  private sessionRejected(): void {
+    for (const listener of [...this.endedListeners]) listener();
   }
 
   private async send(
@@ -105,13 +127,21 @@ export class ApiClient {
       }
       const stored = await this.tokens.readAccess();
       const renewedMeanwhile = !!stored && stored !== sentWith;
-      if (!renewedMeanwhile && !(await this.refreshOnce(stored).catch(() => false))) throw first;
+      const renewal: Renewal = renewedMeanwhile
+        ? 'renewed'
+        : await this.refreshOnce(stored).catch((): Renewal => 'kept');
+      if (renewal !== 'renewed') {
+        // A request sent without a session (a sign-in) is not a session that ended.
+        if (renewal === 'refused' && sentWith) this.sessionRejected();
+        throw first;
+      }
       try {
         return await this.sendAuthorized(
           { ...request, extra: { ...request.extra, retried: true } },
           send,
         );
-      } catch {
+      } catch (repeat) {
+        if (sentWith && isHttpFailure(repeat) && repeat.status === 401) this.sessionRejected();
         // The caller hears of its own 401, not of the repeat's failure.
         throw first;
       }
@@ -122,7 +152,7 @@ export class ApiClient {
    * One renewal in flight at a time; every 401 that arrives meanwhile waits for it. `stale` is the
    * stored access token that the server refused.
    */
-  private refreshOnce(stale: string | null): Promise<boolean> {
+  private refreshOnce(stale: string | null): Promise<Renewal> {
     this.refreshing ??= this.locks
       .exclusive(REFRESH_LOCK, () => this._refreshToken(stale))
       .finally(() => {
@@ -131,12 +161,12 @@ export class ApiClient {
     return this.refreshing;
   }
 
-  private async _refreshToken(stale: string | null): Promise<boolean> {
+  private async _refreshToken(stale: string | null): Promise<Renewal> {
     // Another tab may have renewed while this one waited for the lock: its tokens are stored.
     const current = await this.tokens.readAccess();
-    if (current && current !== stale) return true;
+    if (current && current !== stale) return 'renewed';
     const refresh = await this.tokens.readRefresh();
-    if (!refresh) return false;
+    if (!refresh) return 'refused';
     let response: HttpResponse<unknown>;
     try {
       const bare = new HttpClient({
@@ -148,24 +178,24 @@ export class ApiClient {
     } catch (error) {
       // Unreachable, timed out or a server fault: the session was not rejected, keep it.
       const status = isHttpFailure(error) ? error.status : null;
-      if (status === null || status >= 500) return false;
+      if (status === null || status >= 500) return 'kept';
       await this.tokens.clear();
-      return false;
+      return 'refused';
     }
     const body = response.data;
     if (!isPayloadMap(body)) {
       await this.tokens.clear();
-      return false;
+      return 'refused';
     }
     const access = tokenMember(body, 'access');
     const renewed = tokenMember(body, 'refresh');
     if (access === 'invalid' || renewed === 'invalid') {
       await this.tokens.clear();
-      return false;
+      return 'refused';
     }
-    if (access === null) return false;
+    if (access === null) return 'kept';
     await this.tokens.save(access, renewed ?? refresh);
-    return true;
+    return 'renewed';
   }
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { limitRefusal } from '#/core/network/limit-refusal';
+import { fieldErrorsOf } from '#/core/network/save-failure';
 import { profileProvider, useUpdateProfile } from '#/data/account/profile-queries';
 import { type ProfileEditValues } from '#/data/account/profile-records';
 import { PROFILE_LANGUAGES, profileEditValues } from '#/features/profile/model/profile-model';
@@ -17,6 +17,7 @@ import { FormTextField } from '#/shared/ui/form-text-field';
 import { GlassCard } from '#/shared/ui/glass-card';
 import { HeroCard } from '#/shared/ui/hero-card';
 import { useFieldFocus } from '#/shared/ui/use-field-focus';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 export const PROFILE_SAVE_FAILED = 'No pudimos actualizar tu perfil.';
@@ -26,14 +27,16 @@ type TextKey = Exclude<keyof ProfileEditValues, 'language'>;
 
 const FIELDS: readonly {
   key: TextKey;
+  /** The member the server names in its answer to a refused save. */
+  sent: string;
   label: string;
   keyboard: 'default' | 'email-address' | 'phone-pad';
   maxLength: number;
 }[] = [
-  { key: 'firstName', label: 'Nombre', keyboard: 'default', maxLength: 150 },
-  { key: 'lastName', label: 'Apellido', keyboard: 'default', maxLength: 150 },
-  { key: 'email', label: 'Email', keyboard: 'email-address', maxLength: 254 },
-  { key: 'phone', label: 'Telefono', keyboard: 'phone-pad', maxLength: 40 },
+  { key: 'firstName', sent: 'first_name', label: 'Nombre', keyboard: 'default', maxLength: 150 },
+  { key: 'lastName', sent: 'last_name', label: 'Apellido', keyboard: 'default', maxLength: 150 },
+  { key: 'email', sent: 'email', label: 'Email', keyboard: 'email-address', maxLength: 254 },
+  { key: 'phone', sent: 'phone_number', label: 'Telefono', keyboard: 'phone-pad', maxLength: 40 },
 ];
 
 /**
@@ -66,6 +69,7 @@ function EditForm({ initial }: { initial: PayloadMap }) {
   const [values, setValues] = useState<ProfileEditValues>(() => profileEditValues(initial));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<TextKey, string>>>({});
   const inFlight = useRef(false);
 
   async function _submit(): Promise<void> {
@@ -73,11 +77,18 @@ function EditForm({ initial }: { initial: PayloadMap }) {
     inFlight.current = true;
     setBusy(true);
     setError(null);
+    setFieldErrors({});
     try {
       await update.mutateAsync(values);
       if (stillShown()) navigation.pop();
     } catch (failure) {
-      if (stillShown()) setError(limitRefusal(failure) ?? PROFILE_SAVE_FAILED);
+      if (stillShown()) {
+        setError(saveFailureMessage(failure, PROFILE_SAVE_FAILED));
+        const byName = fieldErrorsOf(failure);
+        const found: Partial<Record<TextKey, string>> = {};
+        for (const { key, sent } of FIELDS) if (byName[sent]) found[key] = byName[sent];
+        setFieldErrors(found);
+      }
     } finally {
       inFlight.current = false;
       if (stillShown()) setBusy(false);
@@ -104,6 +115,7 @@ function EditForm({ initial }: { initial: PayloadMap }) {
                 ? { nextField: chain.fieldHandle(FIELDS[index + 1]!.key) }
                 : { onSubmit: () => void _submit() })}
               label={label}
+              message={fieldErrors[key]}
               keyboard={keyboard}
               maxLength={maxLength}
               value={values[key]}

@@ -54,7 +54,7 @@ export function ProfileScreen() {
     if (stillShown()) navigation.go('/login');
   };
 
-  const status = feedStatus(profile, { error: PROFILE_FAILED });
+  const status = feedStatus(profile, { error: PROFILE_FAILED, retry: 'Reintentar' });
   const content =
     status === undefined && profile.data !== undefined ? (
       <ProfileContent profile={profile.data} onSignOut={() => setConfirming(true)} />

@@ -172,6 +172,38 @@ export function registerFieldErrors(
   return errors;
 }
 
+/** The fields by the names the server gives them (registration and agent application). */
+const SERVER_NAMES: Readonly<Record<string, RegisterFieldKey>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  username: 'username',
+  email: 'email',
+  password: 'password',
+  password_confirm: 'confirmation',
+  referral_code: 'referralCode',
+  phone_number: 'phone',
+  city: 'city',
+  experience: 'experience',
+  reason: 'reason',
+};
+
+/**
+ * The server's messages (by the names it sent) under the shown fields they belong to; messages
+ * of fields this mode does not show, or of no field of the form, are left to the general message.
+ */
+export function serverFieldErrors(
+  byName: Readonly<Record<string, string>>,
+  mode: RegisterMode,
+): Partial<Record<RegisterFieldKey, string>> {
+  const shown = new Set(shownFields(mode).map((candidate) => candidate.key));
+  const errors: Partial<Record<RegisterFieldKey, string>> = {};
+  for (const [name, message] of Object.entries(byName)) {
+    const key = SERVER_NAMES[name];
+    if (key !== undefined && shown.has(key)) errors[key] ??= message;
+  }
+  return errors;
+}
+
 /** The trimmed first and last names that are not empty, or the trimmed user name. */
 export function applicantName(values: RegisterValues): string {
   const name = [values.firstName, values.lastName]

@@ -1,6 +1,7 @@
 import { type RefObject, useRef, useState } from 'react';
 
 import { useProvider } from '#/core/di/container';
+import { fieldErrorsOf } from '#/core/network/save-failure';
 import { useApplyAsAgent } from '#/data/account/auth-queries';
 import type { RegistrationIntent } from '#/data/account/auth-repository';
 import {
@@ -12,6 +13,7 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { useFieldFocus } from '#/shared/ui/use-field-focus';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import {
@@ -24,6 +26,7 @@ import {
   type RegisterMode,
   type RegisterValues,
   registrationForm,
+  serverFieldErrors,
   shownFields,
 } from './register-form-model';
 
@@ -99,7 +102,13 @@ export function useRegisterForm(scroll: RefObject<ScreenScrollHandle | null>) {
     } catch (failure) {
       if (failure instanceof BootstrapAfterSignInError) registered.current = true;
       if (stillShown()) {
-        setError(registered.current ? REGISTER_MESSAGES.notOpened : REGISTER_MESSAGES.failed);
+        if (registered.current) setError(REGISTER_MESSAGES.notOpened);
+        else {
+          setError(saveFailureMessage(failure, REGISTER_MESSAGES.failed));
+          // What the server said of each field goes under that field.
+          const fromServer = serverFieldErrors(fieldErrorsOf(failure), mode);
+          setErrors(fromServer);
+        }
       }
     } finally {
       inFlight.current = false;

@@ -19,6 +19,7 @@ import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useScannedCard } from '#/shared/hooks/use-scanned-card';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 
 import { FORM_MESSAGES, SCAN_PICK_OPTIONS } from './form-state';
 import { useBusinessCardDraft } from './use-business-card-draft';
@@ -164,7 +165,7 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
         });
         setValues((latest) => ({ ...latest, profileId }));
       } catch (failure) {
-        setError(limitRefusal(failure) ?? FORM_MESSAGES.saveFailed);
+        setError(saveFailureMessage(failure, FORM_MESSAGES.saveFailed));
         return;
       }
       if (isEdit) {

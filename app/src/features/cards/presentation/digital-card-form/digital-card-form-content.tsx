@@ -12,6 +12,7 @@ import { AppSelect } from '#/shared/ui/app-select';
 import { FormSubmit } from '#/shared/ui/form-submit';
 import { FormTextField } from '#/shared/ui/form-text-field';
 import { useFieldFocus } from '#/shared/ui/use-field-focus';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import { CompanyRequiredNotice } from '../company-required-notice';
@@ -89,7 +90,7 @@ export function DigitalCardFormContent({
       await save.mutateAsync({ payload, editId });
       if (stillShown()) navigation.pop();
     } catch (failure) {
-      if (stillShown()) setError(limitRefusal(failure) ?? DIGITAL_CARD_MESSAGES.saveFailed);
+      if (stillShown()) setError(saveFailureMessage(failure, DIGITAL_CARD_MESSAGES.saveFailed));
     } finally {
       inFlight.current = false;
       if (stillShown()) onSaving(false);

@@ -13,6 +13,7 @@ import {
 } from '#/features/companies/model/company-form-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 
 export const SAVE_FAILED = 'No pudimos guardar la empresa. Revisa los datos e intenta otra vez.';
 
@@ -72,7 +73,7 @@ export function useCompanyForm(company: PayloadMap | undefined) {
     } catch (failure) {
       savingGuard.current = false;
       if (stillShown()) {
-        setError(limitRefusal(failure) ?? SAVE_FAILED);
+        setError(saveFailureMessage(failure, SAVE_FAILED));
         setSaving(false);
       }
       return;

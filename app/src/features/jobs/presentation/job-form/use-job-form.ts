@@ -23,6 +23,7 @@ import {
 } from '#/features/jobs/model/job-form-model';
 import { useLiveState } from '#/shared/hooks/use-live-state';
 import { useScannedCard } from '#/shared/hooks/use-scanned-card';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 
 import { useJobCardDraft } from './use-job-card-draft';
 
@@ -124,8 +125,9 @@ export function useJobForm(editCard: PayloadMap | undefined) {
       } catch (failure) {
         const active = !isEdit && statusOf(failure) === 409;
         setError(
-          limitRefusal(failure) ??
-            (active ? JOB_FORM_MESSAGES.alreadyActive : JOB_FORM_MESSAGES.saveFailed),
+          active
+            ? JOB_FORM_MESSAGES.alreadyActive
+            : saveFailureMessage(failure, JOB_FORM_MESSAGES.saveFailed),
         );
         return;
       }

@@ -15,6 +15,7 @@ import {
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/ui/snackbar';
 import { useFieldFocus } from '#/shared/ui/use-field-focus';
+import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 const EMPTY: TicketTexts = { subject: '', message: '' };
@@ -68,7 +69,7 @@ export function useSupportForm(scroll: RefObject<ScreenScrollHandle | null>) {
       }
     } catch (failure) {
       // The texts stay for another try.
-      if (stillShown()) setFailure(limitRefusal(failure) ?? TICKET_MESSAGES.notSent);
+      if (stillShown()) setFailure(saveFailureMessage(failure, TICKET_MESSAGES.notSent));
     } finally {
       inFlight.current = false;
       if (stillShown()) setSending(false);
