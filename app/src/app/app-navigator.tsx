@@ -7,6 +7,7 @@ import { colors } from '#/shared/theme/app-theme';
 
 import { RenderFailureBoundary } from './render-failure-boundary';
 import { routeScreens } from './routes';
+import { SessionGate } from './session-gate';
 
 const Stack = createNativeStackNavigator<AppParamList>();
 
@@ -20,9 +21,12 @@ export const TEST_SCREEN = '/__test__';
 export function AppNavigator({
   initialRouteName,
   testScreen,
+  signInGate = false,
 }: {
   initialRouteName?: string;
   testScreen?: ComponentType;
+  /** Each account screen shows only within a signed-in session (`SessionGate`). */
+  signInGate?: boolean;
 }) {
   return (
     <Stack.Navigator
@@ -34,7 +38,13 @@ export function AppNavigator({
         animation: 'slide_from_right',
       }}
       screenLayout={({ children, route }) => (
-        <RenderFailureBoundary where={`screen ${route.name}`}>{children}</RenderFailureBoundary>
+        <RenderFailureBoundary where={`screen ${route.name}`}>
+          {signInGate && route.name !== TEST_SCREEN ? (
+            <SessionGate route={route.name}>{children}</SessionGate>
+          ) : (
+            children
+          )}
+        </RenderFailureBoundary>
       )}
     >
       {ROUTE_PATHS.map((path) => (

@@ -46,6 +46,11 @@ export interface AppFrameProps {
   testScreen?: ComponentType;
   /** Window size and insets before the first measure (fixed in tests). */
   safeAreaMetrics?: Metrics | null;
+  /**
+   * Account screens wait for the session and lead to the sign-in screen without one. The app
+   * always sets it; a screen test sets it to see that road.
+   */
+  signInGate?: boolean;
 }
 
 /**
@@ -59,6 +64,7 @@ export function AppFrame({
   initialState,
   testScreen,
   safeAreaMetrics = initialWindowMetrics,
+  signInGate = false,
 }: AppFrameProps) {
   const container = useContainer();
   useEffect(() => {
@@ -98,7 +104,7 @@ export function AppFrame({
                   linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
                   documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
                 >
-                  <AppNavigator testScreen={testScreen} />
+                  <AppNavigator testScreen={testScreen} signInGate={signInGate} />
                 </NavigationContainer>
                 <ShareCenterHost />
               </AppMainMenuHost>
@@ -115,5 +121,5 @@ const LINK_PREFIXES = ['orvela://', buildSettings.origin];
 
 /** The root of the app; it sits inside the one dependency container. */
 export function OrvelaApp() {
-  return <AppFrame router={appRouter()} linkingPrefixes={LINK_PREFIXES} />;
+  return <AppFrame router={appRouter()} linkingPrefixes={LINK_PREFIXES} signInGate />;
 }

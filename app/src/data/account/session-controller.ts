@@ -1,6 +1,7 @@
 import { type Container, plain } from '#/core/di/container';
 import { resetStates } from '#/core/di/state';
 import { log } from '#/core/log/logger';
+import { apiClientProvider } from '#/core/network/api-client';
 import { statusOf } from '#/core/network/http-failure';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 import { type OrvelaBootstrap } from '#/data/account/bootstrap';
@@ -19,7 +20,12 @@ import {
 
 export type SessionState =
   | { readonly status: 'loading' }
-  | { readonly status: 'data'; readonly bootstrap: OrvelaBootstrap | null }
+  | {
+      readonly status: 'data';
+      readonly bootstrap: OrvelaBootstrap | null;
+      /** Signed out because the server refused the session (not by the user). */
+      readonly ended?: true;
+    }
   | { readonly status: 'error'; readonly error: unknown };
 
 const LOADING: SessionState = { status: 'loading' };
@@ -51,6 +57,7 @@ export class SessionController {
   private current: SessionState = LOADING;
   private readonly listeners = new Set<() => void>();
   private restoring: Promise<OrvelaBootstrap | null> | null = null;
+  private ending = false;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -160,7 +167,34 @@ export class SessionController {
     // A restore still running (a page opened by its address reads the session first here) would
     // otherwise put the signed-out session back when it ends.
     await this.build().catch((failure: unknown) => log.dropped('restore before sign-out', failure));
-    await this.push.deactivateDevice();
+    // A refusal met on the way out (the device's push stop) does not end the session twice.
+    this.ending = true;
+    try {
+      await this.push.deactivateDevice();
+      await this.forget({ status: 'data', bootstrap: null });
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  /**
+   * The server refused the signed-in session (its refresh token was turned down, or a renewed
+   * token was refused): it ends as a sign-out does, drafts kept, and the state says it ended so
+   * the sign-in screen can tell the user. Outside a signed-in session (a restore or a sign-in
+   * running, already signed out) nothing happens: those handle their own refusals.
+   */
+  async sessionRejected(): Promise<void> {
+    const state = this.current;
+    if (this.ending || state.status !== 'data' || state.bootstrap === null) return;
+    this.ending = true;
+    try {
+      await this.forget({ status: 'data', bootstrap: null, ended: true });
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  private async forget(signedOut: SessionState): Promise<void> {
     await this.auth.logout();
     try {
       await this.cache.removeAllExcept();
@@ -175,7 +209,7 @@ export class SessionController {
     this.container.clearFeeds();
     // The next account starts without what this one typed (the marketplace search).
     resetStates(this.container);
-    this.set({ status: 'data', bootstrap: null });
+    this.set(signedOut);
     if (watched) {
       await this.container
         .fetchFeed(mobileBootstrapProvider)
@@ -192,6 +226,7 @@ export const sessionControllerProvider = plain('sessionController', (read, conta
     container,
     read(pushNotificationControllerProvider),
   );
+  read(apiClientProvider).onSessionRejected(() => void controller.sessionRejected());
   void controller.build();
   return controller;
 });

@@ -11,6 +11,7 @@ import { createContext, useContext, useMemo } from 'react';
 
 import {
   type AppPath,
+  isAppPath,
   isTopLevelPath,
   locationOf,
   readRouteParams,
@@ -37,9 +38,17 @@ export interface AppNavigation {
   push<P extends AppPath>(path: P, ...params: ParamsArgument<P>): void;
   /** Close the current screen (back). */
   pop(): void;
+  /**
+   * After a sign-in: go to the app address that was asked for while signed out, if any, else to
+   * `fallback` (the account's own section).
+   */
+  afterSignIn(fallback: AppPath): void;
   /** The path of the current location. */
   readonly currentPath: string;
 }
+
+/** The screens a signed-out user may see. */
+export const SIGN_IN_PATHS: ReadonlySet<string> = new Set<AppPath>(['/login', '/register']);
 
 type Action = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push>;
 
@@ -51,6 +60,8 @@ export class AppRouter {
   readonly ref = createNavigationContainerRef<AppParamList>();
   private pending: Action[] = [];
   private home: () => AppPath = () => '/login';
+  /** The app route opened while signed out, to open once signed in. */
+  private askedSignedOut: AppPath | undefined;
 
   /**
    * Where a screen with nothing below it and no section above it closes to: the sign-in screen
@@ -60,7 +71,23 @@ export class AppRouter {
     this.home = home;
   }
 
+  /**
+   * Keeps `path` (one of the app's routes, never anything else) to open after the next sign-in.
+   * Only the path is kept: the record a route's parameters name may belong to another account.
+   */
+  rememberForSignIn(path: string): void {
+    if (isAppPath(path) && !SIGN_IN_PATHS.has(path)) this.askedSignedOut = path;
+  }
+
+  afterSignIn(fallback: AppPath): void {
+    const asked = this.askedSignedOut;
+    this.askedSignedOut = undefined;
+    this.go(asked ?? fallback);
+  }
+
   go<P extends AppPath>(path: P, ...[params]: ParamsArgument<P>): void {
+    // Going anywhere but the sign-in screens drops an address kept for after the sign-in.
+    if (!SIGN_IN_PATHS.has(path)) this.askedSignedOut = undefined;
     const from = this.currentPath();
     // Moving between sections replaces the stack; in a browser the section left stays one Back
     // away, as it would on any web page.
@@ -160,6 +187,7 @@ export function useAppNavigation(): AppNavigation {
       go: (path, ...params) => router.go(path, ...params),
       push: (path, ...params) => router.push(path, ...params),
       pop: () => router.pop(),
+      afterSignIn: (fallback) => router.afterSignIn(fallback),
       get currentPath() {
         return ownPath ?? router.currentPath() ?? '/login';
       },

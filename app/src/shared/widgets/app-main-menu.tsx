@@ -19,6 +19,7 @@ import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 
 import { menuEntries, type NavEntry } from './navigation-entries';
+import { useSignOutDialog } from './sign-out-dialog';
 
 export interface AppMainMenuApi {
   /** Open the menu sheet over the current screen; resolves when it closes. */
@@ -30,6 +31,7 @@ const MainMenuContext = createContext<AppMainMenuApi | null>(null);
 /** Hosts the one main menu sheet of the app; mounted once around the navigator. */
 export function AppMainMenuHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  const signOut = useSignOutDialog();
   const waiting = useRef<Array<() => void>>([]);
   const close = useCallback(() => {
     setOpen(false);
@@ -51,8 +53,17 @@ export function AppMainMenuHost({ children }: { children: ReactNode }) {
     <MainMenuContext.Provider value={api}>
       {children}
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        {open ? <MainMenuSheet onClose={close} /> : null}
+        {open ? (
+          <MainMenuSheet
+            onClose={close}
+            onSignOut={() => {
+              close();
+              signOut.ask();
+            }}
+          />
+        ) : null}
       </Modal>
+      {signOut.dialog}
     </MainMenuContext.Provider>
   );
 }
@@ -66,7 +77,19 @@ export function useAppMainMenu(): AppMainMenuApi {
 /** `AppMainMenu.show` for screens: `const menu = useAppMainMenu(); menu.show()`. */
 export const AppMainMenu = { Host: AppMainMenuHost, use: useAppMainMenu };
 
-function MainMenuSheet({ onClose }: { onClose: () => void }) {
+/**
+ * Sign-out from the menu, so that it stays within reach when the profile cannot load (no
+ * connection, a server fault).
+ */
+const SIGN_OUT_ENTRY: NavEntry = {
+  key: 'signOut',
+  label: 'Cerrar sesion',
+  description: 'Salir de tu cuenta en este dispositivo.',
+  icon: 'logout',
+  route: '/login',
+};
+
+function MainMenuSheet({ onClose, onSignOut }: { onClose: () => void; onSignOut: () => void }) {
   const bootstrap = useBootstrap();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
@@ -102,13 +125,23 @@ function MainMenuSheet({ onClose }: { onClose: () => void }) {
               }}
             />
           ))}
+          <MenuTile entry={SIGN_OUT_ENTRY} color={colors.red} onPress={onSignOut} />
         </ScrollView>
       </View>
     </View>
   );
 }
 
-function MenuTile({ entry, onPress }: { entry: NavEntry; onPress: () => void }) {
+function MenuTile({
+  entry,
+  color = colors.brand,
+  onPress,
+}: {
+  entry: NavEntry;
+  /** The icon's colour and tint (the brand's; red for sign-out). */
+  color?: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -116,8 +149,8 @@ function MenuTile({ entry, onPress }: { entry: NavEntry; onPress: () => void }) 
       accessibilityLabel={entry.label}
       style={({ pressed }) => [styles.tile, pressed ? styles.tilePressed : null]}
     >
-      <View style={styles.tileIcon}>
-        <Icon name={entry.icon} size={22} color={colors.brand} />
+      <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.16) }]}>
+        <Icon name={entry.icon} size={22} color={color} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileLabel}>{entry.label}</Text>
@@ -163,7 +196,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(colors.brand, 0.16),
   },
   tileTexts: { flex: 1, gap: 2 },
   tileLabel: { ...text.itemTitle, color: colors.text },

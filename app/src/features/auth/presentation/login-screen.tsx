@@ -17,6 +17,7 @@ export const SIGN_IN_FAILED = 'No pudimos iniciar sesion. Revisa tus credenciale
 export const SIGN_IN_UNREACHABLE =
   'No pudimos conectar con Orvela. Revisa tu conexion e intenta otra vez.';
 export const SIGN_IN_THROTTLED = 'Demasiados intentos. Espera unos minutos e intenta otra vez.';
+export const SESSION_ENDED = 'Tu sesion termino. Inicia sesion de nuevo.';
 
 /** The server never answered (no connection, no route, or it ran out of time). */
 function unreachable(failure: unknown): boolean {
@@ -49,7 +50,11 @@ export function LoginScreen() {
     return !(state.status === 'error' || (state.status === 'data' && !state.bootstrap));
   });
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // A session the server refused lands here: the form says why the user has to sign in again.
+  const [error, setError] = useState<string | null>(() => {
+    const state = session.getState();
+    return state.status === 'data' && state.ended ? SESSION_ENDED : null;
+  });
 
   // The page's static copy of this screen gives way in the same frame the real form appears.
   useLayoutEffect(() => {
@@ -86,7 +91,8 @@ export function LoginScreen() {
     try {
       const bootstrap = await session.login(username.trim(), password);
       await push.registerDevice();
-      if (shown.current) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+      // The address asked for before signing in, if there was one; else the account's section.
+      if (shown.current) navigation.afterSignIn(defaultMobileRoute(bootstrap) as AppPath);
     } catch (failure) {
       if (shown.current) setError(signInMessage(failure));
     } finally {

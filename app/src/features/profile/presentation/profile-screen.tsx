@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { apiConfigProvider } from '#/core/config/api-config';
@@ -8,17 +8,21 @@ import type { PayloadMap } from '#/core/data/payload';
 import { useFeed, useLazyProvider, useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
 import { type NativeActions, nativeActionsProvider } from '#/core/platform/native-actions';
-import { profileProvider, useSignOut } from '#/data/account/profile-queries';
+import { profileProvider } from '#/data/account/profile-queries';
 import { profileSummary } from '#/features/profile/model/profile-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { FeedStatusView } from '#/shared/ui/async-state-view';
+import { FeedStatusView } from '#/shared/ui/async-state-view';
 import { ConfirmDialog } from '#/shared/ui/confirm-dialog';
 import { feedStatus } from '#/shared/ui/feed-status';
+import { feedStatus } from '#/shared/ui/feed-status';
+import { useSnackbar } from '#/shared/ui/snackbar';
 import { useSnackbar } from '#/shared/ui/snackbar';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { useSignOutDialog } from '#/shared/widgets/sign-out-dialog';
 import { UpdateStatusCard } from '#/shared/widgets/update-status-card';
 
 import { type AppFact, AppFactsCard, SupportCard } from './profile-screen/app-facts';
@@ -33,31 +37,12 @@ export const PROFILE_FAILED = 'No pudimos cargar tu perfil.';
  */
 export function ProfileScreen() {
   const profile = useFeed(profileProvider);
-  const [confirming, setConfirming] = useState(false);
-  const signOut = useSignOut();
-  const signingOut = useRef(false);
-  const navigation = useAppNavigation();
-  const stillShown = useStillShown();
-
-  const answerSignOut = async (yes: boolean) => {
-    setConfirming(false);
-    if (!yes || !stillShown() || signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await signOut.mutateAsync();
-    } catch (failure) {
-      // The tokens are gone either way; only the server's part may have failed.
-      log.dropped('sign-out from the profile', failure);
-    } finally {
-      signingOut.current = false;
-    }
-    if (stillShown()) navigation.go('/login');
-  };
+  const signOut = useSignOutDialog();
 
   const status = feedStatus(profile, { error: PROFILE_FAILED, retry: 'Reintentar' });
   const content =
     status === undefined && profile.data !== undefined ? (
-      <ProfileContent profile={profile.data} onSignOut={() => setConfirming(true)} />
+      <ProfileContent profile={profile.data} onSignOut={signOut.ask} />
     ) : (
       <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
     );
@@ -68,16 +53,7 @@ export function ProfileScreen() {
       onRefresh={() => profile.refetch()}
       bottomBar={<AppBottomNav currentIndex={4} />}
       contentStyle={styles.content}
-      overlay={
-        <ConfirmDialog
-          visible={confirming}
-          title="Cerrar sesion"
-          message="Tu sesion se cerrara en este dispositivo. Podras volver a entrar con tu usuario y contrasena."
-          confirmLabel="Cerrar sesion"
-          confirmAccessibilityLabel="Confirmar cerrar sesion"
-          onAnswer={(yes) => void answerSignOut(yes)}
-        />
-      }
+      overlay={signOut.dialog}
     >
       {content}
     </ScreenScaffold>
