@@ -23,7 +23,7 @@ const PHONE_METRICS = {
  */
 export function renderWithProviders(
   target: ReactElement | RouteTarget,
-  { container }: { container: Container },
+  { container, signInGate = false }: { container: Container; signInGate?: boolean },
 ) {
   const router = new AppRouter();
   const element = isValidElement(target) ? target : null;
@@ -46,6 +46,7 @@ export function renderWithProviders(
         initialState={initialState}
         testScreen={TestScreen}
         safeAreaMetrics={PHONE_METRICS}
+        signInGate={signInGate}
       />
     </ContainerProvider>,
   );

@@ -217,6 +217,7 @@ describe('ApiClient against a stub server', () => {
     await Promise.all([service.close(), other.close()]);
   });
 
+  // The last column: whether the session counts as refused (its listeners hear of it).
   it.each([
     [
       'a 403 never renews',
@@ -224,6 +225,7 @@ describe('ApiClient against a stub server', () => {
       { status: 200, body: { access: 'new' } },
       ['/api/v1/mobile/bootstrap/'],
       ['access-1', 'refresh-1'],
+      false,
     ],
     [
       'a refresh answer without access keeps both tokens',
@@ -231,6 +233,7 @@ describe('ApiClient against a stub server', () => {
       { status: 200, body: { refresh: 'other' } },
       ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
       ['access-1', 'refresh-1'],
+      false,
     ],
     [
       'a refresh that meets a server fault keeps both tokens',
@@ -238,6 +241,15 @@ describe('ApiClient against a stub server', () => {
       { status: 503, body: { detail: 'down' } },
       ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
       ['access-1', 'refresh-1'],
+      false,
+    ],
+    [
+      'a refresh that gets no answer keeps both tokens',
+      { status: 401, body: { detail: 'expired' } },
+      { hangUp: true },
+      ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
+      ['access-1', 'refresh-1'],
+      false,
     ],
     [
       'a refresh answer with a non-text access clears both tokens',
@@ -245,19 +257,59 @@ describe('ApiClient against a stub server', () => {
       { status: 200, body: { access: 5 } },
       ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
       [null, null],
+      true,
     ],
-  ])('%s', async (_, answer, refreshAnswer, paths, stored) => {
+    [
+      'a refused refresh (401) clears both tokens',
+      { status: 401, body: { detail: 'expired' } },
+      { status: 401, body: { detail: 'revoked' } },
+      ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
+      [null, null],
+      true,
+    ],
+    [
+      'a refused refresh (403) clears both tokens',
+      { status: 401, body: { detail: 'expired' } },
+      { status: 403, body: { detail: 'no' } },
+      ['/api/v1/mobile/bootstrap/', REFRESH_PATH],
+      [null, null],
+      true,
+    ],
+    [
+      'a 401 after a renewal keeps the new tokens',
+      { status: 401, body: { detail: 'gone' } },
+      { status: 200, body: { access: 'access-2', refresh: 'refresh-2' } },
+      ['/api/v1/mobile/bootstrap/', REFRESH_PATH, '/api/v1/mobile/bootstrap/'],
+      ['access-2', 'refresh-2'],
+      true,
+    ],
+  ])('%s', async (_, answer, refreshAnswer, paths, stored, refused) => {
     const stub = await startStubServer((request) =>
       request.path === REFRESH_PATH ? refreshAnswer : answer,
     );
     const { api, tokens } = setup(stub.origin);
     await tokens.save('access-1', 'refresh-1');
+    let rejections = 0;
+    api.onSessionRejected(() => rejections++);
 
     const failure = await failureOf(api.client.get('/mobile/bootstrap/'));
 
     expect(failure.status).toBe(answer.status);
     expect(stub.requests.map((r) => r.path)).toEqual(paths);
     expect([await tokens.readAccess(), await tokens.readRefresh()]).toEqual(stored);
+    expect(rejections).toBe(refused ? 1 : 0);
+    await stub.close();
+  });
+
+  it('never counts a 401 on a request sent without a session as a refused session', async () => {
+    const stub = await startStubServer(() => ({ status: 401, body: { detail: 'wrong' } }));
+    const { api } = setup(stub.origin);
+    let rejections = 0;
+    api.onSessionRejected(() => rejections++);
+
+    const failure = await failureOf(api.client.post('/accounts/login/', { username: 'x' }));
+
+    expect([failure.status, rejections]).toEqual([401, 0]);
     await stub.close();
   });
 

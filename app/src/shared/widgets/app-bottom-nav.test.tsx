@@ -48,7 +48,7 @@ describe('bottom bar and main menu', () => {
       ),
     );
     expect(await tabLabels()).toEqual(['Inicio', 'Perfil']);
-    expect(await menuLabels()).toEqual(['Diagnostico', 'Soporte']);
+    expect(await menuLabels()).toEqual(['Diagnostico', 'Soporte', 'Cerrar sesion']);
   });
 
   it('follow the bootstrap of a job account and go to a menu entry', async () => {
@@ -71,6 +71,7 @@ describe('bottom bar and main menu', () => {
       'Perfil',
       'Diagnostico',
       'Soporte',
+      'Cerrar sesion',
     ]);
 
     fireEvent.press(screen.getByLabelText('Explorar'));

@@ -23,6 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const FAILED = 'No pudimos crear la cuenta. Revisa los datos e intenta otra vez.';
+const UNREACHABLE = 'No hay conexion con el servidor. Tus datos siguen aqui; intenta otra vez.';
 
 async function openRegister() {
   const requests = recordingTransport();
@@ -106,6 +107,46 @@ describe('RegisterScreen', () => {
     expect(requests.bodiesOf('POST', '/referrals/agent/apply/')).toEqual([]);
   });
 
+  it.each([
+    [
+      'a user name that is taken',
+      'empresa',
+      'empresa@correo.example',
+      '',
+      'Ese usuario ya existe.',
+    ],
+    [
+      'an e-mail that is no address',
+      'nueva-sin-email',
+      'sin-arroba',
+      '',
+      'Introduce un email valido.',
+    ],
+    [
+      'an unknown referral code',
+      'nueva-sin-codigo',
+      'a@correo.example',
+      'NO-EXISTE',
+      'Codigo de referido no valido.',
+    ],
+  ])(
+    'shows the server message of %s under its field',
+    async (_, username, email, code, message) => {
+      const { currentPath } = await openRegister();
+      if (code) {
+        fireEvent.press(screen.getByLabelText('Agente Orvela'));
+        type('Codigo de referido', code);
+      }
+      fillAccount(username);
+      type('Email', email);
+      submit();
+
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(currentPath()).toBe('/register');
+    },
+  );
+
   it('applies once, with the user name as full name, though the registration is retried', async () => {
     const { requests, currentPath } = await openRegister();
     fireEvent.press(screen.getByLabelText('Agente Orvela'));
@@ -116,7 +157,7 @@ describe('RegisterScreen', () => {
     requests.cut((request) => request.path === '/accounts/register/', { once: true });
     submit('Aplicar y crear cuenta');
 
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
     expect(screen.getByLabelText('Usuario').props.value).toBe('ana');
     expect(requests.bodiesOf('POST', '/referrals/agent/apply/')).toEqual([
       {

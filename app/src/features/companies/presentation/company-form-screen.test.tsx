@@ -5,10 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cardsContainer, signIn } from '#/../test/cards-support';
 import { deferCleanup } from '#/../test/cleanup';
+import { recordingTransport } from '#/../test/recording-transport';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { rowNamed } from '#/../test/row-names';
 import { readId } from '#/core/data/payload';
+import { override } from '#/core/di/container';
+import { apiTransportProvider } from '#/core/network/api-client';
 import { companiesProvider, companyProvider } from '#/data/companies/company-queries';
 import { companyRepositoryProvider } from '#/data/companies/company-repository';
 import { companyFormValues } from '#/features/companies/model/company-form-model';
@@ -149,6 +152,33 @@ describe('CompanyFormScreen', () => {
     expect(screen.getByLabelText('Nombre').props.value).toBe('Texto');
     expect(screen.getByLabelText('Guardar empresa')).toBeEnabled();
     expect(await companyWrites(from)).toEqual([]);
+  });
+
+  it('says a save that gets no answer is a connection failure and keeps the form', async () => {
+    const requests = recordingTransport();
+    const { container } = cardsContainer(server.origin, {
+      overrides: [override(apiTransportProvider, requests.transport)],
+    });
+    await signIn(container);
+    const view = renderWithProviders({ path: '/companies/form' }, { container });
+    await screen.findByText('Crear empresa');
+    type('Nombre', 'Sin Red SRL');
+    type('Ciudad', 'Cali');
+    requests.cut((request) => request.method === 'POST', { once: true });
+    fireEvent.press(screen.getByLabelText('Guardar empresa'));
+
+    expect(
+      await screen.findByText(
+        'No hay conexion con el servidor. Tus datos siguen aqui; intenta otra vez.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(SAVE_FAILED)).toBeNull();
+    expect([screen.getByLabelText('Nombre').props.value, view.currentPath()]).toEqual([
+      'Sin Red SRL',
+      '/companies/form',
+    ]);
+    fireEvent.press(screen.getByLabelText('Guardar empresa'));
+    await waitFor(() => expect(view.currentPath()).not.toBe('/companies/form'));
   });
 
   it('stays open while it saves, whatever closes it, and closes itself once saved', async () => {

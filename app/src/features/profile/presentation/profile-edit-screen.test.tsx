@@ -86,13 +86,27 @@ describe('ProfileEditScreen', () => {
     ]);
   });
 
-  it('keeps the form and its text when the save fails, then saves a chosen language', async () => {
+  it('shows a refused save with the server message under its field, keeping the text', async () => {
+    const { currentPath } = await openEdit('talento');
+    type('Email', 'sin-arroba');
+    fireEvent.press(screen.getByText('Guardar perfil'));
+
+    expect(await screen.findByText('No pudimos actualizar tu perfil.')).toBeTruthy();
+    expect(screen.getByText('Introduce un email valido.')).toBeTruthy();
+    expect([valueOf('Email'), currentPath()]).toEqual(['sin-arroba', '/profile/edit']);
+  });
+
+  it('keeps the form and its text when the save gets no answer, then saves a chosen language', async () => {
     const { requests, currentPath } = await openEdit('admin');
     type('Apellido', 'Nuevo');
     requests.cut((request) => request.method === 'PATCH', { once: true });
     fireEvent.press(screen.getByText('Guardar perfil'));
 
-    expect(await screen.findByText('No pudimos actualizar tu perfil.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'No hay conexion con el servidor. Tus datos siguen aqui; intenta otra vez.',
+      ),
+    ).toBeTruthy();
     expect(valueOf('Apellido')).toBe('Nuevo');
     expect(currentPath()).toBe('/profile/edit');
 

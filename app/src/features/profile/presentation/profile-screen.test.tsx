@@ -87,21 +87,39 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Idioma DE')).toBeTruthy();
   });
 
-  it('shows the fixed message when the account cannot be loaded', async () => {
-    const clipboard = new FakeClipboard();
+  it('offers a retry when the account cannot be loaded', async () => {
     const requests = recordingTransport();
-    requests.cut((request) => request.path === '/accounts/me/');
+    requests.cut((request) => request.path === '/accounts/me/', { once: true });
     const container = createTestContainer({
       origin: server.origin,
-      overrides: [
-        override(apiTransportProvider, requests.transport),
-        override(clipboardAdapterProvider, clipboard),
-      ],
+      overrides: [override(apiTransportProvider, requests.transport)],
     });
     await signIn(container);
     renderWithProviders({ path: '/profile' }, { container });
     expect(await screen.findByText('No pudimos cargar tu perfil.')).toBeTruthy();
-    expect(screen.queryByLabelText('Reintentar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Reintentar'));
+    expect(await screen.findByText('Cuenta Orvela')).toBeTruthy();
+    expect(requests.sent.filter((request) => request.path === '/accounts/me/')).toHaveLength(2);
+  });
+
+  it('signs out from the main menu while the account cannot be loaded', async () => {
+    const requests = recordingTransport();
+    requests.cut((request) => request.path === '/accounts/me/');
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(apiTransportProvider, requests.transport)],
+    });
+    await signIn(container);
+    const { currentPath } = renderWithProviders({ path: '/profile' }, { container });
+    expect(await screen.findByText('No pudimos cargar tu perfil.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Abrir menu'));
+    fireEvent.press(await screen.findByLabelText('Cerrar sesion'));
+    fireEvent.press(await screen.findByLabelText('Confirmar cerrar sesion'));
+
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(await container.read(tokenStorageProvider).readAccess()).toBeNull();
   });
 
   // Signed in before the session was first read, as after a reload of "/profile": the sign-out

@@ -132,14 +132,18 @@ describe('SupportScreen', () => {
     type('Mensaje', 'Este reporte no llega la primera vez.');
     fireEvent.press(screen.getByLabelText('Enviar reporte'));
 
-    expect(await screen.findByText('No pudimos enviar el ticket.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'No hay conexion con el servidor. Tus datos siguen aqui; intenta otra vez.',
+      ),
+    ).toBeTruthy();
     expect([valueOf('Asunto'), valueOf('Mensaje')]).toEqual([
       'Sin conexion',
       'Este reporte no llega la primera vez.',
     ]);
     fireEvent.press(screen.getByLabelText('Enviar reporte'));
     expect(await screen.findByText('Ticket enviado a soporte.')).toBeTruthy();
-    expect(screen.queryByText('No pudimos enviar el ticket.')).toBeNull();
+    expect(screen.queryByText(/No hay conexion/)).toBeNull();
     expect(posted()).toHaveLength(2);
   });
 
