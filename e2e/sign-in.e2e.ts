@@ -74,6 +74,35 @@ describe('sign-in', () => {
     await text(page, 'Resumen rapido').waitFor();
     assert.equal(await text(page, 'Bienvenido de vuelta').isVisible(), false);
   });
+
+  it('opens an app address asked for while signed out once the user has signed in', async () => {
+    const { page } = await stack.phone();
+    await page.goto('/cards');
+    await text(page, 'Bienvenido de vuelta').waitFor();
+    assert.equal(pathOf(page), '/login');
+    assert.equal(await text(page, 'Reintentar').isVisible(), false);
+    await page.getByLabel('Usuario', { exact: true }).fill('empresa');
+    await page.getByLabel('Contrasena', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Entrar a Orvela' }).click();
+    await page.waitForURL((url) => url.pathname === '/cards');
+  });
+
+  it('ends a session whose refresh is refused and lands on sign-in with its message', async () => {
+    const { page } = await stack.phone();
+    await signIn(page, 'empresa');
+    await text(page, 'Resumen rapido').waitFor();
+    // The access token is turned down and so is its renewal, as after a revoked session.
+    await page.route('**/api/v1/accounts/me/', (route) =>
+      route.fulfill({ status: 401, json: { detail: 'expired' } }),
+    );
+    await page.route('**/api/v1/accounts/token/refresh/', (route) =>
+      route.fulfill({ status: 401, json: { detail: 'revoked' } }),
+    );
+    await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+    await text(page, 'Tu sesion termino. Inicia sesion de nuevo.').waitFor();
+    assert.equal(pathOf(page), '/login');
+    await screenshot(page, 'sign-in-session-ended');
+  });
 });
 
 /** Every string of 40 characters or more in a decoded JSON value (tokens among them). */
