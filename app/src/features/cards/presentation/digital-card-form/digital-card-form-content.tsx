@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '#/core/config/build-settings';
 import { type PayloadMap, readText, strictInt } from '#/core/data/payload';
-import { limitRefusal } from '#/core/network/limit-refusal';
 import { useSaveDigitalCard } from '#/data/cards/card-queries';
 import { readDigitalCard } from '#/data/cards/card-records';
 import { useStillShown } from '#/shared/hooks/use-still-shown';

@@ -2,7 +2,6 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { type PayloadMap, strictInt } from '#/core/data/payload';
-import { limitRefusal } from '#/core/network/limit-refusal';
 import { useCreateCompany, useUpdateCompany } from '#/data/companies/company-queries';
 import {
   companyFormErrors,

@@ -1,6 +1,5 @@
 import { type RefObject, useRef, useState } from 'react';
 
-import { limitRefusal } from '#/core/network/limit-refusal';
 import { useCreateTicket } from '#/data/support/support-queries';
 import {
   DEFAULT_CATEGORY,
