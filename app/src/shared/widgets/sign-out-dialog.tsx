@@ -4,8 +4,7 @@ import { log } from '#/core/log/logger';
 import { useSignOut } from '#/data/account/profile-queries';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
-
-import { ConfirmDialog } from './confirm-dialog';
+import { ConfirmDialog } from '#/shared/ui/confirm-dialog';
 
 /**
  * "Cerrar sesion" with its question, for the profile and the main menu: `ask()` opens the dialog;
