@@ -116,9 +116,37 @@ describe('Vazir Azez Jobs', () => {
     assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
     const created = answers.find((a) => a.status === 201)?.body.data;
     assert.notEqual(created.id, before.id);
-    assert.notEqual(created.public_url, before.public_url);
     assert.equal(created.email, 'diego.ramirez@correo.example', 'the e-mail of the account');
     assert.equal((await feed(talento)).my_card.id, created.id);
+  });
+
+  it('gives a re-created job card the public address of the earlier one', async () => {
+    const token = await register('nora_direccion');
+    const body = { title: 'Cocinera', short_description: 'Cocina de mercado.' };
+    const publish = async (title: string) => {
+      const res = await api('/jobcards/', token, { method: 'POST', json: { ...body, title } });
+      assert.equal(res.status, 201, res.text);
+      return res.body.data as JsonBody;
+    };
+    const first = await publish('Cocinera');
+    // Another person of the same name publishes meanwhile: a slug of its own.
+    const namesake = await api('/jobcards/', await register('nora_homonima'), {
+      method: 'POST',
+      json: body,
+    });
+    assert.notEqual(namesake.body.data.public_url, first.public_url);
+    // Printed QR codes and NFC tags carry the address: it lives on through every re-creation.
+    for (const title of ['Pastelera', 'Panadera']) {
+      assert.equal((await api('/jobcards/me/', token, { method: 'DELETE' })).status, 204);
+      assert.equal((await fetch(first.public_url)).status, 404);
+      const again = await publish(title);
+      assert.equal(again.public_url, first.public_url);
+      assert.equal(again.slug, first.slug);
+      const page = await fetch(first.public_url);
+      assert.equal(page.status, 200);
+      assert.ok((await page.text()).includes(title), title);
+    }
+    assert.notEqual(namesake.body.data.public_url, first.public_url);
   });
 
   it('publishes from a multipart form with the photo and the printed card sides', async () => {

@@ -3,6 +3,7 @@ import { statements } from '../db/statements.ts';
 import { firstOwnCompany } from './companies.ts';
 import { updateStatement } from './ownership.ts';
 import type { JobCardRow } from './records.ts';
+import { uniqueSlug } from './slugs.ts';
 import type { UserRow } from './users.ts';
 
 /** The photo and the two sides of the paper card a job card may carry. */
@@ -66,22 +67,47 @@ export const jobSpecialties = (db: Db) =>
 export const specialtyExists = (db: Db, id: number) =>
   statements(db).prepare('SELECT 1 FROM job_specialties WHERE id = ?').get(id) !== undefined;
 
-/** Inserts the card with the given columns; gives its id. */
+/**
+ * The public address a new card of the owner takes: the one of the owner's latest deactivated
+ * card when there is one (printed QR codes and NFC tags already handed out keep working), else a
+ * fresh slug from the owner's name. Call it in the transaction that inserts the card.
+ */
+export function jobCardSlug(db: Db, ownerId: number, name: string): string {
+  const earlier = statements(db)
+    .prepare(
+      `SELECT id, slug FROM job_cards
+       WHERE owner_id = ? AND is_active = 0 AND instr(slug, '~') = 0
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(ownerId) as { id: number; slug: string } | undefined;
+  if (!earlier) return uniqueSlug(db, 'job_cards', name);
+  // The old row gives its slug up: "~" never comes out of a slug made from text, so the retired
+  // form is free, and no public page shows an inactive card anyway.
+  statements(db)
+    .prepare('UPDATE job_cards SET slug = ? WHERE id = ?')
+    .run(`${earlier.slug}~${earlier.id}`, earlier.id);
+  return earlier.slug;
+}
+
+/**
+ * Inserts the owner's new card with the given columns, under the address `jobCardSlug` gives, in
+ * one transaction (a failed insert keeps the earlier card's slug where it was); gives its id.
+ */
 export function insertJobCard(
   db: Db,
   ownerId: number,
-  slug: string,
+  name: string,
   values: Record<string, unknown>,
 ): number {
   const columns = Object.keys(values);
-  return Number(
-    statements(db)
-      .prepare(
-        `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
-         VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
-      )
-      .run({ ...values, owner_id: ownerId, slug }).lastInsertRowid,
+  const insert = statements(db).prepare(
+    `INSERT INTO job_cards (owner_id, slug, ${columns.join(', ')})
+     VALUES (@owner_id, @slug, ${columns.map((c) => `@${c}`).join(', ')})`,
   );
+  return db.transaction(() => {
+    const slug = jobCardSlug(db, ownerId, name);
+    return Number(insert.run({ ...values, owner_id: ownerId, slug }).lastInsertRowid);
+  })();
 }
 
 export function updateJobCard(db: Db, id: number, values: Record<string, unknown>): void {

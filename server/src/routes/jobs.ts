@@ -18,7 +18,6 @@ import {
 import { commitMedia } from '../domain/media-files.ts';
 import { capabilitiesFor } from '../domain/navigation.ts';
 import { jobCardJson, type JobCardRow, jobCardsJson } from '../domain/records.ts';
-import { uniqueSlug } from '../domain/slugs.ts';
 import { fullName } from '../domain/users.ts';
 import { badRequest, forbidden, HttpError, notFound } from '../errors.ts';
 import { defined, Fields } from '../http/fields.ts';
@@ -121,10 +120,9 @@ export function jobRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (activeJobCard(db, user.id)) throw new HttpError(409, ONE_ACTIVE);
     const { values, files } = await readJob(request);
     if (!values.email) values.email = user.email;
-    const slug = uniqueSlug(db, 'job_cards', fullName(user));
     let id: number;
     try {
-      id = commitMedia(db, media, files, () => insertJobCard(db, user.id, slug, values));
+      id = commitMedia(db, media, files, () => insertJobCard(db, user.id, fullName(user), values));
     } catch (error) {
       // A parallel create of the same user got there first (one active card per owner).
       if (isUniqueViolation(error)) throw new HttpError(409, ONE_ACTIVE);
