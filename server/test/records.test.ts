@@ -229,6 +229,37 @@ describe('companies, cards and Book', () => {
     assert.ok(afterRemoval.every((item: { id: number }) => item.id !== first.body.data.id));
   });
 
+  it('tells the viewer in every company answer whether it owns that company', async () => {
+    type Company = { id: number; is_owner: unknown };
+    const agency: Company = (await api('/mobile/companies/', agente)).body.data.results[0];
+    const saveCompany = async (token: string, company: number): Promise<Company> =>
+      (await api('/book/', token, { method: 'POST', json: { company, notes: '' } })).body.data
+        .company_detail;
+    const dashboard = (await api('/mobile/dashboard/', empresa)).body.data;
+    const cases: [string, Company[], boolean][] = [
+      ['own companies', (await api('/mobile/companies/', empresa)).body.data.results, true],
+      ['own companies, paged', (await api('/companies/', empresa)).body.data.results, true],
+      ['the Book of its owner', [await saveCompany(agente, agency.id)], true],
+      [
+        'the active company',
+        [(await api('/mobile/book/', empresa)).body.data.active_company],
+        true,
+      ],
+      ['the dashboard', dashboard.companies, true],
+      [
+        'recommendations',
+        (await api('/companies/recommendations/', empresa)).body.data.results,
+        false,
+      ],
+      ['the dashboard suggestions', dashboard.suggested_companies, false],
+      ["another account's Book", [await saveCompany(empresa, agency.id)], false],
+    ];
+    for (const [name, companies, owner] of cases) {
+      assert.ok(companies.length > 0, name);
+      for (const company of companies) assert.equal(company.is_owner, owner, name);
+    }
+  });
+
   it('serves public pages with escaped data and a vCard that a vCard reader accepts', async () => {
     const created = await api('/cards/business-cards/', empresa, {
       method: 'POST',

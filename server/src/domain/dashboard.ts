@@ -97,6 +97,6 @@ export function recentPosts(db: Db, userId: number, origin: string, limit = 6) {
   return rows.map((row) => postJson(row, origin));
 }
 
-export function companiesJson(rows: CompanyRow[], origin: string) {
-  return rows.map((row) => companyJson(row, origin));
+export function companiesJson(rows: CompanyRow[], origin: string, viewerId: number) {
+  return rows.map((row) => companyJson(row, origin, viewerId));
 }

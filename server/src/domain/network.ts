@@ -33,7 +33,7 @@ export interface NotificationRow {
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
 
 /** An alliance with both companies expanded; null when either company was deactivated. */
-export function allianceJson(db: Db, row: AllianceRow, origin: string) {
+export function allianceJson(db: Db, row: AllianceRow, origin: string, viewerId: number) {
   const requester = findRow<CompanyRow>(db, 'companies', row.requester_id);
   const receiver = findRow<CompanyRow>(db, 'companies', row.receiver_id);
   if (!requester || !receiver) return null;
@@ -42,8 +42,8 @@ export function allianceJson(db: Db, row: AllianceRow, origin: string) {
     status: row.status,
     requester: row.requester_id,
     receiver: row.receiver_id,
-    requester_detail: companyJson(requester, origin),
-    receiver_detail: companyJson(receiver, origin),
+    requester_detail: companyJson(requester, origin, viewerId),
+    receiver_detail: companyJson(receiver, origin, viewerId),
     message: row.message,
     created_at: row.created_at,
     updated_at: row.updated_at,
@@ -77,7 +77,7 @@ export function alliancesOf(db: Db, userId: number, origin: string) {
        ORDER BY created_at DESC, id DESC`,
     )
     .all({ user: userId }) as AllianceRow[];
-  return rows.map((row) => allianceJson(db, row, origin)).filter((a) => a !== null);
+  return rows.map((row) => allianceJson(db, row, origin, userId)).filter((a) => a !== null);
 }
 
 /**

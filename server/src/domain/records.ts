@@ -123,10 +123,15 @@ export function findBySlug<T>(db: Db, table: Table, slug: string): T | undefined
     .get(slug) as T | undefined;
 }
 
-export function companyJson(company: CompanyRow, origin: string) {
+/**
+ * A company as the app shows it to `viewerId`: `is_owner` tells whether that account owns it, so
+ * the app offers editing, deleting and making cards for it only where the server allows them.
+ */
+export function companyJson(company: CompanyRow, origin: string, viewerId: number) {
   return {
     id: company.id,
     owner: company.owner_id,
+    is_owner: company.owner_id === viewerId,
     name: company.name,
     slug: company.slug,
     description: company.description,
@@ -156,6 +161,8 @@ export function companyJson(company: CompanyRow, origin: string) {
 export function companyPublicJson(company: CompanyRow, origin: string) {
   return {
     id: company.id,
+    // Shown to anyone but the owner.
+    is_owner: false,
     name: company.name,
     slug: company.slug,
     description: company.description,
@@ -176,7 +183,7 @@ export function companyPublicJson(company: CompanyRow, origin: string) {
 /** The company's full record for its owner, its public view for anyone else. */
 export function companyForViewer(company: CompanyRow, viewerId: number, origin: string) {
   return company.owner_id === viewerId
-    ? companyJson(company, origin)
+    ? companyJson(company, origin, viewerId)
     : companyPublicJson(company, origin);
 }
 
@@ -224,7 +231,8 @@ export function digitalCardJsonWith(
     owner: card.owner_id,
     company: card.company_id,
     company_name: company?.name ?? '',
-    company_detail: company ? companyJson(company, origin) : null,
+    // The owner's own card: its owner is the one who sees it.
+    company_detail: company ? companyJson(company, origin, card.owner_id) : null,
     display_name: fullName(owner),
     job_title: card.job_title,
     phone_number: card.phone_number,

@@ -48,7 +48,7 @@ export function bookRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     return {
       data: {
-        active_company: active ? companyJson(active, origin) : null,
+        active_company: active ? companyJson(active, origin, user.id) : null,
         businesses: bookItems(db, user.id, origin),
         saved_candidates: saved,
         recommendations,

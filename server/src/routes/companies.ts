@@ -41,7 +41,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/mobile/companies/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const results = ownCompanies(db, user.id).map((c) => companyJson(c, origin));
+    const results = ownCompanies(db, user.id).map((c) => companyJson(c, origin, user.id));
     return { data: { count: results.length, results } };
   });
 
@@ -59,7 +59,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
       data: pageAnswer(
         count,
         page,
-        rows.map((c) => companyJson(c, origin)),
+        rows.map((c) => companyJson(c, origin, user.id)),
       ),
     };
   });
@@ -67,7 +67,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/companies/recommendations/', async (request) => {
     const user = await requireUser(ctx, request);
     const origin = ctx.origin(request);
-    const results = suggestedCompanies(db, user.id, 20).map((c) => companyJson(c, origin));
+    const results = suggestedCompanies(db, user.id, 20).map((c) => companyJson(c, origin, user.id));
     return { data: { count: results.length, results } };
   });
 
@@ -80,13 +80,13 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
     checkQuota(db, ctx.config.quotas, 'companies', user.id);
     const row = createCompany(db, media, user.id, values);
     reply.code(201);
-    return { data: companyJson(row, ctx.origin(request)) };
+    return { data: companyJson(row, ctx.origin(request), user.id) };
   });
 
   api.get<{ Params: { id: string } }>('/companies/:id/', async (request) => {
     const user = await requireUser(ctx, request);
     const row = ownedRecord<CompanyRow>(db, 'companies', request.params.id, user, 'read');
-    return { data: companyJson(row, ctx.origin(request)) };
+    return { data: companyJson(row, ctx.origin(request), user.id) };
   });
 
   api.patch<{ Params: { id: string } }>('/companies/:id/', async (request) => {
@@ -96,7 +96,7 @@ export function companyRoutes(api: FastifyInstance, ctx: AppContext): void {
     const changes = defined(companyFields(fields));
     fields.check();
     const updated = updateCompany(db, row.id, changes);
-    return { data: companyJson(updated, ctx.origin(request)) };
+    return { data: companyJson(updated, ctx.origin(request), user.id) };
   });
 
   /** Deactivates the company and the cards made for it; they leave every list and public page. */

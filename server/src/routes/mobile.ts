@@ -34,9 +34,9 @@ export function mobileRoutes(api: FastifyInstance, ctx: AppContext): void {
         user: userJson(user, origin),
         summary: dashboardSummary(db, user),
         capabilities: capabilitiesFor(user.account_type),
-        companies: companiesJson(ownCompanies(db, user.id), origin),
+        companies: companiesJson(ownCompanies(db, user.id), origin, user.id),
         recent_posts: recentPosts(db, user.id, origin),
-        suggested_companies: companiesJson(suggestedCompanies(db, user.id), origin),
+        suggested_companies: companiesJson(suggestedCompanies(db, user.id), origin, user.id),
       },
     };
   });

@@ -60,7 +60,9 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
 
     const id = requestAlliance(db, requester, receiver, message);
     reply.code(201);
-    return { data: allianceJson(db, allianceById(db, id) as AllianceRow, ctx.origin(request)) };
+    return {
+      data: allianceJson(db, allianceById(db, id) as AllianceRow, ctx.origin(request), user.id),
+    };
   });
 
   /** The owner of the receiving company accepts or rejects a pending request, once. */
@@ -77,7 +79,12 @@ export function networkRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (receiver.owner_id !== user.id) throw forbidden();
       decideAlliance(db, row, requester, receiver, decision);
       return {
-        data: allianceJson(db, allianceById(db, row.id) as AllianceRow, ctx.origin(request)),
+        data: allianceJson(
+          db,
+          allianceById(db, row.id) as AllianceRow,
+          ctx.origin(request),
+          user.id,
+        ),
       };
     },
   );
