@@ -1,4 +1,4 @@
-import { type PayloadMap, readInt, readText, strictInt } from '#/core/data/payload';
+import { type PayloadMap, readFlag, readInt, readText, strictInt } from '#/core/data/payload';
 
 /**
  * A company as the server sends it (own companies, recommendations, the company inside a Book
@@ -22,6 +22,11 @@ export interface Company {
   region: string;
   logo: string;
   slug: string;
+  /**
+   * The signed-in account owns the company (the server's `is_owner`, worked out for whoever
+   * asks): only then may it edit or delete the company and make profiles and cards for it.
+   */
+  isOwner: boolean;
 }
 
 export function readCompany(map: PayloadMap): Company {
@@ -40,5 +45,6 @@ export function readCompany(map: PayloadMap): Company {
     region: readText(map.region),
     logo: readText(map.logo),
     slug: readText(map.slug),
+    isOwner: readFlag(map.is_owner),
   };
 }

@@ -21,6 +21,8 @@ export interface CompanyDetailValues {
   id: number | null;
   /** The id as edits and deletion need it: only a true integer. */
   writeId: number | null;
+  /** The signed-in account owns the company (edit, delete, new profiles and cards). */
+  isOwner: boolean;
 }
 
 /** Everything the company detail screen shows, derived from the company record it was given. */
@@ -43,6 +45,7 @@ export function companyDetailValues(company: PayloadMap, publicBase: string): Co
     publicLink: slug === '' ? publicBase : `${publicBase}/business/${encodeURIComponent(slug)}/`,
     id: record.id,
     writeId: record.writeId,
+    isOwner: record.isOwner,
   };
 }
 

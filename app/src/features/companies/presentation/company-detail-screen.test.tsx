@@ -13,6 +13,7 @@ import { shareAdapterProvider } from '#/core/platform/share/provider';
 import { alliancesProvider } from '#/data/alliances/alliance-queries';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { readBook } from '#/data/book/book-records';
+import { bookRepositoryProvider } from '#/data/book/book-repository';
 import {
   companiesProvider,
   companyProvider,
@@ -84,7 +85,8 @@ describe('CompanyDetailScreen', () => {
 
   it('with a text id saves once to the Book and asks for an alliance, but deletes nothing', async () => {
     const target = await companyWithoutAlliance();
-    const { container } = await openDetail({ ...target, id: String(target.id) });
+    // Marked as owned, so that "Eliminar" is offered: a text id still deletes nothing.
+    const { container } = await openDetail({ ...target, id: String(target.id), is_owner: true });
     await bootstrapShown(container);
 
     const before = (await server.flushLog()).length;
@@ -158,8 +160,41 @@ describe('CompanyDetailScreen', () => {
     expect(own.map((company) => company.id)).not.toContain(created.id);
   });
 
+  it("offers editing, deleting and new cards on the account's own companies only", async () => {
+    const setup = cardsContainer(server.origin);
+    await signIn(setup.container);
+    const own = present((await setup.container.fetchFeed(companiesProvider))[0], 'own company');
+    // Another user's company as the Book gives it back once saved.
+    const other = await companyWithoutAlliance();
+    await setup.container.read(bookRepositoryProvider).saveCompany(present(readId(other.id), 'id'));
+    const book = readBook(await setup.container.fetchFeed(mobileBookProvider)).businesses;
+    const saved = present(
+      book.find((item) => readId(item.company) === readId(other.id)),
+      'the saved company',
+    ).company_detail as PayloadMap;
+    const owned = ['Editar', 'Eliminar', 'Crear perfil', 'Crear tarjeta'];
+    for (const [company, offered] of [
+      [own, true],
+      [saved, false],
+    ] as const) {
+      const { container } = await openDetail(company);
+      await bootstrapShown(container);
+      for (const label of owned) {
+        expect([label, screen.queryByLabelText(label) !== null]).toEqual([label, offered]);
+      }
+      expect(screen.getByLabelText('Guardar')).toBeTruthy();
+      screen.unmount();
+    }
+  });
+
   it('shares the company as a contact and opens the forms for a new profile or card', async () => {
-    const company = { id: 41, name: 'Cafe Azul', description: 'Cafe de origen', slug: 'cafe-azul' };
+    const company = {
+      id: 41,
+      name: 'Cafe Azul',
+      description: 'Cafe de origen',
+      slug: 'cafe-azul',
+      is_owner: true,
+    };
     const { share, container, view } = await openDetail(company);
     await bootstrapShown(container);
     fireEvent.press(screen.getByLabelText('Contacto'));

@@ -34,9 +34,11 @@ export function CompanyDetailScreen() {
   const values = useMemo(() => companyDetailValues(company, publicBase), [company, publicBase]);
   const navigation = useAppNavigation();
   const native = usePhoneAction('company detail');
-  const mayDigital = useCapability('can_create_digital_card');
-  const mayBusiness = useCapability('can_create_business_card');
-  const mayManage = useCapability('can_create_company');
+  // The account type allows the action, and the company is the account's own: the server
+  // refuses editing, deleting and new cards on another user's company.
+  const mayDigital = useCapability('can_create_digital_card') && values.isOwner;
+  const mayBusiness = useCapability('can_create_business_card') && values.isOwner;
+  const mayManage = useCapability('can_create_company') && values.isOwner;
   const actions = useCompanyActions({ id: values.id, writeId: values.writeId });
   const status =
     id === undefined
