@@ -245,7 +245,7 @@ describe('Vazir Azez Jobs', () => {
           '-c',
           `import sys, json, vobject
 c = vobject.readOne(sys.stdin.read())
-print(json.dumps({"fn": c.fn.value, "title": c.title.value, "tel": c.tel.value,
+print(json.dumps({"fn": c.fn.value, "n": [c.n.value.family, c.n.value.given], "title": c.title.value, "tel": c.tel.value,
   "email": c.email.value, "street": c.adr.value.street, "note": c.note.value}))`,
         ],
         { input: await vcf.text() },
@@ -253,6 +253,7 @@ print(json.dumps({"fn": c.fn.value, "title": c.title.value, "tel": c.tel.value,
     );
     assert.deepEqual(parsed, {
       fn: 'Nora Paz',
+      n: ['Paz', 'Nora'],
       title: 'Chef <script>alert(1)</script>',
       tel: '+57 301 2',
       email: 'nora_publica@correo.example',

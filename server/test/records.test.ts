@@ -293,14 +293,15 @@ describe('companies, cards and Book', () => {
             '-c',
             `import sys, json, vobject
 c = vobject.readOne(sys.stdin.read())
-print(json.dumps({"fn": c.fn.value, "title": c.title.value, "tel": c.tel.value, "email": c.email.value,
-  "street": c.adr.value.street, "version": c.version.value}))`,
+print(json.dumps({"fn": c.fn.value, "n": [c.n.value.family, c.n.value.given], "title": c.title.value,
+  "tel": c.tel.value, "email": c.email.value, "street": c.adr.value.street, "version": c.version.value}))`,
           ],
           { input: await vcf.text() },
         ).toString(),
       );
       assert.deepEqual(parsed, {
         fn: 'Ana <script>alert(1)</script> Gil',
+        n: ['Gil', 'Ana <script>alert(1)</script>'],
         title: 'Ventas; norte, sur',
         tel: '+57 300 1',
         email: 'ana@cafe.example',
@@ -309,10 +310,30 @@ print(json.dumps({"fn": c.fn.value, "title": c.title.value, "tel": c.tel.value, 
       });
     }
     const digital = (await api('/mobile/cards/', empresa)).body.data.digital_cards[0];
-    const company = (await api('/mobile/companies/', empresa)).body.data.results[0];
-    for (const url of [digital.public_url, company.public_url]) {
+    const company = digital.company_detail;
+    // A profile's card carries its company's address; the company's own card has no personal name.
+    const cases: [string, string[], string[]][] = [
+      // Valeria Ortega's profile at her cafe.
+      [digital.public_url, ['Ortega'], [company.address, company.city]],
+      [company.public_url, [''], [company.address, company.city]],
+    ];
+    for (const [url, family, address] of cases) {
       assert.equal((await fetch(url)).status, 200, url);
-      assert.equal((await fetch(`${url}vcard/`)).status, 200, url);
+      const vcf = await fetch(`${url}vcard/`);
+      assert.equal(vcf.status, 200, url);
+      const read = JSON.parse(
+        execFileSync(
+          '/usr/bin/python3',
+          [
+            '-c',
+            `import sys, json, vobject
+c = vobject.readOne(sys.stdin.read())
+print(json.dumps({"family": [c.n.value.family], "address": [c.adr.value.street, c.adr.value.city]}))`,
+          ],
+          { input: await vcf.text() },
+        ).toString(),
+      );
+      assert.deepEqual(read, { family, address }, url);
     }
   });
 

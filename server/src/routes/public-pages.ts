@@ -98,6 +98,8 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
         phone: card.phone_number,
         email: card.email,
         url: card.website || digitalCardPublicUrl(origin, card.slug),
+        // The profile is the person's place at the company: its address is the work address.
+        address: { street: company.address, city: company.city, region: company.region },
         note: company.description,
       },
     };

@@ -52,9 +52,19 @@ describe('NativeActions links', () => {
       ['mailto:?subject=Asunto'],
     ],
     [
-      'whatsapp keeps digits and +',
+      'whatsapp keeps the digits only',
       (a) => a.whatsapp('+1 (809) 555-0199'),
-      ['https://wa.example/+18095550199'],
+      ['https://wa.example/18095550199'],
+    ],
+    [
+      'whatsapp drops the plus of a stored click-to-chat link',
+      (a) => a.whatsapp('https://wa.example/+18095550199'),
+      ['https://wa.example/18095550199'],
+    ],
+    [
+      'whatsapp message to a number written with a plus',
+      (a) => a.whatsappMessage('+1 809 555 0199', 'Hola'),
+      ['https://wa.example/18095550199?text=Hola'],
     ],
     [
       'whatsapp opens a link unchanged',
@@ -119,7 +129,9 @@ function readWithVobject(path: string): Record<string, string> {
     'out = {}',
     'for child in card.getChildren():',
     '    v = child.value',
-    '    out[child.name] = v.street if child.name == "ADR" else (";".join(v) if isinstance(v, list) else str(v))',
+    '    if child.name == "ADR": out[child.name] = v.street',
+    '    elif child.name == "N": out[child.name] = v.family + "|" + v.given',
+    '    else: out[child.name] = ";".join(v) if isinstance(v, list) else str(v)',
     'print(json.dumps(out))',
   ].join('\n');
   return JSON.parse(execFileSync('/usr/bin/python3', ['-c', script, path], { encoding: 'utf8' }));
@@ -148,6 +160,7 @@ describe('NativeActions.shareContactCard', () => {
     });
     expect(readWithVobject(file.path)).toEqual({
       VERSION: '3.0',
+      N: 'Pérez|José',
       FN: 'José Pérez',
       ORG: 'Acme; Group, LLC',
       TITLE: 'Director',
@@ -157,6 +170,21 @@ describe('NativeActions.shareContactCard', () => {
       ADR: '120 Main St, Paterson',
       NOTE: 'Ventas, soporte; y mas\nSegunda linea\nTercera \\ fin',
     });
+  });
+
+  it.each<[string, string, string]>([
+    ['one word is the given name', 'Ana', '|Ana'],
+    [
+      'the last of several words is the family name',
+      ' Ana  María de la Rosa ',
+      'Rosa|Ana María de la',
+    ],
+    ['escaped parts', 'Gil; Ana, Sur', 'Sur|Gil; Ana,'],
+    ["a company's own card has no personal name", 'Acme; Group, LLC', '|'],
+  ])('writes the structured name a vCard reader needs: %s', async (_label, name, n) => {
+    await actions.shareContactCard({ name, organization: 'Acme; Group, LLC', address: 'Calle 1' });
+    const file = present(share.files[0], 'the shared file');
+    expect(readWithVobject(file.path)).toMatchObject({ N: n, ADR: 'Calle 1' });
   });
 
   it('shares nothing for a blank name and replaces an earlier file of the same name', async () => {

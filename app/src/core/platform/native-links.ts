@@ -50,19 +50,26 @@ export function mailtoUri(address: string, subject: string, body?: string): stri
   return withQuery(`mailto:${encodeUriPath(cleanValue(address))}`, params);
 }
 
-function dialable(target: string): string {
-  return target.replace(/[^0-9+]/g, '');
+/** The number as click-to-chat wants it: digits only, the country code without "+". */
+function chatNumber(target: string): string {
+  return target.replace(/[^0-9]/g, '');
+}
+
+/** A link: unchanged, except that a click-to-chat link written with "+" before the number loses it. */
+function chatLink(origin: string, link: string): string {
+  return link.startsWith(`${origin}/+`) ? `${origin}/${link.slice(origin.length + 2)}` : link;
 }
 
 /**
- * The WhatsApp chat for a phone number or a link: a link (text beginning "http") unchanged, a
- * number reduced to its digits and "+" after the click-to-chat origin; null when nothing is left.
+ * The WhatsApp chat for a phone number or a link: a link (text beginning "http") as `chatLink`
+ * leaves it, a number reduced to its digits after the click-to-chat origin; null when nothing is
+ * left.
  */
 export function whatsappLink(origin: string, target: string): string | null {
   const value = cleanValue(target);
   if (value === '') return null;
-  if (value.startsWith('http')) return value;
-  const digits = dialable(value);
+  if (value.startsWith('http')) return chatLink(origin, value);
+  const digits = chatNumber(value);
   return digits === '' ? null : `${origin}/${digits}`;
 }
 
@@ -74,9 +81,10 @@ export function whatsappMessageLink(origin: string, target: string, text: string
   const value = cleanValue(target);
   const encoded = encodeURIComponent(cleanValue(text));
   if (value.startsWith('http')) {
-    return `${value}${value.includes('?') ? '&' : '?'}text=${encoded}`;
+    const link = chatLink(origin, value);
+    return `${link}${link.includes('?') ? '&' : '?'}text=${encoded}`;
   }
-  const digits = dialable(value);
+  const digits = chatNumber(value);
   return digits === '' ? `${origin}/?text=${encoded}` : `${origin}/${digits}?text=${encoded}`;
 }
 

@@ -25,8 +25,23 @@ export function vCardEscape(value: string): string {
 }
 
 /**
- * The card's lines joined with CR LF, one more CR LF after the last. Optional lines appear only
- * when their value is not blank; no other property is written.
+ * The structured name (`N`, which vCard 3.0 requires) split from the full name: with two or more
+ * words the last word is the family name and the words before it the given names; a single word
+ * is the given name. A company's own card (its name is its organisation) has no personal name,
+ * so both parts stay empty. Each part is escaped like the other values.
+ */
+export function structuredName(name: string, organization = ''): string {
+  const full = name.trim();
+  const words = full === organization.trim() ? [] : full.split(/\s+/).filter(Boolean);
+  const family = words.length > 1 ? (words[words.length - 1] ?? '') : '';
+  const given = words.length > 1 ? words.slice(0, -1).join(' ') : (words[0] ?? '');
+  return `N:${vCardEscape(family)};${vCardEscape(given)};;;`;
+}
+
+/**
+ * The card's lines joined with CR LF, one more CR LF after the last: BEGIN, VERSION, the
+ * structured and the full name, then the optional lines, which appear only when their value is
+ * not blank.
  */
 export function buildVCard(contact: VCardContact): string {
   const optional: [string, string | undefined][] = [
@@ -38,7 +53,12 @@ export function buildVCard(contact: VCardContact): string {
     ['ADR;TYPE=WORK:;;', contact.address],
     ['NOTE:', contact.notes],
   ];
-  const lines = ['BEGIN:VCARD', 'VERSION:3.0', `FN:${vCardEscape(contact.name)}`];
+  const lines = [
+    'BEGIN:VCARD',
+    'VERSION:3.0',
+    structuredName(contact.name, contact.organization),
+    `FN:${vCardEscape(contact.name)}`,
+  ];
   for (const [prefix, value] of optional) {
     if ((value ?? '').trim() !== '') lines.push(prefix + vCardEscape(value ?? ''));
   }

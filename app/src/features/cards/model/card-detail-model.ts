@@ -1,4 +1,4 @@
-import { firstText, type PayloadMap, readText } from '#/core/data/payload';
+import { firstText, mapOf, type PayloadMap, readText } from '#/core/data/payload';
 import type { CardKind } from '#/data/cards/card-records';
 
 export interface CardDetailValues {
@@ -10,6 +10,8 @@ export interface CardDetailValues {
   phone: string;
   email: string;
   website: string;
+  /** The card's postal address; for a digital card, its company's. */
+  address: string;
   whatsappTarget: string;
   slug: string;
   publicLink: string;
@@ -40,6 +42,7 @@ export function cardDetailValues(
     phone: readText(card.phone_number),
     email,
     website: readText(card.website),
+    address: readText(kind === 'business' ? card.address : mapOf(card.company_detail).address),
     whatsappTarget: firstText([card.whatsapp_url, card.phone_number]),
     slug,
     publicLink: slug === '' ? publicBase : `${publicBase}${section}${slug}/`,

@@ -3,12 +3,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { cardsContainer, signIn } from '#/../test/cards-support';
 import { FakeClipboard } from '#/../test/fakes/fake-clipboard';
 import { FakeLauncher } from '#/../test/fakes/fake-launcher';
+import { FakeShare } from '#/../test/fakes/fake-share';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { type PayloadMap, readId, readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
+import { shareAdapterProvider } from '#/core/platform/share/provider';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { readBook } from '#/data/book/book-records';
 import {
@@ -31,10 +33,12 @@ afterAll(() => server.stop());
 async function openDetail(kind: CardKind, card: PayloadMap, { signedIn = true } = {}) {
   const launcher = new FakeLauncher();
   const clipboard = new FakeClipboard();
+  const share = new FakeShare();
   const context = cardsContainer(server.origin, {
     overrides: [
       override(launcherAdapterProvider, launcher),
       override(clipboardAdapterProvider, clipboard),
+      override(shareAdapterProvider, share),
     ],
   });
   if (signedIn) await signIn(context.container);
@@ -45,7 +49,7 @@ async function openDetail(kind: CardKind, card: PayloadMap, { signedIn = true } 
     { path: '/cards/detail', params: { id, kind } },
     { container: context.container },
   );
-  return { ...context, launcher, clipboard, view };
+  return { ...context, launcher, clipboard, share, view };
 }
 
 describe('CardDetailScreen', () => {
@@ -78,6 +82,25 @@ describe('CardDetailScreen', () => {
     fireEvent.press(within(panel).getByLabelText('Copiar enlace'));
     await waitFor(() => expect(screen.getByText('Enlace copiado.')).toBeTruthy());
     expect(clipboard.text).toBe(`${server.origin}/c/presentacion/ana-ruiz/`);
+  });
+
+  it.each<[string, PayloadMap, string]>([
+    [
+      'business',
+      { id: 9, display_name: 'Ana Ruiz', address: 'Calle 5, Santiago', slug: 'ana' },
+      'N:Ruiz;Ana;;;',
+    ],
+    [
+      'digital',
+      { id: 4, job_title: 'CEO', company_detail: { address: 'Calle 5, Santiago' }, slug: 'x' },
+      'N:negocio;Perfil de;;;',
+    ],
+  ])('shares a %s card as a contact with its name parts and address', async (kind, card, n) => {
+    const { share } = await openDetail(kind, card, { signedIn: false });
+    fireEvent.press(await screen.findByLabelText('Contacto'));
+    await waitFor(() => expect(share.files).toHaveLength(1));
+    const lines = present(share.files[0], 'the contact file').contents.split('\r\n');
+    expect(lines).toEqual(expect.arrayContaining([n, 'ADR;TYPE=WORK:;;Calle 5\\, Santiago']));
   });
 
   it('saves the card to the Book', async () => {

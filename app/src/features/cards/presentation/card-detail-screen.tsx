@@ -66,7 +66,7 @@ export function CardDetailScreen() {
       phone: values.phone,
       email: values.email,
       website: values.website,
-      address: '',
+      address: values.address,
       organization: values.companyName,
       jobTitle: values.jobTitle,
     });
@@ -127,6 +127,7 @@ export function CardDetailScreen() {
             notes: values.subtitle,
             organization: values.companyName,
             jobTitle: values.jobTitle,
+            address: values.address,
           }),
         ),
     },

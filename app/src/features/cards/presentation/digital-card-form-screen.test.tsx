@@ -77,7 +77,7 @@ describe('DigitalCardFormScreen', () => {
         phone_number: readText(company.phone_number),
         email: readText(company.email),
         website: readText(company.website),
-        whatsapp_url: 'https://wa.me/+573105550145',
+        whatsapp_url: 'https://wa.me/573105550145',
         linkedin_url: 'https://linkedin.com/company/verde-raiz',
         instagram_url: '',
       },

@@ -30,7 +30,7 @@ describe('link normalisation', () => {
     ['linkedin', 'linkedin.com/in/ana', 'https://linkedin.com/in/ana'],
     ['instagram', 'instagram.com/acme', 'https://instagram.com/acme'],
     ['whatsapp', '', ''],
-    ['whatsapp', ' +57 (310) 555-0145 ', `${WA}/+573105550145`],
+    ['whatsapp', ' +57 (310) 555-0145 ', `${WA}/573105550145`],
     ['whatsapp', '(310) 555 0145', `${WA}/3105550145`],
     ['whatsapp', 'sin numero', ''],
     ['whatsapp', 'https://wa.me/573105550145?text=Hola', 'https://wa.me/573105550145?text=Hola'],
@@ -46,8 +46,8 @@ describe('link normalisation', () => {
     expect(payload[key]).toBe(sent);
   });
 
-  it('keeps the digits and a leading plus only', () => {
-    expect(whatsappUrl('+1 973-555-0142 ext', WA)).toBe(`${WA}/+19735550142`);
+  it('keeps the digits only, without the plus click-to-chat refuses', () => {
+    expect(whatsappUrl('+1 973-555-0142 ext', WA)).toBe(`${WA}/19735550142`);
   });
 });
 

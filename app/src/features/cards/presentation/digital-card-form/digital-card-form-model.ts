@@ -82,13 +82,14 @@ export function digitalCardFieldErrors(
 
 /**
  * A WhatsApp link: a typed link stays; a phone number becomes the click-to-chat link of its digits
- * (and "+"); a text without digits gives the empty text.
+ * only (the service takes the country code without "+"); a text without digits gives the empty
+ * text.
  */
 export function whatsappUrl(value: string, origin: string): string {
   const typed = value.trim();
   if (typed === '') return '';
   if (typed.startsWith('http://') || typed.startsWith('https://')) return typed;
-  const digits = typed.replace(/[^0-9+]/g, '');
+  const digits = typed.replace(/[^0-9]/g, '');
   return digits === '' ? '' : `${origin}/${digits}`;
 }
 
