@@ -73,14 +73,24 @@ describe('OfflineCache', () => {
 
   it('removes every entry but the kept ones', async () => {
     const { cache, dir } = freshCache();
-    for (const key of ['mobile_book', 'business_card_import_draft', 'white_card_job_draft']) {
+    for (const key of [
+      'mobile_book',
+      'business_card_import_draft',
+      'business_card_import_draft_u7',
+      'business_card_import_draft_uno',
+      'white_card_job_draft',
+      'white_card_job_draft_u12',
+    ]) {
       await cache.writeMap(key, { key });
     }
     await cache.removeAllExcept();
     await cache.remove('never_written');
+    // Every account's draft stays.
     expect(readdirSync(dir).sort()).toEqual([
       'business_card_import_draft.json',
+      'business_card_import_draft_u7.json',
       'white_card_job_draft.json',
+      'white_card_job_draft_u12.json',
     ]);
   });
 });

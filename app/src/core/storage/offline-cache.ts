@@ -6,7 +6,10 @@ import { type FilesAdapter, joinPath } from '#/core/platform/files/types';
 /** Key under which map entries read back from the cache are marked. */
 export const OFFLINE_MARK = '_offline';
 export const CACHE_FOLDER = 'offline_cache';
-/** Local drafts live in the cache folder too; they survive sign-out. */
+/**
+ * Local drafts live in the cache folder too, one per account under each of these keys (see
+ * `AccountDraftSlot`); they survive sign-out.
+ */
 export const DRAFT_CACHE_KEYS = ['business_card_import_draft', 'white_card_job_draft'] as const;
 
 export function safeKey(key: string): string {
@@ -77,11 +80,19 @@ export class OfflineCache {
     await this.files.remove(await this._fileFor(key));
   }
 
-  /** Removes every entry except those under `keep` (sign-out keeps the drafts). */
+  /**
+   * Removes every entry except those under `keep` and the accounts' entries of each (sign-out
+   * keeps the drafts of every account).
+   */
   async removeAllExcept(keep: readonly string[] = DRAFT_CACHE_KEYS): Promise<void> {
-    const kept = new Set(keep.map((key) => `${safeKey(key)}.json`));
+    const kept = (name: string) =>
+      keep.some((key) => {
+        const stem = safeKey(key);
+        if (name === `${stem}.json`) return true;
+        return name.startsWith(`${stem}_u`) && /^\d+\.json$/.test(name.slice(stem.length + 2));
+      });
     for (const name of await this.files.list(this.directory)) {
-      if (!kept.has(name)) await this.files.remove(joinPath(this.directory, name));
+      if (!kept(name)) await this.files.remove(joinPath(this.directory, name));
     }
   }
 }

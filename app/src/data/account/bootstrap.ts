@@ -2,7 +2,13 @@
  * The bootstrap configuration the server sends after sign-in: the account type, the ordered menu
  * and the capabilities. Pure: Node runs it as is.
  */
-import { isPayloadMap, mapList, type PayloadMap as Json, textOf } from '#/core/data/payload';
+import {
+  isPayloadMap,
+  mapList,
+  type PayloadMap as Json,
+  readId,
+  textOf,
+} from '#/core/data/payload';
 
 export class MobileMenuItem {
   constructor(
@@ -22,6 +28,8 @@ export class OrvelaBootstrap {
     readonly capabilities: Readonly<Json>,
     /** True when this configuration was read back from the offline cache. */
     readonly offline = false,
+    /** The signed-in account's id (`user.id`), or null when the answer has none. */
+    readonly userId: number | null = null,
   ) {}
 
   static fromJson(json: Json): OrvelaBootstrap {
@@ -32,6 +40,7 @@ export class OrvelaBootstrap {
       menu,
       isPayloadMap(json.capabilities) ? { ...json.capabilities } : {},
       json._offline === true,
+      readId(json.user),
     );
   }
 

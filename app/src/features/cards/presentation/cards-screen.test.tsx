@@ -1,13 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
+import { bootstrapShown, cardsContainer, DEMO_PASSWORD, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { localIsoString } from '#/core/data/local-date-time';
+import { offlineCacheProvider } from '#/core/storage/offline-cache';
+import { sessionControllerProvider } from '#/data/account/session-controller';
 import { BusinessCardDraft } from '#/data/cards/business-card-draft';
-import { businessCardDraftStoreProvider } from '#/data/cards/business-card-draft-store';
+import {
+  BUSINESS_CARD_DRAFT_KEY as BUSINESS_DRAFT_KEY,
+  businessCardDraftStoreProvider,
+} from '#/data/cards/business-card-draft-store';
 import { digitalCardsProvider } from '#/data/cards/card-queries';
 import { cardRepositoryProvider } from '#/data/cards/card-repository';
+import { JOB_CARD_DRAFT_KEY, jobCardDraftStoreProvider } from '#/data/jobs/job-card-draft-store';
 import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
 
 import { present } from '../../../../test/present';
@@ -100,6 +106,57 @@ describe('CardsScreen', () => {
     fireEvent.press(within(screen.getByTestId('pending-draft-card')).getByLabelText('Descartar'));
     await waitFor(() => expect(screen.queryByTestId('pending-draft-card')).not.toBeOnTheScreen());
   });
+
+  it("keeps an account's draft from the next account on the device, and gives it back", async () => {
+    const { container } = cardsContainer(server.origin);
+    const session = container.read(sessionControllerProvider);
+    await session.future();
+    const store = container.read(businessCardDraftStoreProvider);
+    const drafts = async (username: string) => {
+      await session.logout();
+      await session.login(username, DEMO_PASSWORD);
+      const view = renderWithProviders(<CardsScreen />, { container });
+      await bootstrapShown(container);
+      await screen.findAllByText(/Tarjetas de presentacion/);
+      await waitFor(() =>
+        expect(container.queryClient.getQueryState(['businessCardDraft'])?.status).toBe('success'),
+      );
+      const shown = screen.queryByTestId('pending-draft-card');
+      const text: unknown = shown ? within(shown).queryByText(/Borrador de/)?.props.children : null;
+      view.unmount();
+      return [text ?? null, (await store.read())?.display_name ?? null];
+    };
+    await session.login('admin', DEMO_PASSWORD);
+    await store.save(BusinessCardDraft.fromJson({ display_name: 'Borrador de admin' }));
+
+    expect(await drafts('empresa')).toEqual([null, null]);
+    // The other account's own draft does not replace the first one's.
+    await store.save(BusinessCardDraft.fromJson({ display_name: 'Borrador de empresa' }));
+    expect(await drafts('admin')).toEqual(['Borrador de admin', 'Borrador de admin']);
+    expect(await drafts('empresa')).toEqual(['Borrador de empresa', 'Borrador de empresa']);
+  });
+
+  it.each([
+    ['business card', BUSINESS_DRAFT_KEY, () => businessCardDraftStoreProvider],
+    ['job card', JOB_CARD_DRAFT_KEY, () => jobCardDraftStoreProvider],
+  ])(
+    'gives a %s draft kept without an owner to the first account that reads it only',
+    async (_kind, key, provider) => {
+      const { container } = cardsContainer(server.origin);
+      // The one draft an earlier version kept for the whole device.
+      await container.read(offlineCacheProvider).writeMap(key, { title: 'Chef', phone: '1' });
+      const session = container.read(sessionControllerProvider);
+      await session.future();
+      const phoneOf = async (username: string) => {
+        await session.logout();
+        await session.login(username, DEMO_PASSWORD);
+        return (await container.read(provider()).read())?.phone ?? null;
+      };
+      expect(await phoneOf('admin')).toBe('1');
+      expect(await phoneOf('empresa')).toBeNull();
+      expect(await phoneOf('admin')).toBe('1');
+    },
+  );
 
   it('hides the draft and the create actions from a user who may not create cards', async () => {
     const { container } = await openCards('talento', { display_name: 'Ana' });
