@@ -99,6 +99,11 @@ export function useDraftSlot({ enabled, isStored, name }: DraftSlotOptions) {
     hasDraft: state.hasDraft,
     /** True while a draft action runs (read by asynchronous steps). */
     isBusy: () => stateRef.current.busy,
+    /**
+     * A draft stored before the form opened is still neither restored, discarded nor saved over:
+     * the form does not show it.
+     */
+    holdsStored: () => keepStored.current,
     show,
     exclusive,
     silently,

@@ -184,6 +184,33 @@ describe('BusinessCardFormScreen', () => {
     expect(writes).toEqual([]);
   });
 
+  it('names what a draft without company lacks, then publishes it once the company is chosen', async () => {
+    const { store, company, container } = await openForm({
+      draft: { company_name: 'Acme Borrador', display_name: 'Ana Borrador' },
+    });
+    await waitFor(() => expect(disabled('Publicar borrador')).toBe(false));
+    fireEvent.press(screen.getByLabelText('Publicar borrador'));
+    await screen.findByText(
+      'Completa empresa, nombre visible y empresa antes de publicar el borrador.',
+    );
+    // The draft is in the form, but no message says it was merely restored.
+    expect(valueOf('Nombre visible')).toBe('Ana Borrador');
+    expect(screen.queryByText('Borrador restaurado.')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Seleccionar empresa'));
+    fireEvent.press(await screen.findByText(String(company.name)));
+    fireEvent.press(screen.getByLabelText('Publicar borrador'));
+    await waitFor(() =>
+      expect(screen.queryByText('Crear tarjeta de presentacion')).not.toBeOnTheScreen(),
+    );
+    const cards = await container.fetchFeed(businessCardsProvider);
+    expect(cards.find((card) => card.display_name === 'Ana Borrador')).toMatchObject({
+      company: company.id,
+      company_name: 'Acme Borrador',
+    });
+    await expect(store.read()).resolves.toBeNull();
+  });
+
   it('keeps the draft buttons off in edit mode and writes no draft for a photo', async () => {
     const context = cardsContainer(server.origin);
     await signIn(context.container);

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PayloadMap } from '#/core/data/payload';
@@ -124,6 +124,12 @@ function FormContent({
 }) {
   const { saving } = form;
   const focus = useFieldFocus<FocusTarget>();
+  const errorRef = useRef<Text>(null);
+
+  // A message set by a button far above it (the draft buttons) is brought into view.
+  useEffect(() => {
+    if (form.error) scroll.current?.scrollIntoView(errorRef.current);
+  }, [form.error, scroll]);
 
   // A save that the checks stopped brings the first field with a message into view (the messages
   // may sit far above the button that was pressed) and gives it the focus.
@@ -160,7 +166,7 @@ function FormContent({
       />
       <PhysicalCardScanner form={form} />
       {form.error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text ref={errorRef} style={styles.error} accessibilityLiveRegion="polite">
           {form.error}
         </Text>
       ) : null}

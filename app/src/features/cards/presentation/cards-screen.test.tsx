@@ -4,6 +4,7 @@ import { bootstrapShown, cardsContainer, DEMO_PASSWORD, signIn } from '#/../test
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { localIsoString } from '#/core/data/local-date-time';
+import type { Container } from '#/core/di/container';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { sessionControllerProvider } from '#/data/account/session-controller';
 import { BusinessCardDraft } from '#/data/cards/business-card-draft';
@@ -136,12 +137,12 @@ describe('CardsScreen', () => {
     expect(await drafts('empresa')).toEqual(['Borrador de empresa', 'Borrador de empresa']);
   });
 
-  it.each([
-    ['business card', BUSINESS_DRAFT_KEY, () => businessCardDraftStoreProvider],
-    ['job card', JOB_CARD_DRAFT_KEY, () => jobCardDraftStoreProvider],
+  it.each<[string, string, (container: Container) => Promise<{ phone: string } | null>]>([
+    ['business card', BUSINESS_DRAFT_KEY, (c) => c.read(businessCardDraftStoreProvider).read()],
+    ['job card', JOB_CARD_DRAFT_KEY, (c) => c.read(jobCardDraftStoreProvider).read()],
   ])(
     'gives a %s draft kept without an owner to the first account that reads it only',
-    async (_kind, key, provider) => {
+    async (_kind, key, readDraft) => {
       const { container } = cardsContainer(server.origin);
       // The one draft an earlier version kept for the whole device.
       await container.read(offlineCacheProvider).writeMap(key, { title: 'Chef', phone: '1' });
@@ -150,7 +151,7 @@ describe('CardsScreen', () => {
       const phoneOf = async (username: string) => {
         await session.logout();
         await session.login(username, DEMO_PASSWORD);
-        return (await container.read(provider()).read())?.phone ?? null;
+        return (await readDraft(container))?.phone ?? null;
       };
       expect(await phoneOf('admin')).toBe('1');
       expect(await phoneOf('empresa')).toBeNull();

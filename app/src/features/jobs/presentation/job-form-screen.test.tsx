@@ -11,7 +11,7 @@ import { signInNewSeeker } from '#/../test/jobs-support';
 import { present } from '#/../test/present';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
-import { type PayloadMap, readId } from '#/core/data/payload';
+import { mapOf, type PayloadMap, readId } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { filesAdapterProvider } from '#/core/platform/files/provider';
 import type { FilesAdapter } from '#/core/platform/files/types';
@@ -209,8 +209,10 @@ describe('JobFormScreen', () => {
     expect((await posts()).length).toBe(before);
   });
 
-  it('shows an incomplete draft instead of publishing it', async () => {
-    await openForm({ draft: { title: 'Sin categoria', description: 'Algo' } });
+  it('shows an incomplete draft instead of publishing it, then publishes it once completed', async () => {
+    const { store, container } = await openForm({
+      draft: { title: 'Sin categoria', description: 'Algo' },
+    });
     const before = (await posts()).length;
     await waitFor(() => expect(disabled('Publicar')).toBe(false));
     fireEvent.press(screen.getByLabelText('Publicar'));
@@ -219,6 +221,16 @@ describe('JobFormScreen', () => {
     );
     expect(valueOf('Titulo')).toBe('Sin categoria');
     expect((await posts()).length).toBe(before);
+
+    // Doing what the message asks and pressing again publishes what the form shows.
+    await chooseSpecialty('Gastronomia - Barismo');
+    type('Titulo', 'Barista');
+    fireEvent.press(screen.getByLabelText('Publicar'));
+    await waitFor(() => expect(screen.queryByText('Crear perfil laboral')).not.toBeOnTheScreen());
+    expect((await posts()).slice(before)).toMatchObject([{ method: 'POST', status: 201 }]);
+    const mine = mapOf((await container.fetchFeed(mobileJobsProvider)).my_card);
+    expect([mine.title, mapOf(mine.specialty_detail).name]).toEqual(['Barista', 'Barismo']);
+    await expect(store.read()).resolves.toBeNull();
   });
 
   it('edits the own card from the current feed, without drafts, and leaves the stored one', async () => {
@@ -309,7 +321,8 @@ describe('the job card draft', () => {
     type('Experiencia', 'Ocho anos');
     control.holdNextWrite = true;
     fireEvent.press(screen.getByLabelText('Guardar borrador'));
-    await waitFor(() => expect(control.release).not.toBe(undefined));
+    // The draft write has reached the files and is held there.
+    await waitFor(() => expect(control.holdNextWrite).toBe(false));
     await control.held;
     const path = photo('front.png');
     fireEvent.press(screen.getByLabelText('Galeria Frente'));

@@ -121,6 +121,12 @@ function FormContent({
   const { saving, values, failedCheck } = form;
   const focus = useFieldFocus<JobFormTarget>();
   const entries = useMemo(() => specialtyEntries(specialties), [specialties]);
+  const errorRef = useRef<Text>(null);
+
+  // A message set by a button far above it (the draft buttons) is brought into view.
+  useEffect(() => {
+    if (form.error) scroll.current?.scrollIntoView(errorRef.current);
+  }, [form.error, scroll]);
 
   // A save the checks stopped brings the first field with a message into view and focuses it.
   useEffect(() => {
@@ -161,7 +167,7 @@ function FormContent({
         }}
       />
       {form.error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text ref={errorRef} style={styles.error} accessibilityLiveRegion="polite">
           {form.error}
         </Text>
       ) : null}

@@ -175,11 +175,22 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
     }
   }
 
+  /** Stores what the form shows as the draft, before it is published (no message). */
+  async function keep(current: BusinessCardDraft): Promise<void> {
+    if (!current.hasContent) return;
+    await saveDraft.mutateAsync(current);
+    keepStored.current = false;
+    show({ hasDraft: true });
+  }
+
   return {
     hasDraft: state.hasDraft,
     busy: state.busy,
     /** True while a draft action runs (read by asynchronous steps). */
     isBusy: () => stateRef.current.busy,
+    /** A draft stored before the form opened is still neither restored nor discarded. */
+    holdsStored: () => keepStored.current,
+    keep,
     read: () => store.read(),
     reopenPhotos,
     save: () => _saveDraft(false),
@@ -190,6 +201,11 @@ export function useBusinessCardDraft({ enabled, snapshot, apply, setError }: Dra
     markMissing: () => {
       keepStored.current = false;
       show({ hasDraft: false });
+    },
+    /** The stored draft was put into the form (without the restore message). */
+    markShown: () => {
+      keepStored.current = false;
+      show({ hasDraft: true });
     },
   };
 }

@@ -100,8 +100,19 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
     [setValues],
   );
 
+  /**
+   * "Publicar borrador": publishes the draft. Once the form shows the draft (restored, or saved
+   * from this form), it publishes what the form shows, kept as the draft first, so that completing
+   * what the message asks for and pressing again works. A draft stored before the form opened and
+   * not yet restored is published as stored, put into the form first; when it is incomplete it is
+   * put into the form without the restore message, and the message says what is missing.
+   */
   async function _syncDraft(): Promise<void> {
     if (isEdit || savingRef.current || draft.isBusy()) return;
+    if (!draft.holdsStored()) {
+      await whileSaving(publishShown);
+      return;
+    }
     let stored: BusinessCardDraft | null;
     try {
       stored = await draft.read();
@@ -114,7 +125,10 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       return;
     }
     if (!draftIsPublishable(stored)) {
-      await draft.restore();
+      const reopened = await draft.reopenPhotos(stored);
+      if (!stillShown()) return;
+      applyDraft(stored, reopened);
+      draft.markShown();
       setError(FORM_MESSAGES.draftIncomplete);
       return;
     }
@@ -137,6 +151,30 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
       }
       await published('Borrador publicado correctamente.');
     });
+  }
+
+  async function publishShown(): Promise<void> {
+    const current = valuesRef.current;
+    const photos = photosRef.current;
+    const shown = draftFromForm(current, photos, new Date());
+    try {
+      await draft.keep(shown);
+      if (!draftIsPublishable(shown) || current.companyId === null) {
+        setError(FORM_MESSAGES.draftIncomplete);
+        return;
+      }
+      const { profileId } = await saveCard.mutateAsync({
+        profileId: current.profileId,
+        companyId: current.companyId,
+        fields: current.fields,
+        photos,
+      });
+      setValues((latest) => ({ ...latest, profileId }));
+    } catch {
+      setError(FORM_MESSAGES.publishFailed);
+      return;
+    }
+    await published('Borrador publicado correctamente.');
   }
 
   /** Saves the card; answers the checks that stopped it (none when it went on to save). */

@@ -123,10 +123,20 @@ export function useJobCardDraft({ enabled, snapshot, apply, setError }: JobDraft
     }
   }
 
+  /** Stores what the form shows as the draft, before it is published (no message). */
+  async function keep(current: JobCardDraft): Promise<void> {
+    if (!current.hasContent) return;
+    await saveDraft.mutateAsync(current);
+    slot.release();
+    slot.show({ hasDraft: true });
+  }
+
   return {
     hasDraft: slot.hasDraft,
     busy: slot.busy,
     isBusy: slot.isBusy,
+    holdsStored: slot.holdsStored,
+    keep,
     read: () => store.read(),
     applyDraft,
     save: _saveDraft,

@@ -135,8 +135,18 @@ export function useJobForm(editCard: PayloadMap | undefined) {
     });
   }
 
+  /**
+   * "Publicar": publishes the draft. Once the form shows the draft (restored, or saved from this
+   * form), it publishes what the form shows, kept as the draft first, so that completing what the
+   * message asks for and pressing again works. A draft stored before the form opened and not yet
+   * restored is published as stored, put into the form first.
+   */
   async function _syncDraft(): Promise<void> {
     if (isEdit || draft.isBusy()) return;
+    if (!draft.holdsStored()) {
+      await whileSaving(publishShown);
+      return;
+    }
     await whileSaving(async () => {
       let stored: JobCardDraft | null;
       try {
@@ -166,6 +176,27 @@ export function useJobForm(editCard: PayloadMap | undefined) {
       }
       await published('Borrador laboral publicado.');
     });
+  }
+
+  async function publishShown(): Promise<void> {
+    const current = valuesRef.current;
+    const photos = photosRef.current;
+    const shown = draftFromJobForm(current, photos, new Date());
+    try {
+      await draft.keep(shown);
+      if (!jobDraftIsPublishable(shown)) {
+        setError(JOB_FORM_MESSAGES.draftIncomplete);
+        return;
+      }
+      await createCard.mutateAsync({
+        payload: jobCardPayload(current, photos),
+        photoPath: photos.photo ?? '',
+      });
+    } catch {
+      setError(JOB_FORM_MESSAGES.publishFailed);
+      return;
+    }
+    await published('Borrador laboral publicado.');
   }
 
   async function _pickPhoto(source: ImageSource): Promise<void> {
