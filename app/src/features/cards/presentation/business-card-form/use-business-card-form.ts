@@ -170,8 +170,8 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
         photos,
       });
       setValues((latest) => ({ ...latest, profileId }));
-    } catch {
-      setError(FORM_MESSAGES.publishFailed);
+    } catch (failure) {
+      setError(limitRefusal(failure) ?? FORM_MESSAGES.publishFailed);
       return;
     }
     await published('Borrador publicado correctamente.');

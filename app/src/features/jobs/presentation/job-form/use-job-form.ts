@@ -192,8 +192,8 @@ export function useJobForm(editCard: PayloadMap | undefined) {
         payload: jobCardPayload(current, photos),
         photoPath: photos.photo ?? '',
       });
-    } catch {
-      setError(JOB_FORM_MESSAGES.publishFailed);
+    } catch (failure) {
+      setError(limitRefusal(failure) ?? JOB_FORM_MESSAGES.publishFailed);
       return;
     }
     await published('Borrador laboral publicado.');
