@@ -3,9 +3,9 @@ import { buildVCard, fileSafe, vCardEscape } from './vcard';
 const EMPTY = { email: '', phone: '', website: '', notes: '' };
 
 describe('buildVCard', () => {
-  it('writes only BEGIN, VERSION, FN and END for a name alone, each ended by CR LF', () => {
+  it('writes only BEGIN, VERSION, N, FN and END for a name alone, each ended by CR LF', () => {
     expect(buildVCard({ ...EMPTY, name: 'Ana', address: '  ', organization: ' ' })).toBe(
-      'BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Ana\r\nEND:VCARD\r\n',
+      'BEGIN:VCARD\r\nVERSION:3.0\r\nN:;Ana;;;\r\nFN:Ana\r\nEND:VCARD\r\n',
     );
   });
 
@@ -24,6 +24,7 @@ describe('buildVCard', () => {
     ).toEqual([
       'BEGIN:VCARD',
       'VERSION:3.0',
+      'N:Lopez;Ana\\,;;;',
       'FN:Ana\\, Lopez',
       'ORG:Acme',
       'TITLE:CEO',

@@ -95,7 +95,7 @@ describe('ShareCenter', () => {
     fireEvent.press(tile('WhatsApp'));
     await waitFor(() => expect(launcher.urls).toHaveLength(1));
     expect(launcher.urls[0]).toBe(
-      'https://wa.me/+18095550199?text=' +
+      'https://wa.me/18095550199?text=' +
         encodeURIComponent(
           'Ana Lopez\nDirectora comercial\nTe comparto mi tarjeta de presentacion en Orvela:\n' +
             'https://orvela.app/c/presentacion/ana-lopez/',

@@ -21,6 +21,7 @@ describe('companyDetailValues', () => {
       publicLink: BASE,
       id: null,
       writeId: null,
+      isOwner: false,
     });
   });
 
