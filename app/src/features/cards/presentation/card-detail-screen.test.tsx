@@ -84,7 +84,7 @@ describe('CardDetailScreen', () => {
     expect(clipboard.text).toBe(`${server.origin}/c/presentacion/ana-ruiz/`);
   });
 
-  it.each<[string, PayloadMap, string]>([
+  it.each<[CardKind, PayloadMap, string]>([
     [
       'business',
       { id: 9, display_name: 'Ana Ruiz', address: 'Calle 5, Santiago', slug: 'ana' },
