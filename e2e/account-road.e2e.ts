@@ -124,6 +124,6 @@ describe('a new account, its profile, and a business profile of a company', () =
     assert.equal(publicPage.status, 200);
     const html = await publicPage.text();
     assert.match(html, /Directora general/);
-    assert.match(html, /wa\.me\/\+573105550101/);
+    assert.match(html, /wa\.me\/573105550101/);
   });
 });
