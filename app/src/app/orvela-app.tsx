@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -17,7 +17,8 @@ import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
 import { colors, dark } from '#/shared/theme/app-theme';
 import { toolkitIcon } from '#/shared/ui/icon';
-import { SnackbarHost } from '#/shared/ui/snackbar';
+import { closeAllOverlays } from '#/shared/ui/overlays';
+import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { ShareCenterHost } from '#/shared/widgets/share-center';
 
@@ -77,14 +78,6 @@ export function AppFrame({
       return isAppPath(route) ? route : '/login';
     });
   }, [container, router]);
-  // The page's static copy of the sign-in screen goes as soon as another screen is shown.
-  const onNavigated = useCallback(() => {
-    if (router.currentPath() !== '/login') releaseFirstScreen();
-  }, [router]);
-  const onReady = useCallback(() => {
-    router.onReady();
-    onNavigated();
-  }, [router, onNavigated]);
   return (
     <SafeAreaProvider
       initialMetrics={safeAreaMetrics}
@@ -95,17 +88,13 @@ export function AppFrame({
           <AppRouterContext.Provider value={router}>
             <SnackbarHost>
               <AppMainMenuHost>
-                <NavigationContainer
-                  ref={router.ref}
-                  onReady={onReady}
-                  onStateChange={onNavigated}
-                  theme={navigationTheme}
+                <FrameNavigation
+                  router={router}
+                  linkingPrefixes={linkingPrefixes}
                   initialState={initialState}
-                  linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
-                  documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
-                >
-                  <AppNavigator testScreen={testScreen} signInGate={signInGate} />
-                </NavigationContainer>
+                  testScreen={testScreen}
+                  signInGate={signInGate}
+                />
                 <ShareCenterHost />
               </AppMainMenuHost>
             </SnackbarHost>
@@ -113,6 +102,51 @@ export function AppFrame({
         </RenderFailureBoundary>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * The navigation container. When another screen comes to the front, no sheet, dialog or message
+ * of the screen left stays over it.
+ */
+function FrameNavigation({
+  router,
+  linkingPrefixes,
+  initialState,
+  testScreen,
+  signInGate,
+}: Pick<
+  AppFrameProps,
+  'router' | 'linkingPrefixes' | 'initialState' | 'testScreen' | 'signInGate'
+>) {
+  const snackbar = useSnackbar();
+  const shownRoute = useRef<string | undefined>(undefined);
+  const onNavigated = useCallback(() => {
+    // The page's static copy of the sign-in screen goes as soon as another screen is shown.
+    if (router.currentPath() !== '/login') releaseFirstScreen();
+    const key = router.ref.isReady() ? router.ref.getCurrentRoute()?.key : undefined;
+    if (shownRoute.current !== undefined && key !== shownRoute.current) {
+      closeAllOverlays();
+      snackbar.dismiss();
+    }
+    shownRoute.current = key;
+  }, [router, snackbar]);
+  const onReady = useCallback(() => {
+    router.onReady();
+    onNavigated();
+  }, [router, onNavigated]);
+  return (
+    <NavigationContainer
+      ref={router.ref}
+      onReady={onReady}
+      onStateChange={onNavigated}
+      theme={navigationTheme}
+      initialState={initialState}
+      linking={linkingPrefixes ? appLinking(linkingPrefixes) : undefined}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+    >
+      <AppNavigator testScreen={testScreen} signInGate={signInGate} />
+    </NavigationContainer>
   );
 }
 

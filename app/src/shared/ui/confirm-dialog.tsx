@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
+import { useOverlay } from '#/shared/ui/overlays';
 
 /**
  * A yes-or-no question in the toolkit's dialog: "Cancelar" and closing it any other way answer
@@ -25,6 +26,7 @@ export function ConfirmDialog({
   destructive?: boolean;
   onAnswer: (yes: boolean) => void;
 }) {
+  useOverlay(visible, () => onAnswer(false));
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>

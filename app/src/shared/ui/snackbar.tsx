@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -7,33 +15,72 @@ import { colors } from '#/shared/theme/app-theme';
 /** How long a transient message stays at the bottom of the screen. */
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** The button of a message ("Deshacer"): it runs once and closes the message. */
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackbarApi {
   /** Show a transient message at the bottom of the screen for 4 seconds. */
-  show(text: string): void;
+  show(text: string, action?: SnackbarAction): void;
+  /** Take the message off the screen (the screen it was about was left). */
+  dismiss(): void;
+}
+
+/** Room a view at the bottom of the screen keeps clear of messages (the bottom bar). */
+interface ClearanceApi {
+  reserve(space: number): () => void;
 }
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
+const ClearanceContext = createContext<ClearanceApi | null>(null);
+const VisibleContext = createContext(false);
+
+type Message = { text: string; action?: SnackbarAction; id: number };
 
 /**
  * Holds the one message bar of the app. Mounted once around the navigation container; a new
- * message replaces the one on screen and restarts its time.
+ * message replaces the one on screen and restarts its time. Messages sit above whatever the
+ * screen keeps at its bottom edge (`useSnackbarClearance`).
  */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
-  const show = useCallback((text: string) => {
-    setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+  const [message, setMessage] = useState<Message | null>(null);
+  const [spaces, setSpaces] = useState<readonly number[]>([]);
+  const show = useCallback((text: string, action?: SnackbarAction) => {
+    setMessage((previous) => ({ text, action, id: (previous?.id ?? 0) + 1 }));
   }, []);
-  const api = useMemo<SnackbarApi>(() => ({ show }), [show]);
+  const dismiss = useCallback(() => setMessage(null), []);
+  const api = useMemo<SnackbarApi>(() => ({ show, dismiss }), [show, dismiss]);
+  const clearance = useMemo<ClearanceApi>(
+    () => ({
+      reserve: (space) => {
+        setSpaces((list) => [...list, space]);
+        return () =>
+          setSpaces((list) => {
+            const at = list.indexOf(space);
+            return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+          });
+      },
+    }),
+    [],
+  );
+  const bottom = spaces.length > 0 ? Math.max(...spaces) : 0;
+  const action = message?.action;
   return (
     <SnackbarContext.Provider value={api}>
-      {children}
+      <ClearanceContext.Provider value={clearance}>
+        <VisibleContext.Provider value={message !== null}>{children}</VisibleContext.Provider>
+      </ClearanceContext.Provider>
       <Snackbar
         key={message?.id ?? 0}
         visible={message !== null}
         duration={SNACKBAR_DURATION_MS}
-        onDismiss={() => setMessage(null)}
+        onDismiss={dismiss}
+        action={action ? { label: action.label, onPress: action.onPress } : undefined}
         style={styles.bar}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={[styles.wrapper, { bottom }]}
+        testID="snackbar"
       >
         {message?.text ?? ''}
       </Snackbar>
@@ -45,6 +92,20 @@ export function useSnackbar(): SnackbarApi {
   const api = useContext(SnackbarContext);
   if (!api) throw new Error('useSnackbar outside SnackbarHost');
   return api;
+}
+
+/** Whether a message is on screen (a screen keeps room for it under its last block). */
+export function useSnackbarVisible(): boolean {
+  return useContext(VisibleContext);
+}
+
+/** While `space` is set, messages show that far above the bottom edge. */
+export function useSnackbarClearance(space: number | null): void {
+  const clearance = useContext(ClearanceContext);
+  useEffect(() => {
+    if (!clearance || space === null) return;
+    return clearance.reserve(space);
+  }, [clearance, space]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
 import { sessionControllerProvider } from '#/data/account/session-controller';
@@ -87,5 +87,19 @@ describe('bottom bar and main menu', () => {
     expect(tab('Inicio').props.accessibilityState).toEqual({ selected: false });
     fireEvent.press(tab('Inicio'));
     await waitFor(() => expect(view.currentPath()).toBe('/'));
+  });
+
+  it('closes the menu on Back and when another screen comes to the front', async () => {
+    const container = createTestContainer({ origin: server.origin });
+    const view = renderWithProviders(<Top />, { container });
+    fireEvent.press(await screen.findByLabelText('Abrir menu'));
+    // Android's Back reaches the menu's modal as its close request.
+    fireEvent(await screen.findByText('Menu Orvela'), 'requestClose');
+    await waitFor(() => expect(screen.queryByText('Menu Orvela')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await screen.findByText('Menu Orvela');
+    act(() => view.router.push('/support'));
+    await waitFor(() => expect(screen.queryByText('Menu Orvela')).toBeNull());
   });
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,8 @@ import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
+import { CONTENT_MAX_WIDTH } from './screen/content-width';
+import { useSnackbarClearance } from './snackbar';
 
 export { itemIsSelected } from './navigation-entries';
 
@@ -22,6 +25,8 @@ export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
   const insets = useSafeAreaInsets();
   const entries = bottomBarEntries(bootstrap && bottomNavigationFromBootstrap(bootstrap));
   const path = navigation.currentPath;
+  // Messages show above the bar of the screen in front (screens below stay mounted).
+  useSnackbarClearance(useIsFocused() ? BOTTOM_NAV_SPACE + insets.bottom : null);
   return (
     <View
       style={[styles.wrap, { bottom: 12 + insets.bottom }]}
@@ -60,8 +65,11 @@ export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 12, right: 12 },
+  wrap: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   bar: {
+    width: '100%',
+    // The width of the content column inside its padding.
+    maxWidth: CONTENT_MAX_WIDTH - 40,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

@@ -17,6 +17,7 @@ import { appNavigationFromBootstrap } from '#/shared/navigation/mobile-navigatio
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
+import { closeTopOverlay, overlaysSettled, useOverlay } from '#/shared/ui/overlays';
 
 import { menuEntries, type NavEntry } from './navigation-entries';
 import { useSignOutDialog } from './sign-out-dialog';
@@ -49,16 +50,18 @@ export function AppMainMenuHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
+  useOverlay(open, close);
   return (
     <MainMenuContext.Provider value={api}>
       {children}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={closeTopOverlay}>
         {open ? (
           <MainMenuSheet
             onClose={close}
             onSignOut={() => {
               close();
-              signOut.ask();
+              // The menu's history entry goes first, as for the menu's other entries.
+              void overlaysSettled().then(() => signOut.ask());
             }}
           />
         ) : null}
@@ -121,7 +124,9 @@ function MainMenuSheet({ onClose, onSignOut }: { onClose: () => void; onSignOut:
               entry={entry}
               onPress={() => {
                 onClose();
-                navigation.go(entry.route as AppPath);
+                // In a browser the menu's history entry goes first, so the section opens in
+                // its place.
+                void overlaysSettled().then(() => navigation.go(entry.route as AppPath));
               }}
             />
           ))}

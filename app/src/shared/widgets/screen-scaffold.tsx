@@ -13,9 +13,11 @@ import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-ar
 
 import { AppGradientBackground } from '#/shared/ui/app-gradient-background';
 import { AsyncStateView, type ScreenStatus } from '#/shared/ui/async-state-view';
+import { useSnackbarVisible } from '#/shared/ui/snackbar';
 import type { ScreenScrollHandle } from '#/shared/ui/use-field-focus';
 
 import { BOTTOM_NAV_SPACE } from './app-bottom-nav';
+import { CONTENT_MAX_WIDTH } from './screen/content-width';
 import { ScreenHeader, type ScreenHeaderOptions } from './screen/screen-header';
 import { type ScreenRefresh, useScreenRefresh } from './screen/use-screen-refresh';
 
@@ -29,6 +31,8 @@ export const SCREEN_PADDING = 20;
 export const SCREEN_GAP = 18;
 /** Space under the last block of a screen without a bottom bar. */
 const END_SPACE = 40;
+/** More room under the last block while a message is shown, so it can scroll clear of it. */
+const MESSAGE_SPACE = 72;
 
 /** The inner view of the content, which both React Native and its web twin expose. */
 type ContentScroll = ScrollView & { getInnerViewRef?: () => HostInstance | null };
@@ -120,7 +124,10 @@ export function ScreenScaffold({
       refreshing={refreshing}
     />
   ) : null;
-  const endSpace = bottomBar ? { paddingBottom: BOTTOM_NAV_SPACE + insets.bottom } : null;
+  const messageShown = useSnackbarVisible();
+  const end =
+    (bottomBar ? BOTTOM_NAV_SPACE + insets.bottom : END_SPACE) + (messageShown ? MESSAGE_SPACE : 0);
+  const endSpace = { paddingBottom: end };
 
   let body: ReactNode;
   if (renderList && status === undefined) {
@@ -176,10 +183,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     padding: SCREEN_PADDING,
     paddingBottom: END_SPACE,
     gap: SCREEN_GAP,
   },
-  list: { padding: SCREEN_PADDING, paddingBottom: END_SPACE },
+  list: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: SCREEN_PADDING,
+    paddingBottom: END_SPACE,
+  },
   status: { flex: 1, justifyContent: 'center' },
 });

@@ -58,7 +58,7 @@ function open(payload: SharePayloadFields, shareOutcome: ShareOutcome = 'shared'
       override(shareAdapterProvider, share),
     ],
   });
-  renderWithProviders(
+  return renderWithProviders(
     <>
       <Pressable
         accessibilityRole="button"
@@ -70,21 +70,26 @@ function open(payload: SharePayloadFields, shareOutcome: ShareOutcome = 'shared'
     </>,
     { container },
   );
+}
+
+function openSheet(payload: SharePayloadFields, shareOutcome: ShareOutcome = 'shared') {
+  const view = open(payload, shareOutcome);
   fireEvent.press(screen.getByText('Abrir share'));
+  return view;
 }
 
 const tile = (label: string) => screen.getByRole('button', { name: label });
 
 describe('ShareCenter', () => {
   it('shows the no-link message instead of a sheet for a url of blanks', async () => {
-    open({ ...CARD, url: '   ' });
+    openSheet({ ...CARD, url: '   ' });
     expect(await screen.findByText('Este elemento todavia no tiene enlace publico.')).toBeTruthy();
     expect(screen.queryByText('Compartir tarjeta de presentacion')).toBeNull();
     await waitFor(() => expect(closed).toBe(true));
   });
 
   it('opens a sheet with the nine actions in order and completes when closed', async () => {
-    open(CARD);
+    openSheet(CARD);
     expect(await screen.findByText('Compartir tarjeta de presentacion')).toBeTruthy();
     expect(screen.getByText('https://orvela.app/c/presentacion/ana-lopez/')).toBeTruthy();
     const labels = screen
@@ -108,7 +113,7 @@ describe('ShareCenter', () => {
   });
 
   it('copies the trimmed link and says so', async () => {
-    open(CARD);
+    openSheet(CARD);
     fireEvent.press(await screen.findByRole('button', { name: 'Copiar enlace' }));
     expect(await screen.findByText('Enlace copiado.')).toBeTruthy();
     expect(clipboard.text).toBe('https://orvela.app/c/presentacion/ana-lopez/');
@@ -118,7 +123,7 @@ describe('ShareCenter', () => {
     ['a share sheet', 'shared', false],
     ['no share sheet, the clipboard instead', 'copied', true],
   ] as const)('shares the message through %s', async (_where, outcome, saysCopied) => {
-    open(CARD, outcome);
+    openSheet(CARD, outcome);
     fireEvent.press(await screen.findByRole('button', { name: 'Compartir' }));
     await waitFor(() => expect(share.texts).toHaveLength(1));
     if (saysCopied) expect(await screen.findByText('Enlace copiado.')).toBeTruthy();
@@ -126,7 +131,7 @@ describe('ShareCenter', () => {
   });
 
   it('reports a cancelled NFC write once and keeps the sheet open', async () => {
-    open(CARD);
+    openSheet(CARD);
     fireEvent.press(await screen.findByRole('button', { name: 'NFC' }));
     expect(await screen.findByText('Escribir NFC')).toBeTruthy();
     await waitFor(() => expect(nfc.listening).toBe(true));
@@ -137,8 +142,35 @@ describe('ShareCenter', () => {
     expect(nfc.listening).toBe(false);
   });
 
+  it('closes on Back the dialog on top first, then the sheet', async () => {
+    openSheet(CARD);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ver QR' }));
+    expect(await screen.findByText('Cerrar')).toBeTruthy();
+    // Android's Back reaches the sheet's modal as its close request.
+    const back = () =>
+      fireEvent(
+        screen.getByTestId('share-center-sheet', { includeHiddenElements: true }),
+        'requestClose',
+      );
+    back();
+    await waitFor(() => expect(screen.queryByText('Cerrar')).toBeNull());
+    expect(screen.getByText('Compartir tarjeta de presentacion')).toBeTruthy();
+    expect(closed).toBe(false);
+    back();
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByTestId('share-center-sheet')).toBeNull();
+  });
+
+  it('does not stay open over the next screen', async () => {
+    const view = openSheet(CARD);
+    expect(await screen.findByTestId('share-center-sheet')).toBeTruthy();
+    act(() => view.router.push('/support'));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByTestId('share-center-sheet')).toBeNull();
+  });
+
   it('reports a written tag', async () => {
-    open(CARD);
+    openSheet(CARD);
     fireEvent.press(await screen.findByRole('button', { name: 'NFC' }));
     await waitFor(() => expect(nfc.listening).toBe(true));
     await act(() => nfc.present({ techTypes: ['Ndef'], isWritable: true, maxSize: 512 }));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { closeTopOverlay, useOverlay } from '#/shared/ui/overlays';
 import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
 
 import {
@@ -94,6 +95,8 @@ export function ShareCenterHost() {
     [snackbar],
   );
 
+  useOverlay(open !== null, close);
+
   useEffect(() => {
     host = show;
     return () => {
@@ -102,7 +105,13 @@ export function ShareCenterHost() {
   }, [show]);
 
   return (
-    <Modal visible={open !== null} transparent animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={open !== null}
+      transparent
+      animationType="slide"
+      // Android's Back: the innermost dialog of the sheet first, then the sheet.
+      onRequestClose={closeTopOverlay}
+    >
       {open ? (
         <SnackbarHost>
           <Portal.Host>

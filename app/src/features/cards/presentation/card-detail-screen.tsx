@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { recordStatus } from '#/shared/navigation/record-status';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
+import { useOverlay } from '#/shared/ui/overlays';
 import { useSnackbar } from '#/shared/ui/snackbar';
 import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
@@ -47,6 +48,8 @@ export function CardDetailScreen() {
     kind === 'business' ? 'can_create_business_card' : 'can_create_digital_card',
   );
   const [confirming, setConfirming] = useState(false);
+  const stopConfirming = useCallback(() => setConfirming(false), []);
+  useOverlay(confirming, stopConfirming);
   const writeId = strictInt(card.id);
   const status =
     id === undefined
@@ -167,7 +170,7 @@ export function CardDetailScreen() {
       status={status}
       overlay={
         <Portal>
-          <Dialog visible={confirming} onDismiss={() => setConfirming(false)} style={styles.dialog}>
+          <Dialog visible={confirming} onDismiss={stopConfirming} style={styles.dialog}>
             <Dialog.Title style={styles.dialogTitle}>Eliminar tarjeta</Dialog.Title>
             <Dialog.Content>
               <Text style={styles.dialogText}>

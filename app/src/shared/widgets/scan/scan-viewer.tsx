@@ -11,6 +11,7 @@ import {
 import { Chip, IconButton } from 'react-native-paper';
 
 import { colors, font, withAlpha } from '#/shared/theme/app-theme';
+import { closeTopOverlay, useOverlay } from '#/shared/ui/overlays';
 
 import { clampZoom, MAX_SCAN_ZOOM, MIN_SCAN_ZOOM } from './scan-zoom';
 
@@ -42,6 +43,7 @@ export function ScanViewer({
   onClose: () => void;
 }) {
   const [transform, setTransform] = useState<Transform>(START);
+  useOverlay(true, onClose);
   const current = useRef(transform);
   current.current = transform;
   const gesture = useRef<{ from: Transform; spread: number | null }>({ from: START, spread: null });
@@ -85,7 +87,7 @@ export function ScanViewer({
       : {};
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={closeTopOverlay}>
       <View style={styles.backdrop}>
         <View style={styles.frame} {...responder.panHandlers} {...wheel}>
           <Image

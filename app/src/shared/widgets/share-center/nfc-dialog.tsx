@@ -3,12 +3,15 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
+import { useOverlay } from '#/shared/ui/overlays';
 
 const NFC_DIALOG_TEXT =
   'Acerca una etiqueta NFC al telefono. Orvela guardara el enlace publico para que pueda abrirse al tocarla.';
 
 /** Shown while the phone waits for a tag; only "Cancelar" closes it. */
 export function NfcDialog({ visible, onCancel }: { visible: boolean; onCancel: () => void }) {
+  // Back and Esc do what "Cancelar" does; a tap outside still does nothing.
+  useOverlay(visible, onCancel);
   return (
     <Dialog
       visible={visible}

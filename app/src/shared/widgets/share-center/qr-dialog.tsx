@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { colors, font, text } from '#/shared/theme/app-theme';
+import { useOverlay } from '#/shared/ui/overlays';
 
 import { QrCode } from './qr-code';
 
@@ -19,6 +20,7 @@ export function QrDialog({
   onShare: () => void;
   onClose: () => void;
 }) {
+  useOverlay(visible, onClose);
   return (
     <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
       <Dialog.Title style={styles.title} numberOfLines={2}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { nfcActionsProvider } from '#/core/platform/nfc-actions';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { useSnackbar } from '#/shared/ui/snackbar';
 
+import { CONTENT_MAX_WIDTH } from '../screen/content-width';
 import { NfcDialog } from './nfc-dialog';
 import { QrDialog } from './qr-dialog';
 import { ShareActionTile } from './share-action-tile';
@@ -32,7 +33,11 @@ function useShown() {
   return shown;
 }
 
-/** The share sheet: header, link box and the nine actions, two per row. */
+/**
+ * The share sheet: header, link box and the nine actions, two per row. On a short or wide window
+ * it keeps to the screen: at most 90% of its height and the content column's width, the header
+ * with its close button always in view and the rest scrolling, with backdrop left to tap.
+ */
 export function ShareCenterSheet({
   payload,
   onClose,
@@ -116,21 +121,28 @@ export function ShareCenterSheet({
             accessibilityLabel="Cerrar"
           />
         </View>
-        <View style={styles.urlBox}>
-          <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
-            {url}
-          </Text>
-        </View>
-        <View style={styles.grid}>
-          {rows.map((row) => (
-            <View key={row.map((action) => action.key).join('-')} style={styles.row}>
-              {row.map((action) => (
-                <ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
-              ))}
-              {row.length === 1 ? <View style={styles.filler} /> : null}
-            </View>
-          ))}
-        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          bounces={false}
+          testID="share-center-actions"
+        >
+          <View style={styles.urlBox}>
+            <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail">
+              {url}
+            </Text>
+          </View>
+          <View style={styles.grid}>
+            {rows.map((row) => (
+              <View key={row.map((action) => action.key).join('-')} style={styles.row}>
+                {row.map((action) => (
+                  <ShareActionTile key={action.key} action={action} onPress={run[action.key]} />
+                ))}
+                {row.length === 1 ? <View style={styles.filler} /> : null}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
       </View>
       <QrDialog
         visible={qrOpen}
@@ -147,6 +159,10 @@ export function ShareCenterSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(colors.black, 0.45) },
   sheet: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    maxHeight: '90%',
+    alignSelf: 'center',
     padding: 16,
     paddingTop: 8,
     borderTopLeftRadius: 24,
@@ -169,6 +185,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
   },
   url: { ...text.labelSmall, ...font(500), color: colors.cyan },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 12 },
   grid: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
   filler: { flex: 1 },

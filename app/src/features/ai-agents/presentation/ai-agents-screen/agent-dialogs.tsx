@@ -5,6 +5,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { AgentAnswer } from '#/data/builders/ai-agent-records';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/ui/app-text-input';
+import { useOverlay } from '#/shared/ui/overlays';
 
 export const QUESTION_HINT = 'Escribe una pregunta para el agente';
 
@@ -20,6 +21,7 @@ export function QuestionDialog({
   onAsk: (question: string) => void;
 }) {
   const [question, setQuestion] = useState('');
+  useOverlay(true, onCancel);
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={styles.dialog} testID="agent-question-dialog">
@@ -55,6 +57,7 @@ export function QuestionDialog({
 
 /** One agent's answer, titled with the question. */
 export function AnswerDialog({ answer, onClose }: { answer: AgentAnswer; onClose: () => void }) {
+  useOverlay(true, onClose);
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog} testID="agent-answer-dialog">

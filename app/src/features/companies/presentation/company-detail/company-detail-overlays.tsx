@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AllianceRequester } from '#/features/companies/model/company-detail-model';
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { useOverlay } from '#/shared/ui/overlays';
 
 /** The bottom sheet listing the user's companies that may ask for the alliance. */
 export function AllianceSheet({
@@ -17,6 +18,7 @@ export function AllianceSheet({
   onDismiss: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  useOverlay(requesters !== null, onDismiss);
   return (
     <Portal>
       <Modal
@@ -63,6 +65,7 @@ export function DeleteCompanyDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  useOverlay(visible, onCancel);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>

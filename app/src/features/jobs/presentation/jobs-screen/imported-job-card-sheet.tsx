@@ -12,6 +12,7 @@ import {
 } from '#/features/jobs/model/jobs-model';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
+import { closeTopOverlay, useOverlay } from '#/shared/ui/overlays';
 import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 
@@ -28,8 +29,14 @@ export function ImportedJobCardSheet({
   job: PayloadMap | null;
   onClose: () => void;
 }) {
+  useOverlay(job !== null, onClose);
   return (
-    <Modal visible={job !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={job !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={closeTopOverlay}
+    >
       {job ? (
         <SnackbarHost>
           <SheetContent job={job} onClose={onClose} />
