@@ -2,9 +2,9 @@ import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { faceStyle } from './font-faces';
-import { colors, withAlpha } from './palette';
+import { colors, textTint, withAlpha } from './palette';
 
-export { colors, withAlpha } from './palette';
+export { colors, textTint, withAlpha } from './palette';
 
 export type FontWeight = 400 | 500 | 700 | 800 | 900;
 
@@ -147,5 +147,5 @@ export const shapes = {
   input: { borderRadius: 16, borderWidth: 1, focusedBorderWidth: 1.5 },
 } as const;
 
-export const AppTheme = { dark, colors, font, text, withAlpha, shapes } as const;
+export const AppTheme = { dark, colors, font, text, textTint, withAlpha, shapes } as const;
 export type AppTheme = typeof AppTheme;

@@ -46,7 +46,20 @@ export const colors = {
   indigo: '#3B36FF',
   /** Aqua: the end of the welcome card's gradient. */
   aqua: '#00D7FF',
+  /**
+   * Text in the brand colours: lighter tints of the violet and the blue that read at 4.5:1 or
+   * more on every background of the app (the fills keep the full colours).
+   */
+  brandText: '#A88BFF',
+  blueText: '#6E9BFF',
 } as const;
+
+/** The colour a text takes where its view is tinted with `color` (badges, action buttons). */
+export function textTint(color: string): string {
+  if (color === colors.brand || color === colors.violet) return colors.brandText;
+  if (color === colors.blue) return colors.blueText;
+  return color;
+}
 
 /** `#RRGGBB` at the given opacity (0..1) as an `rgba()` colour. */
 export function withAlpha(hex: string, opacity: number): string {

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
 
 import { GlassCard } from './glass-card';
 import { Icon } from './icon';
@@ -91,7 +91,7 @@ export function AsyncStateView({
           mode="outlined"
           icon={isError ? 'refresh' : 'add'}
           onPress={onAction}
-          textColor={stateColor}
+          textColor={textTint(stateColor)}
           style={[styles.action, { borderColor: withAlpha(stateColor, 0.5) }]}
           labelStyle={styles.actionLabel}
           accessibilityLabel={actionLabel}

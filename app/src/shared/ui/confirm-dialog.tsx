@@ -40,7 +40,7 @@ export function ConfirmDialog({
           </Button>
           <Button
             onPress={() => onAnswer(true)}
-            textColor={destructive ? colors.red : colors.brand}
+            textColor={destructive ? colors.red : colors.brandText}
             accessibilityLabel={confirmAccessibilityLabel ?? confirmLabel}
           >
             {confirmLabel}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font, text, withAlpha } from '#/shared/theme/app-theme';
+import { font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 
@@ -38,7 +38,11 @@ export function NativeActionButton({
       ]}
     >
       <Icon name={icon} size={18} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.label, { color: textTint(color) }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {label}
       </Text>
     </Pressable>

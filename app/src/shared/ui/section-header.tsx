@@ -22,7 +22,7 @@ export function SectionHeader({ title, actionLabel, onAction, label }: SectionHe
         <Button
           mode="text"
           compact
-          textColor={colors.brand}
+          textColor={colors.brandText}
           labelStyle={styles.action}
           onPress={() => onAction?.()}
           accessibilityLabel={actionLabel}

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Container } from '#/core/di/container';
+import { AppBottomNav, BOTTOM_NAV_SPACE } from '#/shared/widgets/app-bottom-nav';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
-import { AppBottomNav, BOTTOM_NAV_SPACE } from './app-bottom-nav';
-import { ScreenScaffold } from './screen-scaffold';
 import { useSnackbar } from './snackbar';
 
 function Messages({ bottomBar = false }: { bottomBar?: boolean }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, text, withAlpha } from '#/shared/theme/app-theme';
+import { font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { WORD_BREAK } from './row-label';
@@ -23,7 +23,7 @@ export function StatusBadge({
       ]}
     >
       {icon ? <Icon name={icon} size={14} color={color} /> : null}
-      <Text style={[styles.label, { color }]}>
+      <Text style={[styles.label, { color: textTint(color) }]}>
         {label}
         {WORD_BREAK}
       </Text>

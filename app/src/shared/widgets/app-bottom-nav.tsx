@@ -6,12 +6,12 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
-import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
+import { useSnackbarClearance } from '#/shared/ui/snackbar';
 
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
 import { CONTENT_MAX_WIDTH } from './screen/content-width';
-import { useSnackbarClearance } from './snackbar';
 
 export { itemIsSelected } from './navigation-entries';
 
@@ -50,7 +50,7 @@ export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {
             >
               <Icon name={entry.icon} size={22} color={tint} />
               <Text
-                style={[styles.label, font(selected ? 800 : 500), { color: tint }]}
+                style={[styles.label, font(selected ? 800 : 500), { color: textTint(tint) }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
               >

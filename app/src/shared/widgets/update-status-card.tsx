@@ -115,7 +115,7 @@ function ResultCard({
             mode="text"
             icon="open-in-new"
             onPress={() => open(info.releasePageUrl)}
-            textColor={colors.brand}
+            textColor={colors.brandText}
             style={styles.pageLink}
             labelStyle={styles.buttonLabel}
             accessibilityLabel="Ver pagina de descarga"

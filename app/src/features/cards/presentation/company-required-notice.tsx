@@ -22,7 +22,7 @@ export function CompanyRequiredNotice({
         icon="add-business"
         onPress={() => navigation.push('/companies/form')}
         disabled={disabled}
-        textColor={colors.brand}
+        textColor={colors.brandText}
         style={styles.outlined}
         accessibilityLabel="Crear empresa"
       >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { colors, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 
 export interface ActionChipButtonProps {
@@ -38,7 +38,7 @@ export function ActionChipButton({
       ]}
     >
       <Icon name={icon} size={16} color={tint} />
-      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: textTint(tint) }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -28,7 +28,7 @@ function TileActionButton({ label, onPress, disabled, danger, icon }: TileAction
         icon={icon}
         onPress={onPress}
         disabled={disabled}
-        textColor={danger ? colors.red : colors.brand}
+        textColor={danger ? colors.red : colors.brandText}
         labelStyle={styles.actionLabel}
         accessibilityLabel={label}
       >

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row' },
   title: { ...text.headline, color: colors.text, marginTop: 14 },
   subtitle: { ...text.itemTitle, ...font(500), color: colors.textSecondary, marginTop: 4 },
-  slug: { ...text.labelSmall, ...font(700), color: colors.violet, marginTop: 6 },
+  slug: { ...text.labelSmall, ...font(700), color: colors.brandText, marginTop: 6 },
   heading: { ...text.cardTitle, color: colors.text, marginBottom: 8 },
   row: { paddingVertical: 8, borderTopWidth: 1, borderTopColor: colors.border, gap: 2 },
   rowLabel: { ...text.caption, ...font(700), color: colors.textSecondary },

@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { ...text.itemTitle, color: colors.text },
   subtitle: { ...text.caption, color: colors.textSecondary },
-  slug: { ...text.caption, ...font(700), color: colors.violet },
+  slug: { ...text.caption, ...font(700), color: colors.brandText },
 });

@@ -46,7 +46,7 @@ function InfoLine({ icon, value }: { icon: string; value: string }) {
 const styles = StyleSheet.create({
   column: { gap: 10 },
   name: { ...text.headline, color: colors.text },
-  username: { ...text.label, color: colors.brand },
+  username: { ...text.label, color: colors.brandText },
   lines: { gap: 8, marginTop: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lineText: { ...text.body, ...font(500), flex: 1, color: colors.textSecondary },

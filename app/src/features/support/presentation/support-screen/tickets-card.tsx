@@ -29,7 +29,7 @@ export function TicketsCard({ tickets, onWrite }: TicketsCardProps) {
           mode="text"
           compact
           icon="health-and-safety"
-          textColor={colors.brand}
+          textColor={colors.brandText}
           labelStyle={styles.action}
           onPress={() => navigation.push('/diagnostics')}
           accessibilityLabel="Diagnostico"
