@@ -1,9 +1,21 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/core/log/logger';
+import { isTopLevelPath } from '#/shared/navigation/app-routes';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView, LoadingSpinner } from '#/shared/ui/async-state-view';
+import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { reloadForNewVersion } from './web-shell';
 
@@ -36,6 +48,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
     });
   let Screen = make();
   function LazyScreen() {
+    const route = useContext(NavigationRouteContext);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Screen = make();
@@ -43,7 +56,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
     };
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenLoading />}>
+        <Suspense fallback={<ScreenLoading path={route?.name ?? ''} />}>
           <Screen />
         </Suspense>
       </LoadFailureBoundary>
@@ -83,11 +96,26 @@ class LoadFailureBoundary extends Component<
   }
 }
 
-function ScreenLoading() {
+/**
+ * While a screen's code arrives its frame is already there: a section's brand header and bottom
+ * bar, or another screen's "Volver", around the loading spinner. The sign-in and registration
+ * screens draw their own brand, so they get the spinner alone.
+ */
+export function ScreenLoading({ path }: { path: string }) {
+  if (path === '' || path === '/login' || path === '/register') {
+    return (
+      <View style={styles.root}>
+        <LoadingSpinner size="small" />
+      </View>
+    );
+  }
+  const section = isTopLevelPath(path);
   return (
-    <View style={styles.root}>
-      <LoadingSpinner size="small" />
-    </View>
+    <ScreenScaffold
+      header={section ? { brand: true } : { back: true }}
+      status="loading"
+      bottomBar={section ? <AppBottomNav /> : undefined}
+    />
   );
 }
 

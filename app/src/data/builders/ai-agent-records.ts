@@ -3,6 +3,7 @@
  * Node runs it as is.
  */
 import { mapList, mapOf, type PayloadMap, readInt, readText } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 /** One answer of "/mobile/ai-agents/". */
 export class MobileAIAgentsPayload {
@@ -86,13 +87,12 @@ export function readAgent(map: PayloadMap): AgentRecord {
 
 /** The agents whose name, company, kind, mode or tone hold the search text. */
 export function filterAgents(agents: readonly PayloadMap[], query: string): readonly PayloadMap[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = searchNeedle(query);
   if (wanted === '') return agents;
   return agents.filter((agent) =>
     [agent.name, agent.company_name, agent.agent_type_label, agent.mode_label, agent.tone]
-      .map((value) => readText(value))
+      .map((value) => foldForSearch(readText(value)))
       .join(' ')
-      .toLowerCase()
       .includes(wanted),
   );
 }

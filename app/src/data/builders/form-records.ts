@@ -3,6 +3,7 @@
  * Pure: Node runs it as is.
  */
 import { mapList, type PayloadMap, readFlag, readId, readInt, readText } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 /** One answer of "/mobile/forms/". */
 export class MobileFormsPayload {
@@ -80,13 +81,12 @@ export function readForm(map: PayloadMap): FormRecord {
  * description of a form without one is not searched).
  */
 export function filterForms(forms: readonly PayloadMap[], query: string): readonly PayloadMap[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = searchNeedle(query);
   if (wanted === '') return forms;
   return forms.filter((form) =>
     [form.name, form.company_name, form.recipient_email, form.description]
-      .map((value) => readText(value))
+      .map((value) => foldForSearch(readText(value)))
       .join(' ')
-      .toLowerCase()
       .includes(wanted),
   );
 }

@@ -12,6 +12,7 @@ import {
   readText,
   textOf,
 } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 /** One answer of "/mobile/websites/". */
 export class MobileWebsitesPayload {
@@ -126,13 +127,12 @@ export function filterWebsites(
   websites: readonly PayloadMap[],
   query: string,
 ): readonly PayloadMap[] {
-  const wanted = query.trim().toLowerCase();
+  const wanted = searchNeedle(query);
   if (wanted === '') return websites;
   return websites.filter((site) =>
     [site.title, site.company_name, site.slug, site.domain, site.subdomain]
-      .map((value) => readText(value))
+      .map((value) => foldForSearch(readText(value)))
       .join(' ')
-      .toLowerCase()
       .includes(wanted),
   );
 }

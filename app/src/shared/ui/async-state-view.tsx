@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 
 import { GlassCard } from './glass-card';
 import { Icon } from './icon';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
+import { font, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, text, textTint,withAlpha } from '#/shared/theme/app-theme';
+import { font, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 
 import { Icon } from './icon';
 import { WORD_BREAK } from './row-label';

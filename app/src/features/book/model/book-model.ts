@@ -6,6 +6,7 @@ import {
   readText,
   textOf,
 } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 export type BookFilterKey = 'all' | 'companies' | 'digital_cards' | 'business_cards' | 'candidates';
 
@@ -73,11 +74,11 @@ export function bookSections(filter: BookFilterKey, accountType: string): BookSe
 }
 
 const _lower = (values: readonly unknown[]) =>
-  values.map((value) => textOf(value).toLowerCase()).join(' ');
+  values.map((value) => foldForSearch(textOf(value))).join(' ');
 
-/** Whether a saved item matches the search (trimmed and lower-cased; blank matches all). */
+/** Whether a saved item matches the search (trimmed and folded; blank matches all). */
 export function matchesBookQuery(item: PayloadMap, query: string): boolean {
-  const needle = query.trim().toLowerCase();
+  const needle = searchNeedle(query);
   if (needle === '') return true;
   const company = mapOf(item.company_detail);
   const digital = mapOf(item.digital_card_detail);
@@ -105,7 +106,7 @@ export function candidateJob(entry: PayloadMap): PayloadMap {
 
 /** Whether a saved candidate or a recommendation matches the search. */
 export function matchesCandidateQuery(entry: PayloadMap, query: string): boolean {
-  const needle = query.trim().toLowerCase();
+  const needle = searchNeedle(query);
   if (needle === '') return true;
   const job = candidateJob(entry);
   const specialty = mapOf(job.specialty_detail);

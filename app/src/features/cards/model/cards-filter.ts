@@ -1,4 +1,5 @@
 import { type PayloadMap, textOf } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 /** The fields a card search looks at, in this order (the same for both kinds of card). */
 export const CARD_SEARCH_KEYS = [
@@ -15,19 +16,19 @@ export const CARD_SEARCH_KEYS = [
 // text of each card is built once per object and reused on every keystroke.
 const haystacks = new WeakMap<PayloadMap, string>();
 
-/** The lower-cased searchable text of a card: its search fields joined with single blanks. */
+/** The folded searchable text of a card: its search fields joined with single blanks. */
 export function cardHaystack(card: PayloadMap): string {
   let haystack = haystacks.get(card);
   if (haystack === undefined) {
-    haystack = CARD_SEARCH_KEYS.map((key) => textOf(card[key]).toLowerCase()).join(' ');
+    haystack = CARD_SEARCH_KEYS.map((key) => foldForSearch(textOf(card[key]))).join(' ');
     haystacks.set(card, haystack);
   }
   return haystack;
 }
 
-/** The query as searched: trimmed and lower-cased. */
+/** The query as searched: trimmed and folded. */
 export function normalizeCardQuery(query: string): string {
-  return query.trim().toLowerCase();
+  return searchNeedle(query);
 }
 
 /**

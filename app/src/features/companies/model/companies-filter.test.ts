@@ -47,7 +47,7 @@ describe('filterCompanies', () => {
     ['estudio diseno', [3]],
     ['5550100', []],
     ['null', []],
-    ['diseño', []],
+    ['diseño', [3]],
   ])('query %j keeps %j', (query, ids) => {
     expect(filterCompanies(companies, query).map((company) => company.id)).toEqual(ids);
   });

@@ -1,4 +1,5 @@
 import { type PayloadMap, readText, textOf } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 
 /** The fields a company search looks at, in this order. */
 export const COMPANY_SEARCH_KEYS = [
@@ -16,25 +17,25 @@ export const SUGGESTED_LIMIT = 12;
 // Companies come from feeds that keep their objects while current: one joined text per object.
 const haystacks = new WeakMap<PayloadMap, string>();
 
-/** The lower-cased searchable text of a company: its search fields joined with single blanks. */
+/** The folded searchable text of a company: its search fields joined with single blanks. */
 export function companyHaystack(company: PayloadMap): string {
   let haystack = haystacks.get(company);
   if (haystack === undefined) {
-    haystack = COMPANY_SEARCH_KEYS.map((key) => textOf(company[key]).toLowerCase()).join(' ');
+    haystack = COMPANY_SEARCH_KEYS.map((key) => foldForSearch(textOf(company[key]))).join(' ');
     haystacks.set(company, haystack);
   }
   return haystack;
 }
 
 /**
- * Companies whose searchable text contains the query (trimmed, lower-cased), in list order. A
+ * Companies whose searchable text contains the query (trimmed, folded), in list order. A
  * blank query returns the list itself.
  */
 export function filterCompanies<T extends PayloadMap>(
   companies: readonly T[],
   query: string,
 ): readonly T[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchNeedle(query);
   if (needle === '') return companies;
   return companies.filter((company) => companyHaystack(company).includes(needle));
 }

@@ -12,6 +12,7 @@ import {
   readText,
   textOf,
 } from '#/core/data/payload';
+import { foldForSearch, searchNeedle } from '#/core/data/search-text';
 import type { SharePayloadFields } from '#/shared/widgets/share-center/share-payload';
 
 /** How many entries each list shows at most. */
@@ -76,13 +77,13 @@ function haystack(job: PayloadMap): string {
     specialty.name,
     specialty.category,
   ]
-    .map((value) => textOf(value).toLowerCase())
+    .map((value) => foldForSearch(textOf(value)))
     .join(' ');
 }
 
 /** The records whose name, job, description, place, skills or specialty hold the query. */
 export function filterJobs(jobs: readonly PayloadMap[], query: string): PayloadMap[] {
-  const needle = query.trim().toLowerCase();
+  const needle = searchNeedle(query);
   if (needle === '') return [...jobs];
   return jobs.filter((job) => haystack(job).includes(needle));
 }

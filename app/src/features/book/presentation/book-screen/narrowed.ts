@@ -1,11 +1,13 @@
+import { searchNeedle } from '#/core/data/search-text';
+
 /** The last searches of one list: each query as searched with the entries it kept. */
 type Searches<T> = { needle: string; kept: readonly T[] }[];
 
 const KEPT_SEARCHES = 8;
 const searchesByList = new WeakMap<readonly object[], Searches<object>>();
 
-/** The query as the Book searches it: trimmed and lower-cased (blank keeps everything). */
-export const bookNeedle = (query: string) => query.trim().toLowerCase();
+/** The query as the Book searches it: trimmed and folded (blank keeps everything). */
+export const bookNeedle = (query: string) => searchNeedle(query);
 
 /**
  * The entries of `list` that `matches` the query, in list order. A search of a list remembers its
