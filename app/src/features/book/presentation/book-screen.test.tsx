@@ -90,6 +90,25 @@ describe('BookScreen', () => {
     expect(await screen.findByText('Informacion')).toBeTruthy();
   });
 
+  it('saves a removed item again from "Deshacer" in its message', async () => {
+    const { container } = await openBook('empresa');
+    const tile = present(
+      screen
+        .getAllByTestId('book-saved-item')
+        .find((item) => within(item).queryByLabelText('Libreria El Faro')),
+      'the saved bookstore',
+    );
+    fireEvent.press(within(tile).getByLabelText('Quitar de Book'));
+    expect(await screen.findByText('Quitado de Book.')).toBeTruthy();
+    await waitFor(() => expect(savedTitles()).not.toContain('Libreria El Faro'));
+    fireEvent.press(screen.getByText('Deshacer'));
+    await waitFor(() => expect(savedTitles()).toContain('Libreria El Faro'));
+    expect(screen.queryByText('Quitado de Book.')).toBeNull();
+    const feed = await container.fetchFeed(mobileBookProvider);
+    const names = mapList(feed.businesses).map((item) => readText(mapOf(item.company_detail).name));
+    expect(names).toContain('Libreria El Faro');
+  });
+
   it('removes a saved item once on a double tap, and saves and removes candidates', async () => {
     const { container } = await openBook('empresa');
     const before = (await server.flushLog()).length;

@@ -1,8 +1,15 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { type PayloadMap, readInt } from '#/core/data/payload';
+import { mapOf, type PayloadMap, readInt } from '#/core/data/payload';
+import { log } from '#/core/log/logger';
 import { limitRefusal } from '#/core/network/limit-refusal';
-import { useRemoveCandidate, useRemoveFromBook, useSaveCandidate } from '#/data/book/book-queries';
+import {
+  type BookEntry,
+  useRemoveCandidate,
+  useRemoveFromBook,
+  useSaveCandidate,
+  useSaveToBook,
+} from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useSnackbar } from '#/shared/ui/snackbar';
@@ -15,6 +22,19 @@ export const BOOK_MESSAGES = {
   candidateSaved: 'Candidato guardado en Book.',
   candidateSaveFailed: 'No pudimos guardar este candidato.',
 } as const;
+
+/** The label of the message's button that saves a removed item again. */
+export const UNDO_LABEL = 'Deshacer';
+
+/** What a saved item holds, to save it again: its business card, its profile or its company. */
+function bookEntryOf(item: PayloadMap): BookEntry | null {
+  const business = readInt(mapOf(item.business_card_detail).id);
+  if (business !== null) return { kind: 'businessCard', id: business };
+  const digital = readInt(mapOf(item.digital_card_detail).id);
+  if (digital !== null) return { kind: 'digitalCard', id: digital };
+  const company = readInt(mapOf(item.company_detail).id);
+  return company === null ? null : { kind: 'company', id: company };
+}
 
 /** Keys of the in-flight guards, one per tile and action. */
 const keys = {
@@ -37,11 +57,13 @@ export function useBookActions(activeCompanyId: number | null) {
   const removeItem = useRemoveFromBook();
   const removeCandidate = useRemoveCandidate();
   const saveCandidate = useSaveCandidate();
+  const saveToBook = useSaveToBook();
   const inFlight = useInFlight<string>();
 
-  const current = useRef({ snackbar, removeItem, removeCandidate, saveCandidate, activeCompanyId });
+  const writes = { snackbar, removeItem, removeCandidate, saveCandidate, saveToBook };
+  const current = useRef({ ...writes, activeCompanyId });
   useLayoutEffect(() => {
-    current.current = { snackbar, removeItem, removeCandidate, saveCandidate, activeCompanyId };
+    current.current = { ...writes, activeCompanyId };
   });
 
   const { run } = inFlight;
@@ -50,11 +72,17 @@ export function useBookActions(activeCompanyId: number | null) {
       key: string,
       action: () => Promise<unknown>,
       messages: { done: string; failed: string },
+      undo?: () => void,
     ) =>
       run(key, async () => {
         try {
           await action();
-          if (stillShown()) current.current.snackbar.show(messages.done);
+          if (stillShown()) {
+            current.current.snackbar.show(
+              messages.done,
+              undo ? { label: UNDO_LABEL, onPress: undo } : undefined,
+            );
+          }
         } catch (failure) {
           if (stillShown()) {
             current.current.snackbar.show(limitRefusal(failure) ?? messages.failed);
@@ -65,10 +93,22 @@ export function useBookActions(activeCompanyId: number | null) {
       remove(item: PayloadMap) {
         const id = readInt(item.id);
         if (id === null) return;
-        void once(keys.item(item), () => current.current.removeItem.mutateAsync(id), {
-          done: BOOK_MESSAGES.removed,
-          failed: BOOK_MESSAGES.removeFailed,
-        });
+        // "Deshacer" saves the same company or card again while the message shows.
+        const entry = bookEntryOf(item);
+        const undo = entry
+          ? () =>
+              void current.current.saveToBook
+                .mutateAsync(entry)
+                .catch((failure: unknown) =>
+                  log.dropped('saving a removed Book item again', failure),
+                )
+          : undefined;
+        void once(
+          keys.item(item),
+          () => current.current.removeItem.mutateAsync(id),
+          { done: BOOK_MESSAGES.removed, failed: BOOK_MESSAGES.removeFailed },
+          undo,
+        );
       },
       removeCandidate(entry: PayloadMap) {
         const id = readInt(entry.id);
