@@ -54,17 +54,34 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The window of a browser profile: its size and whether it is a touch phone. */
+export interface WindowSize {
+  width: number;
+  height: number;
+  /** A phone (touch, mobile layout); a desktop browser when false. */
+  phone: boolean;
+}
+
 /** A fresh phone-sized browser profile (no stored session) on the given origin. */
-export async function openPhone(
+export function openPhone(
   browser: Browser,
   origin: string,
 ): Promise<{ context: BrowserContext; page: Page }> {
+  return openWindow(browser, origin, { width: 390, height: 844, phone: true });
+}
+
+/** A fresh browser profile (no stored session) of the given window size on the origin. */
+export async function openWindow(
+  browser: Browser,
+  origin: string,
+  size: WindowSize,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.phone ? 2 : 1,
+    isMobile: size.phone,
+    hasTouch: size.phone,
     locale: 'es-ES',
     acceptDownloads: true,
   });

@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, policyViolations } from './browser.ts';
+import { launchBrowser, openWindow, policyViolations, type WindowSize } from './browser.ts';
 import { type RunningServer, startServer } from './server.ts';
 
 export type Stack = {
@@ -10,6 +10,8 @@ export type Stack = {
   readonly browser: Browser;
   /** A new phone profile; closed when the file's tests end. */
   phone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A new profile with a window of that size; closed when the file's tests end. */
+  window(size: WindowSize): Promise<{ context: BrowserContext; page: Page }>;
 };
 
 /** One reference server and one Chromium for the tests of a file, stopped after them. */
@@ -39,9 +41,12 @@ export function useStack(): Stack {
       if (!browser) throw new Error('The browser is not running');
       return browser;
     },
-    async phone() {
+    phone() {
+      return this.window({ width: 390, height: 844, phone: true });
+    },
+    async window(size) {
       if (!browser || !server) throw new Error('The stack is not running');
-      const opened = await openPhone(browser, server.origin);
+      const opened = await openWindow(browser, server.origin, size);
       contexts.push(opened.context);
       return opened;
     },

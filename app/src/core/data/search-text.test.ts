@@ -46,14 +46,17 @@ describe('search folding', () => {
         'display_name',
       ],
     ];
-  const cases = filters.flatMap(([name, filter, key]) => [
-    [name, filter, key, 'Cafe Montana', 'café'],
-    [name, filter, key, 'Café Montaña', 'cafe montana'],
-    [name, filter, key, 'CAFÉ', 'Café'],
-  ]);
+  type Filter = (typeof filters)[number][1];
+  const cases: [string, string, string, string, Filter][] = filters.flatMap(
+    ([name, filter, key]): [string, string, string, string, Filter][] => [
+      [name, 'Cafe Montana', 'café', key, filter],
+      [name, 'Café Montaña', 'cafe montana', key, filter],
+      [name, 'CAFÉ', 'Café', key, filter],
+    ],
+  );
 
-  it.each(cases)('%s: a record with "%s" is found by "%s"', (_name, filter, key, stored, query) => {
+  it.each(cases)('%s: a record with "%s" is found by "%s"', (_name, stored, query, key, filter) => {
     const records: PayloadMap[] = [{ [key]: stored }, { [key]: 'Otra cosa' }];
-    expect(filter(records, query as string)).toEqual([records[0]]);
+    expect(filter(records, query)).toEqual([records[0]]);
   });
 });
