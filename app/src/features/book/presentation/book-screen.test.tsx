@@ -95,7 +95,7 @@ describe('BookScreen', () => {
     const tile = present(
       screen
         .getAllByTestId('book-saved-item')
-        .find((item) => within(item).queryByLabelText('Libreria El Faro')),
+        .find((item) => within(item).queryByLabelText(rowNamed('Libreria El Faro'))),
       'the saved bookstore',
     );
     fireEvent.press(within(tile).getByLabelText('Quitar de Book'));
