@@ -2,11 +2,12 @@
  * How many fields a card photo fills right, on the web path: every card of the printed-card set
  * (e2e/fixtures/cards) is picked as the form picks a photo and read by the web OCR adapter and
  * the card parser, in Chromium. A field is right when it equals, exactly, what the parser makes
- * of the card's true lines. The set's tuning cards and its held-out cards (never looked at while
- * choosing the reading's settings) are counted apart. Warm = one reading on a worker that has
+ * of the card's true lines. The set's three parts are counted apart: tuning cards, held-out cards
+ * (never looked at while choosing the reading's settings: only their total is printed, and no
+ * wrong field of theirs) and seen cards (held out once, their misses looked at since). Warm = one reading on a worker that has
  * already read a card; cold = the first reading of a page, once with nothing cached and once with
  * the engine's files and language data already in the browser's caches (a later visit).
- * BENCH_OCR_MISSES=1 also prints every wrong field with what was read.
+ * BENCH_OCR_MISSES=1 also prints every wrong field of the tuning and seen cards with what was read.
  *
  * For comparison, the same true lines in layout order (block by block, blocks from the top, as
  * Android's recognizer hands them over) through the parser alone: what reading order costs on
@@ -16,7 +17,12 @@ import {
   PhysicalCardOcr,
   type PhysicalCardOcrResult,
 } from '../../app/src/data/card-reading/physical-card-ocr.ts';
-import { linesInLayoutOrder, readCardSet } from '../../e2e/fixtures/card-set.ts';
+import {
+  CARD_PARTS,
+  type CardPart,
+  linesInLayoutOrder,
+  readCardSet,
+} from '../../e2e/fixtures/card-set.ts';
 import { launchBrowser } from '../../e2e/support/browser.ts';
 import type { BenchSuite } from '../support/figures.ts';
 import { type Figure, median } from '../support/figures.ts';
@@ -58,8 +64,10 @@ class Tally {
     return [...this.right.values()].reduce((sum, count) => sum + count, 0);
   }
 
-  /** All fields, each field on its own, and the warm reading time per card. */
-  figures(label: string): Figure[] {
+  /**
+   * All fields, each field on its own (unless `totalOnly`), and the warm reading time per card.
+   */
+  figures(label: string, totalOnly = false): Figure[] {
     const all = this.cards * FIELDS.length;
     const times = this.ms.length
       ? {
@@ -71,7 +79,9 @@ class Tally {
       : null;
     return [
       percent(`card fields read right (web, ${label}, ${this.cards} cards)`, this.total, all),
-      ...FIELDS.map((field) => percent(`  ${field}`, this.right.get(field)!, this.cards)),
+      ...(totalOnly
+        ? []
+        : FIELDS.map((field) => percent(`  ${field}`, this.right.get(field)!, this.cards))),
       ...(times ? [times] : []),
     ];
   }
@@ -85,7 +95,11 @@ export const ocrFieldsSuite: BenchSuite = {
   name: 'ocr fields',
   async run() {
     const cards = readCardSet();
-    const web = { tuning: new Tally(), 'held-out': new Tally() };
+    const web: Record<CardPart, Tally> = {
+      tuning: new Tally(),
+      seen: new Tally(),
+      'held-out': new Tally(),
+    };
     const layout = new Tally();
     const misses: string[] = [];
     const browser = await launchBrowser();
@@ -106,12 +120,14 @@ export const ocrFieldsSuite: BenchSuite = {
           const tally = web[card.part];
           tally.ms.push(reading.ms);
           const read = fieldsOf(reading.fields);
-          for (const field of tally.add(truth, read)) {
+          const wrong = tally.add(truth, read);
+          layout.add(truth, fieldsOf(PhysicalCardOcr.parse(linesInLayoutOrder(card.lines))));
+          if (card.part === 'held-out') continue;
+          for (const field of wrong) {
             misses.push(
               `  ${card.part} ${card.id} ${field}: read "${read[field]}", true "${truth[field]}"`,
             );
           }
-          layout.add(truth, fieldsOf(PhysicalCardOcr.parse(linesInLayoutOrder(card.lines))));
         }
       } finally {
         await page.close();
@@ -120,10 +136,11 @@ export const ocrFieldsSuite: BenchSuite = {
       await browser.close();
     }
     if (process.env.BENCH_OCR_MISSES === '1') console.log(misses.join('\n') || '  no wrong field');
-    const everyTime = [...web.tuning.ms, ...web['held-out'].ms];
+    const everyTime = CARD_PARTS.flatMap((part) => web[part].ms);
     return [
       ...web.tuning.figures('tuning cards'),
-      ...web['held-out'].figures('held-out cards'),
+      ...web.seen.figures('seen cards, held out once'),
+      ...web['held-out'].figures('held-out cards', true),
       {
         name: 'reading a card, warm (web, all cards)',
         unit: 'ms',
