@@ -1,4 +1,10 @@
-import { PREPARED_LONG_SIDE, preparedGreyImage, preparedScale, toneCurve } from './card-image';
+import {
+  evenedGround,
+  PREPARED_LONG_SIDE,
+  preparedGreyImage,
+  preparedScale,
+  toneCurve,
+} from './card-image';
 
 /** A histogram with `count` pixels at each given level. */
 function histogramOf(levels: Record<number, number>): Uint32Array {
@@ -82,5 +88,25 @@ describe('preparedGreyImage', () => {
     // The comment covers the first 500 bytes, where the engine looks for an orientation tag.
     expect(header.length).toBeGreaterThan(500);
     expect([...file.slice(header.length)]).toEqual([255, 14, 255, 0]);
+  });
+});
+
+describe('evenedGround', () => {
+  it('gives dark type on white on a dark band and on light stock alike', () => {
+    // 320 x 320: the top half a dark band (level 30) with light type (220), the bottom half
+    // grey-white stock (200) with dark type (40); a type stroke every 8th column.
+    const size = 320;
+    const grey = new Uint8Array(size * size);
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const ink = x % 8 === 0;
+        grey[y * size + x] = y < size / 2 ? (ink ? 220 : 30) : ink ? 40 : 200;
+      }
+    }
+    const out = evenedGround(grey, size, size);
+    for (const y of [40, 280]) {
+      expect([y, out[y * size + 3]]).toEqual([y, 255]);
+      expect(out[y * size + 8]).toBeLessThan(60);
+    }
   });
 });

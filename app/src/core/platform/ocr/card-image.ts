@@ -49,6 +49,122 @@ export function toneCurve(histogram: Uint32Array): Uint8Array {
   return curve;
 }
 
+/** The side of the square tiles that the ground's level is measured on, in prepared pixels. */
+const TILE = 16;
+/** How far around a tile, in tiles, its stock's polarity (light or dark) is judged. */
+const POLARITY_REACH = 6;
+/** How far around a tile, in tiles, the ground's level is taken from the lightest tile. */
+const GROUND_REACH = 2;
+
+/** A tile map's values averaged over the square `reach` tiles around each tile. */
+function boxMean(values: Float32Array, columns: number, rows: number, reach: number) {
+  const out = new Float32Array(values.length);
+  const across = new Float32Array(values.length);
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      let sum = 0;
+      let count = 0;
+      for (let c = Math.max(0, column - reach); c <= Math.min(columns - 1, column + reach); c++) {
+        sum += values[row * columns + c]!;
+        count += 1;
+      }
+      across[row * columns + column] = sum / count;
+    }
+  }
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      let sum = 0;
+      let count = 0;
+      for (let r = Math.max(0, row - reach); r <= Math.min(rows - 1, row + reach); r++) {
+        sum += across[r * columns + column]!;
+        count += 1;
+      }
+      out[row * columns + column] = sum / count;
+    }
+  }
+  return out;
+}
+
+/** A tile map's values replaced by the largest within `reach` tiles (lets the ground skip ink). */
+function boxMax(values: Float32Array, columns: number, rows: number, reach: number) {
+  const out = new Float32Array(values.length);
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      let best = 0;
+      for (let r = Math.max(0, row - reach); r <= Math.min(rows - 1, row + reach); r++) {
+        for (let c = Math.max(0, column - reach); c <= Math.min(columns - 1, column + reach); c++) {
+          best = Math.max(best, values[r * columns + c]!);
+        }
+      }
+      out[row * columns + column] = best;
+    }
+  }
+  return out;
+}
+
+/**
+ * Dark type on an even white ground, region by region: a card may hold a dark band or panel
+ * next to white stock, and a photo a dark table around a light card (or the other way round),
+ * so one rule for the whole picture loses the type on one of them. Where the neighbourhood
+ * (some ten type heights across) is darker than the middle of the picture's range, the levels
+ * are turned over; then each level is divided by the ground's level around it (the lightest
+ * tiles near by, smoothed), so a coloured band, a shadow or uneven light all end white and the
+ * engine's single threshold fits every part of the card.
+ */
+export function evenedGround(grey: Uint8Array, width: number, height: number): Uint8Array {
+  const columns = Math.max(1, Math.ceil(width / TILE));
+  const rows = Math.max(1, Math.ceil(height / TILE));
+  const tiles = columns * rows;
+  const mean = new Float32Array(tiles);
+  const lowest = new Float32Array(tiles).fill(255);
+  const highest = new Float32Array(tiles);
+  const counts = new Float32Array(tiles);
+  const histogram = new Uint32Array(256);
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.floor(y / TILE) * columns;
+    for (let x = 0; x < width; x += 1) {
+      const level = grey[y * width + x]!;
+      const tile = row + Math.floor(x / TILE);
+      mean[tile] += level;
+      counts[tile] += 1;
+      if (level < lowest[tile]!) lowest[tile] = level;
+      if (level > highest[tile]!) highest[tile] = level;
+      histogram[level]! += 1;
+    }
+  }
+  for (let tile = 0; tile < tiles; tile += 1) mean[tile] /= Math.max(1, counts[tile]!);
+  const pixels = width * height;
+  const middle =
+    (levelAt(histogram, 0, 1, pixels * STRETCH_CUT) +
+      levelAt(histogram, 255, -1, pixels * STRETCH_CUT)) /
+    2;
+  const around = boxMean(mean, columns, rows, POLARITY_REACH);
+  const dark = around.map((level) => (level < middle ? 1 : 0));
+  // The ground of a tile in its own polarity: its lightest level, or its darkest turned over.
+  const ground = boxMean(
+    boxMax(
+      highest.map((level, tile) => (dark[tile] ? 255 - lowest[tile]! : level)),
+      columns,
+      rows,
+      GROUND_REACH,
+    ),
+    columns,
+    rows,
+    GROUND_REACH,
+  );
+  const out = new Uint8Array(pixels);
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.floor(y / TILE) * columns;
+    for (let x = 0; x < width; x += 1) {
+      const tile = row + Math.floor(x / TILE);
+      const level = grey[y * width + x]!;
+      const oriented = dark[tile] ? 255 - level : level;
+      out[y * width + x] = Math.min(255, Math.round((255 * oriented) / Math.max(1, ground[tile]!)));
+    }
+  }
+  return out;
+}
+
 /**
  * The header of a binary grey image (PGM). Its comment fills the first bytes, where the engine
  * looks for a camera's orientation tag, so no run of pixel values can be taken for one.
@@ -60,14 +176,14 @@ function pgmHeader(width: number, height: number): Uint8Array {
 /** RGBA pixels (as a canvas gives them) to the prepared grey image, as PGM file bytes. */
 export function preparedGreyImage(rgba: Uint8ClampedArray, width: number, height: number) {
   const count = width * height;
-  const grey = new Uint8Array(count);
-  const histogram = new Uint32Array(256);
+  const luma = new Uint8Array(count);
   for (let pixel = 0, at = 0; pixel < count; pixel += 1, at += 4) {
     // Rec. 601 luma with weights in 256ths, rounded: integer arithmetic keeps this loop short.
-    const level = (rgba[at]! * 77 + rgba[at + 1]! * 150 + rgba[at + 2]! * 29 + 128) >> 8;
-    grey[pixel] = level;
-    histogram[level]! += 1;
+    luma[pixel] = (rgba[at]! * 77 + rgba[at + 1]! * 150 + rgba[at + 2]! * 29 + 128) >> 8;
   }
+  const grey = evenedGround(luma, width, height);
+  const histogram = new Uint32Array(256);
+  for (let pixel = 0; pixel < count; pixel += 1) histogram[grey[pixel]!]! += 1;
   const curve = toneCurve(histogram);
   const header = pgmHeader(width, height);
   const file = new Uint8Array(header.length + count);
