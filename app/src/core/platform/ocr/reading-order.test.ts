@@ -164,6 +164,33 @@ describe('joinWrappedAddresses', () => {
       ['www.verdecampo', 'po.com', 'Calle Duarte 45'],
     ],
     [
+      'a website that looks whole at the break goes on',
+      [
+        at('mjpena@pena.do', 600, 840, 0),
+        at('www.penaasociadoslegal.co', 600, 930, 42),
+        at('m.do', 600, 660, 84),
+      ],
+      ['mjpena@pena.do', 'www.penaasociadoslegal.com.do'],
+    ],
+    [
+      'an e-mail address under the website stays apart',
+      [at('www.penaasociadoslegal.do', 600, 930, 0), at('ana@pena.do', 600, 780, 42)],
+      ['www.penaasociadoslegal.do', 'ana@pena.do'],
+    ],
+    [
+      'a short piece with lower boxes (no ascenders) is still right under it, its capitals lowered',
+      [
+        at('www.verdecampoorganico', 600, 925, 0),
+        { text: '.COM', x0: 600, x1: 660, y0: 44, y1: 64 },
+      ],
+      ['www.verdecampoorganico.com'],
+    ],
+    [
+      'an address goes over two lines, never three',
+      [at('www.verdecampoorganic', 600, 925, 0), at('o.com', 600, 680, 42), at('do', 600, 640, 84)],
+      ['www.verdecampoorganico.com', 'do'],
+    ],
+    [
       'a blank line between them keeps them apart',
       [at('www.verdecampoorganic', 600, 925, 0), at('o.com', 600, 680, 80)],
       ['www.verdecampoorganic', 'o.com'],
@@ -180,6 +207,20 @@ describe('joinWrappedAddresses', () => {
     ],
   ])('%s', (_case, block, expected) => {
     expect(joinWrappedAddresses(block).map((line) => line.text)).toEqual(expected);
+  });
+
+  it('joins an e-mail address whose at sign was misread, by the website the card prints', () => {
+    const blocks = readingOrder([
+      at('Carlos Muñoz Peña', 60, 500, 60),
+      at('+1 (809) 555 0172', 620, 835, 60),
+      at('facturacioneconstructoraibane', 620, 985, 102),
+      at('Z.Com', 620, 680, 144),
+      at('constructoraibanez.com', 620, 900, 186),
+    ]);
+    expect(texts(blocks)).toEqual([
+      ['Carlos Muñoz Peña'],
+      ['+1 (809) 555 0172', 'facturacion@constructoraibanez.com', 'constructoraibanez.com'],
+    ]);
   });
 
   it('joins the wrapped address within its column when the card is read', () => {

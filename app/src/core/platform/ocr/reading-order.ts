@@ -6,6 +6,13 @@
  * lines (too long for its column) is given back as the one line it stands for.
  */
 
+import {
+  printedHosts,
+  repairedAddresses,
+  repairedAtHosts,
+  withAtBeforeHost,
+} from './address-repairs';
+
 /** A recognised piece of text and its box in image pixels (x to the right, y downwards). */
 export interface PlacedText {
   text: string;
@@ -22,6 +29,7 @@ const SAME_LINE_OVERLAP = 0.6;
 const COLUMN_GAP = 1.2;
 
 const height = (box: PlacedText) => box.y1 - box.y0;
+const middle = (box: PlacedText) => (box.y0 + box.y1) / 2;
 
 function verticalOverlap(a: PlacedText, b: PlacedText): number {
   return Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
@@ -119,8 +127,12 @@ function blocksOf(lines: readonly PlacedText[], minimum: number): PlacedText[][]
   ];
 }
 
-/** The most two lines of one block may stand apart, in line heights, and still be one text. */
-const WRAP_GAP = 1;
+/**
+ * The most two lines of one block may stand apart, middle to middle, in line heights, and still
+ * be one text: a line's pitch with room for a line's height between the two (the boxes' own
+ * edges depend on the letters: ".com" has no ascender, "Ñ" a taller one).
+ */
+const WRAP_PITCH = 2;
 /** How near a wrapped line comes to its block's edges, in line heights. */
 const WRAP_EDGE = 0.75;
 /** A line's last run without blanks, when it begins a web or e-mail address. */
@@ -141,12 +153,28 @@ function domainAtEnd(line: string): string {
 
 /**
  * Whether `rest` goes on the address that `line` ends with: a line that already ends as a whole
- * address followed by a line with a domain of its own are two addresses (an e-mail address over
- * the bare website, as cards often print them).
+ * e-mail address followed by a line with a domain of its own are two addresses (an e-mail
+ * address over the bare website, as cards often print them). A website that looks whole can
+ * still go on ("www.acme.co" and "m.do"): only an e-mail address under it is an address of
+ * its own.
  */
-function continuesAddress(line: string, rest: string): boolean {
-  if (!ADDRESS_START.test(line) || !ADDRESS_REST.test(rest)) return false;
+function continuesAddress(line: string, rest: string, hosts: readonly string[]): boolean {
+  if (!ADDRESS_REST.test(rest)) return false;
+  if (!ADDRESS_START.test(line)) return startsEmailToHost(line, rest, hosts);
+  const run = line.split(/\s+/).at(-1) ?? '';
+  if (!run.includes('@')) return !rest.includes('@');
   return !(WHOLE_DOMAIN.test(domainAtEnd(line)) && DOMAIN.test(rest));
+}
+
+/**
+ * An e-mail address whose at sign was misread (as a lower-case letter, say) that goes on over
+ * the next line: together, the line's last run and `rest` end in `<one character>host` for a
+ * website host the card prints (see `withAtBeforeHost`).
+ */
+function startsEmailToHost(line: string, rest: string, hosts: readonly string[]): boolean {
+  const run = line.split(/\s+/).at(-1) ?? '';
+  const joined = `${run}${rest.toLowerCase()}`;
+  return hosts.length > 0 && withAtBeforeHost(joined, hosts) !== joined;
 }
 
 /**
@@ -156,35 +184,55 @@ function continuesAddress(line: string, rest: string): boolean {
  * one run without blanks that goes on the address the first line ends with. The pieces are
  * joined without a blank, as they were printed as one word.
  */
-export function joinWrappedAddresses(block: readonly PlacedText[]): PlacedText[] {
+export function joinWrappedAddresses(
+  block: readonly PlacedText[],
+  hosts: readonly string[] = [],
+): PlacedText[] {
   if (block.length < 2) return [...block];
   const left = Math.min(...block.map((line) => line.x0));
   const right = Math.max(...block.map((line) => line.x1));
   const joined: PlacedText[] = [];
+  // An address goes over two lines at most: a line joined once takes no third.
+  const wrappedOnce = new Set<PlacedText>();
   for (const line of block) {
     const previous = joined.at(-1);
     const size = previous ? Math.max(height(previous), height(line)) : 0;
     const wrapped =
       previous !== undefined &&
-      line.y0 - previous.y1 <= WRAP_GAP * size &&
+      !wrappedOnce.has(previous) &&
+      middle(line) - middle(previous) <= WRAP_PITCH * size &&
       line.y0 >= previous.y0 + height(previous) / 2 &&
       previous.x0 <= left + WRAP_EDGE * size &&
       previous.x1 >= right - WRAP_EDGE * size &&
       line.x1 - line.x0 < previous.x1 - previous.x0 &&
-      continuesAddress(previous.text, line.text);
+      continuesAddress(previous.text, line.text, hosts);
     if (!wrapped) {
       joined.push({ ...line });
       continue;
     }
-    previous.text = `${previous.text}${line.text}`;
+    // Host names know no case; the recognizer's capitals in a broken-off host are its own.
+    const rest = line.text.includes('/') ? line.text : line.text.toLowerCase();
+    previous.text = `${previous.text}${rest}`;
     previous.y1 = line.y1;
+    wrappedOnce.add(previous);
   }
   return joined;
 }
 
 /** The card's lines in blocks, in reading order; each block's lines top to bottom. */
 export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
-  const lines = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''));
+  const joined = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''));
+  const texts = repairedAddresses(joined.map((line) => line.text));
+  const lines = joined.map((line, index) => ({ ...line, text: texts[index]! }));
   const lineHeight = median(lines.map(height));
-  return blocksOf(lines, COLUMN_GAP * lineHeight).map(joinWrappedAddresses);
+  const hosts = printedHosts(texts);
+  const blocks = blocksOf(lines, COLUMN_GAP * lineHeight).map((block) =>
+    joinWrappedAddresses(block, hosts),
+  );
+  // With the wrapped lines whole (no broken-off piece taken for a host), an e-mail address to
+  // the card's own website can be found.
+  const whole = blocks.flatMap((block) => block.map((line) => line.text));
+  const repaired = repairedAtHosts(whole, printedHosts(whole));
+  let next = 0;
+  return blocks.map((block) => block.map((line) => ({ ...line, text: repaired[next++]! })));
 }

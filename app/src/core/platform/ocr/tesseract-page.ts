@@ -8,9 +8,52 @@ interface TesseractBox {
   y1: number;
 }
 
+/** A recognised word and its letters, each with its box. */
+export interface TesseractWord {
+  text: string;
+  symbols: { text: string; bbox: TesseractBox }[];
+}
+
 /** The part of a tesseract.js page (recognised with the `blocks` output) that the app reads. */
 export interface TesseractPage {
-  blocks: { paragraphs: { lines: { text: string; bbox: TesseractBox }[] }[] }[] | null;
+  blocks:
+    | { paragraphs: { lines: { text: string; bbox: TesseractBox; words?: TesseractWord[] }[] }[] }[]
+    | null;
+}
+
+/** Digits this many in a row are read as a group of a phone number, which may hold blanks. */
+const DIGIT_RUN = 6;
+/** How much wider than the usual gap, in digit widths, a gap must be to be a blank. */
+const BLANK_GAP = 0.4;
+
+function middleValue(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/**
+ * A word of digits with the blanks that the printed number had put back where its digits stand
+ * apart: the engine reads a phone number's "555 0191" as one word "5550191" when the blank is
+ * narrow, but the gap is still there in its letters' boxes. A gap counts as a blank when it is
+ * wider than the word's usual gap by some part of a digit's width.
+ */
+export function spacedDigits(word: TesseractWord): string {
+  const { symbols } = word;
+  if (symbols.length < DIGIT_RUN || !symbols.every((symbol) => /^\d$/.test(symbol.text))) {
+    return word.text;
+  }
+  const gaps = symbols.slice(1).map((symbol, index) => symbol.bbox.x0 - symbols[index]!.bbox.x1);
+  const digitWidth = middleValue(symbols.map((symbol) => symbol.bbox.x1 - symbol.bbox.x0));
+  const limit = middleValue(gaps) + BLANK_GAP * digitWidth;
+  return symbols
+    .map((symbol, index) => (index > 0 && gaps[index - 1]! > limit ? ' ' : '') + symbol.text)
+    .join('');
+}
+
+/** A line's text from its words (digit groups spaced as printed), or as the engine gave it. */
+function lineText(line: { text: string; words?: TesseractWord[] }): string {
+  if (!line.words || line.words.length === 0) return line.text.trim();
+  return line.words.map(spacedDigits).join(' ').trim();
 }
 
 /**
@@ -21,7 +64,7 @@ export interface TesseractPage {
 export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
   const lines: PlacedText[] = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
-      paragraph.lines.map(({ text, bbox }) => ({ text: text.trim(), ...bbox })),
+      paragraph.lines.map((line) => ({ text: lineText(line), ...line.bbox })),
     ),
   );
   return {

@@ -1,0 +1,98 @@
+/**
+ * Repairs of what the recognizer makes of web and e-mail addresses, by their shape alone (no
+ * word lists): the at sign is a wide, round glyph that dark, blurred or condensed type often
+ * turns into a capital Q, G or E (sometimes after a bracket, or apart from the name before it),
+ * which loses the e-mail address and puts its pieces in other fields.
+ */
+
+/** A host name: labels of lower-case letters, digits and hyphens, the last one of letters. */
+const HOST = '[a-z0-9-]+(?:\\.[a-z0-9-]+)*\\.[a-z]{2,}';
+/** The part of an e-mail address before the at sign, as printed: lower case. */
+const LOCAL = '[a-z0-9][a-z0-9._+-]*';
+
+/**
+ * A run `local<sign>host`: a lower-case name, at most one blank, the at sign read as Q, G, E,
+ * © or ® (maybe in brackets), and a host right after it. Both ends stand at blanks or the line's
+ * ends, so a run inside a longer word is not taken.
+ */
+const MISREAD_AT = new RegExp(`(^|\\s)(${LOCAL}) ?\\(?[QGE©®]\\)?(${HOST})(?=\\s|$)`);
+
+/** The host of a website line ("www.acme.com", "https://acme.com/x"): "acme.com". */
+const WEBSITE_HOST = new RegExp(`(?:^|\\s)(?:https?://)?www\\.(${HOST})\\b`, 'i');
+/** A line that is one bare host and nothing else ("acme.com"). */
+const BARE_HOST = new RegExp(`^(${HOST})$`, 'i');
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The hosts that the card prints as its website, after "www." or as a line of their own, the
+ * longest first; none on a card that holds an at sign (its e-mail address was read).
+ */
+export function printedHosts(lines: readonly string[]): string[] {
+  if (lines.some((line) => line.includes('@'))) return [];
+  const hosts = new Set<string>();
+  for (const line of lines) {
+    const host = WEBSITE_HOST.exec(line)?.[1] ?? BARE_HOST.exec(line.trim())?.[1];
+    if (host) hosts.add(host.toLowerCase());
+  }
+  return [...hosts].sort((a, b) => b.length - a.length);
+}
+
+/** `local<one character>host` for this host, with the local part and the start kept apart. */
+function runBeforeHost(host: string): RegExp {
+  return new RegExp(`(^|\\s)(${LOCAL}) ?\\(?[^\\s.\\-/_]\\)?(${escaped(host)})(?=\\s|$)`);
+}
+
+/**
+ * The line with an at sign put in where a run `local<one character>host` ends in the first of
+ * `hosts` that fits (a website the card prints elsewhere): the character, whatever it was read
+ * as, stands where the at sign was. Only a lower-case run, not starting with "www", and never
+ * over a dot, a hyphen or a slash, which are an address's own separators. Answers the line
+ * unchanged when nothing fits.
+ */
+export function withAtBeforeHost(line: string, hosts: readonly string[]): string {
+  for (const host of hosts) {
+    const shape = runBeforeHost(host);
+    const match = shape.exec(line);
+    if (!match || /^www\b/.test(match[2]!)) continue;
+    return line.replace(shape, (_all, start: string, local: string) => `${start}${local}@${host}`);
+  }
+  return line;
+}
+
+/**
+ * The lines with one e-mail address found by `withAtBeforeHost`: the longest host is tried on
+ * every line before a shorter one (a shorter host may be the end of a longer one), and only the
+ * first line it fits is repaired (a card has one e-mail address).
+ */
+export function repairedAtHosts(lines: readonly string[], hosts: readonly string[]): string[] {
+  for (const host of hosts) {
+    const at = lines.findIndex((line) => withAtBeforeHost(line, [host]) !== line);
+    if (at < 0) continue;
+    return lines.map((line, index) => (index === at ? withAtBeforeHost(line, [host]) : line));
+  }
+  return [...lines];
+}
+
+/** "www." and the host after it read apart ("www. acme.com"): a blank no address holds. */
+const BLANK_AFTER_WWW = new RegExp(`(^|\\s)(www\\.) (?=${HOST}(?:\\s|$))`, 'gi');
+
+/**
+ * The card's lines with a blank read after "www." dropped and, on a card with no at sign, the
+ * first run shaped `local<Q, G, E, © or ®>host` given its at sign back (an address read right
+ * is never touched, and a card only loses an at sign it printed).
+ */
+export function repairedAddresses(lines: readonly string[]): string[] {
+  const texts = lines.map((line) => line.replace(BLANK_AFTER_WWW, '$1$2'));
+  if (texts.some((line) => line.includes('@'))) return texts;
+  let repaired = false;
+  return texts.map((line) => {
+    if (repaired || !MISREAD_AT.test(line)) return line;
+    repaired = true;
+    return line.replace(MISREAD_AT, (all: string, start: string, local: string, host: string) =>
+      local === 'www' ? all : `${start}${local}@${host}`,
+    );
+  });
+}
