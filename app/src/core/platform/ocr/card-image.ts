@@ -125,14 +125,14 @@ export function evenedGround(grey: Uint8Array, width: number, height: number): U
     for (let x = 0; x < width; x += 1) {
       const level = grey[y * width + x]!;
       const tile = row + Math.floor(x / TILE);
-      mean[tile] += level;
-      counts[tile] += 1;
+      mean[tile]! += level;
+      counts[tile]! += 1;
       if (level < lowest[tile]!) lowest[tile] = level;
       if (level > highest[tile]!) highest[tile] = level;
       histogram[level]! += 1;
     }
   }
-  for (let tile = 0; tile < tiles; tile += 1) mean[tile] /= Math.max(1, counts[tile]!);
+  for (let tile = 0; tile < tiles; tile += 1) mean[tile]! /= Math.max(1, counts[tile]!);
   const pixels = width * height;
   const middle =
     (levelAt(histogram, 0, 1, pixels * STRETCH_CUT) +
