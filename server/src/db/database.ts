@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
-import { fullName } from '../domain/users.ts';
+import { fullName } from '../names.ts';
 
 export type Db = Database.Database;
 

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
+import { fullName } from '../names.ts';
 
 export type AccountType = 'company' | 'job' | 'agent' | 'superuser';
 export const REGISTRATION_INTENTS = ['company', 'job', 'agent'] as const;
@@ -34,9 +35,7 @@ export function findUserByUsername(db: Db, username: string): UserRow | undefine
     .get(username) as UserRow | undefined;
 }
 
-export function fullName(user: Pick<UserRow, 'first_name' | 'last_name' | 'username'>): string {
-  return [user.first_name.trim(), user.last_name.trim()].filter(Boolean).join(' ') || user.username;
-}
+export { fullName };
 
 /** The account record as the app reads it (never the password hash). */
 export function userJson(user: UserRow, origin: string) {
