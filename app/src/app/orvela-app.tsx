@@ -107,7 +107,7 @@ export function AppFrame({
 
 /**
  * The navigation container. When another screen comes to the front, no sheet, dialog or message
- * of the screen left stays over it.
+ * of the screen left stays over it (except a message shown for the next screen).
  */
 function FrameNavigation({
   router,
@@ -127,7 +127,7 @@ function FrameNavigation({
     const key = router.ref.isReady() ? router.ref.getCurrentRoute()?.key : undefined;
     if (shownRoute.current !== undefined && key !== shownRoute.current) {
       closeAllOverlays();
-      snackbar.dismiss();
+      snackbar.screenChanged();
     }
     shownRoute.current = key;
   }, [router, snackbar]);

@@ -15,6 +15,9 @@ import { colors } from '#/shared/theme/app-theme';
 /** How long a transient message stays at the bottom of the screen. */
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** The label of the button that takes back what a message reports. */
+export const UNDO_LABEL = 'Deshacer';
+
 /** The button of a message ("Deshacer"): it runs once and closes the message. */
 export interface SnackbarAction {
   label: string;
@@ -24,8 +27,18 @@ export interface SnackbarAction {
 export interface SnackbarApi {
   /** Show a transient message at the bottom of the screen for 4 seconds. */
   show(text: string, action?: SnackbarAction): void;
-  /** Take the message off the screen (the screen it was about was left). */
+  /**
+   * Show a message that stays when the next screen comes to the front: a screen that closes
+   * itself once its work is done tells about it on the screen it leads to.
+   */
+  showOnNextScreen(text: string): void;
+  /** Take the message off the screen. */
   dismiss(): void;
+  /**
+   * Another screen came to the front: the message goes, unless it was shown for the next screen
+   * (it then stays for its time and goes with the change after that).
+   */
+  screenChanged(): void;
 }
 
 /** Room a view at the bottom of the screen keeps clear of messages (the bottom bar). */
@@ -37,7 +50,7 @@ const SnackbarContext = createContext<SnackbarApi | null>(null);
 const ClearanceContext = createContext<ClearanceApi | null>(null);
 const VisibleContext = createContext(false);
 
-type Message = { text: string; action?: SnackbarAction; id: number };
+type Message = { text: string; action?: SnackbarAction; id: number; forNextScreen?: boolean };
 
 /**
  * Holds the one message bar of the app. Mounted once around the navigation container; a new
@@ -50,8 +63,18 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   const show = useCallback((text: string, action?: SnackbarAction) => {
     setMessage((previous) => ({ text, action, id: (previous?.id ?? 0) + 1 }));
   }, []);
+  const showOnNextScreen = useCallback((text: string) => {
+    setMessage((previous) => ({ text, id: (previous?.id ?? 0) + 1, forNextScreen: true }));
+  }, []);
   const dismiss = useCallback(() => setMessage(null), []);
-  const api = useMemo<SnackbarApi>(() => ({ show, dismiss }), [show, dismiss]);
+  const screenChanged = useCallback(() => {
+    // The same id keeps the bar and its running time.
+    setMessage((current) => (current?.forNextScreen ? { ...current, forNextScreen: false } : null));
+  }, []);
+  const api = useMemo<SnackbarApi>(
+    () => ({ show, showOnNextScreen, dismiss, screenChanged }),
+    [show, showOnNextScreen, dismiss, screenChanged],
+  );
   const clearance = useMemo<ClearanceApi>(
     () => ({
       reserve: (space) => {

@@ -23,6 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const FAILED = 'No pudimos crear la cuenta. Revisa los datos e intenta otra vez.';
+const APPLIED = 'Solicitud enviada. Te contactaremos pronto.';
 const UNREACHABLE = 'No hay conexion con el servidor. Tus datos siguen aqui; intenta otra vez.';
 
 async function openRegister() {
@@ -105,6 +106,7 @@ describe('RegisterScreen', () => {
       expect.objectContaining({ registration_intent: 'agent', referral_code: agentCode }),
     ]);
     expect(requests.bodiesOf('POST', '/referrals/agent/apply/')).toEqual([]);
+    expect(screen.queryByText(APPLIED)).toBeNull();
   });
 
   it.each([
@@ -147,7 +149,7 @@ describe('RegisterScreen', () => {
     },
   );
 
-  it('applies once, with the user name as full name, though the registration is retried', async () => {
+  it("applies once, with the user name as full name, though the registration is retried, and confirms it on the new account's screen", async () => {
     const { requests, currentPath } = await openRegister();
     fireEvent.press(screen.getByLabelText('Agente Orvela'));
     fireEvent.press(screen.getByLabelText('Quiero aplicar'));
@@ -158,6 +160,7 @@ describe('RegisterScreen', () => {
     submit('Aplicar y crear cuenta');
 
     expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+    expect(screen.queryByText(APPLIED)).toBeNull();
     expect(screen.getByLabelText('Usuario').props.value).toBe('ana');
     expect(requests.bodiesOf('POST', '/referrals/agent/apply/')).toEqual([
       {
@@ -172,6 +175,7 @@ describe('RegisterScreen', () => {
 
     submit('Aplicar y crear cuenta');
     await waitFor(() => expect(['/alliances', '/']).toContain(currentPath()));
+    expect(await screen.findByText(APPLIED)).toBeTruthy();
     expect(requests.bodiesOf('POST', '/referrals/agent/apply/')).toHaveLength(1);
     const registrations = requests.bodiesOf('POST', '/accounts/register/');
     expect(registrations).toHaveLength(2);

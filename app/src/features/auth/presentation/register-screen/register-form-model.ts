@@ -141,6 +141,8 @@ export const REGISTER_MESSAGES = {
   failed: 'No pudimos crear la cuenta. Revisa los datos e intenta otra vez.',
   /** The account exists and is signed in; only opening it failed. */
   notOpened: 'Tu cuenta ya esta creada, pero no pudimos abrirla. Intenta otra vez.',
+  /** Shown on the new account's first screen when the agent application went out. */
+  applied: 'Solicitud enviada. Te contactaremos pronto.',
 } as const;
 
 const MIN_PASSWORD = 8;

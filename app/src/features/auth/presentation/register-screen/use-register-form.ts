@@ -12,6 +12,7 @@ import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
+import { useSnackbar } from '#/shared/ui/snackbar';
 import { useFieldFocus } from '#/shared/ui/use-field-focus';
 import { saveFailureMessage } from '#/shared/widgets/save-failure-message';
 import type { ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
@@ -32,7 +33,8 @@ import {
 
 /**
  * The registration form's state and its submit: the checks, the agent application (sent once per
- * visit while the mode stays), the registration and the move to the new account's section.
+ * visit while the mode stays), the registration and the move to the new account's section, where
+ * a message confirms that the application was sent.
  *
  * A registration whose account was created but whose configuration could not be fetched is
  * remembered: the account exists and its tokens are stored, so the next submit only opens it
@@ -43,6 +45,7 @@ export function useRegisterForm(scroll: RefObject<ScreenScrollHandle | null>) {
   const applyAsAgent = useApplyAsAgent();
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const snackbar = useSnackbar();
   const focus = useFieldFocus<RegisterFieldKey>();
 
   const [values, setValues] = useState<RegisterValues>(EMPTY_REGISTER_VALUES);
@@ -98,7 +101,12 @@ export function useRegisterForm(scroll: RefObject<ScreenScrollHandle | null>) {
         }
         bootstrap = await session.register(registrationForm(values, mode));
       }
-      if (stillShown()) navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+      if (stillShown()) {
+        // The application's confirmation is read on the screen the new account opens on.
+        if (isApplying(mode) && applied.current)
+          snackbar.showOnNextScreen(REGISTER_MESSAGES.applied);
+        navigation.go(defaultMobileRoute(bootstrap) as AppPath);
+      }
     } catch (failure) {
       if (failure instanceof BootstrapAfterSignInError) registered.current = true;
       if (stillShown()) {

@@ -12,7 +12,7 @@ import {
 } from '#/data/book/book-queries';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
-import { useSnackbar } from '#/shared/ui/snackbar';
+import { UNDO_LABEL, useSnackbar } from '#/shared/ui/snackbar';
 
 export const BOOK_MESSAGES = {
   removed: 'Quitado de Book.',
@@ -22,9 +22,6 @@ export const BOOK_MESSAGES = {
   candidateSaved: 'Candidato guardado en Book.',
   candidateSaveFailed: 'No pudimos guardar este candidato.',
 } as const;
-
-/** The label of the message's button that saves a removed item again. */
-export const UNDO_LABEL = 'Deshacer';
 
 /** What a saved item holds, to save it again: its business card, its profile or its company. */
 function bookEntryOf(item: PayloadMap): BookEntry | null {
