@@ -90,9 +90,14 @@ describe('CardsScreen', () => {
     await waitFor(() => expect(screen.getAllByText(other).length).toBeGreaterThan(0));
   });
 
-  it('announces the local draft, which a discard removes, and keeps it whatever the search', async () => {
+  it('announces the local draft, which a discard removes and "Deshacer" brings back, whatever the search', async () => {
     const saved = new Date(Date.now() - 90 * 60_000);
-    await openCards('empresa', { job_title: 'CEO', updated_at: localIsoString(saved) });
+    const { container } = await openCards('empresa', {
+      job_title: 'CEO',
+      updated_at: localIsoString(saved),
+    });
+    const store = container.read(businessCardDraftStoreProvider);
+    const stored = (await store.read())?.toJson();
     const card = await screen.findByTestId('pending-draft-card');
     expect(within(card).getByText('Borrador de tarjeta fisica')).toBeTruthy();
     expect(within(card).getByText('CEO')).toBeTruthy();
@@ -106,6 +111,15 @@ describe('CardsScreen', () => {
 
     fireEvent.press(within(screen.getByTestId('pending-draft-card')).getByLabelText('Descartar'));
     await waitFor(() => expect(screen.queryByTestId('pending-draft-card')).not.toBeOnTheScreen());
+    expect(await screen.findByText('Borrador descartado.')).toBeTruthy();
+    await expect(store.read()).resolves.toBeNull();
+
+    // The same draft comes back for the signed-in account, its saved time included.
+    fireEvent.press(screen.getByText('Deshacer'));
+    const restored = await screen.findByTestId('pending-draft-card');
+    expect(within(restored).getByText(/^Guardado localmente hace 1 h\./)).toBeTruthy();
+    expect(screen.queryByText('Borrador descartado.')).toBeNull();
+    expect((await store.read())?.toJson()).toEqual(stored);
   });
 
   it("keeps an account's draft from the next account on the device, and gives it back", async () => {

@@ -3,12 +3,12 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
-import { log } from '#/core/log/logger';
 import {
   businessCardDraftProvider,
   type CardLists,
   cardListsProvider,
   useDiscardBusinessCardDraft,
+  useSaveBusinessCardDraft,
 } from '#/data/cards/card-queries';
 import { filterCards } from '#/features/cards/model/cards-filter';
 import { useAppNavigation } from '#/shared/navigation/app-router';
@@ -17,6 +17,7 @@ import { FeedStatusView } from '#/shared/ui/async-state-view';
 import { feedStatus } from '#/shared/ui/feed-status';
 import { SectionHeader } from '#/shared/ui/section-header';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { useDraftDiscard } from '#/shared/widgets/drafts/use-draft-discard';
 import { ScreenScaffold, type ScreenStatus } from '#/shared/widgets/screen-scaffold';
 
 import { CardTile } from './cards-screen/card-tile';
@@ -98,6 +99,7 @@ export function CardsScreen() {
   const navigation = useAppNavigation();
   const lists = useFeed(cardListsProvider);
   const discard = useDiscardBusinessCardDraft();
+  const restore = useSaveBusinessCardDraft();
   const [query, setQuery] = useState('');
   const canDigital = useCapability('can_create_digital_card');
   const canBusiness = useCapability('can_create_business_card');
@@ -115,14 +117,10 @@ export function CardsScreen() {
 
   const refresh = useCallback(() => lists.refetch(), [lists]);
 
-  const discardDraft = useCallback(async () => {
-    try {
-      await discard.mutateAsync();
-    } catch (failure) {
-      // The card stays; nothing is reported.
-      log.warn('draft discard from the cards screen', failure);
-    }
-  }, [discard]);
+  const discardDraft = useDraftDiscard(
+    { discard: () => discard.mutateAsync(), restore: restore.mutateAsync },
+    'the cards screen',
+  );
 
   const sections = [digital, business];
 
@@ -137,7 +135,7 @@ export function CardsScreen() {
         <PendingDraftCard
           draft={pendingDraft}
           onContinue={() => navigation.push('/cards/business/form')}
-          onDiscard={discardDraft}
+          onDiscard={() => void discardDraft(pendingDraft)}
         />
       ) : null}
     </View>

@@ -94,12 +94,14 @@ describe('JobsScreen', () => {
     expect(screen.getByText('Sin recomendaciones todavia')).toBeTruthy();
   });
 
-  it('announces the pending draft, which a discard removes at once', async () => {
+  it('announces the pending draft, which a discard removes at once and "Deshacer" brings back', async () => {
     const saved = new Date(Date.now() - 90 * 60_000);
     const { container } = await openJobs({
       user: 'new',
       draft: { phone: '555', updated_at: localIsoString(saved) },
     });
+    const store = container.read(jobCardDraftStoreProvider);
+    const stored = (await store.read())?.toJson();
     const card = await screen.findByTestId('pending-job-draft-card');
     expect(within(card).getByText('Borrador laboral')).toBeTruthy();
     expect(within(card).getByText('Borrador de Vazir Azez')).toBeTruthy();
@@ -109,8 +111,16 @@ describe('JobsScreen', () => {
     await waitFor(() =>
       expect(screen.queryByTestId('pending-job-draft-card')).not.toBeOnTheScreen(),
     );
-    await expect(container.read(jobCardDraftStoreProvider).read()).resolves.toBeNull();
+    expect(await screen.findByText('Borrador descartado.')).toBeTruthy();
+    await expect(store.read()).resolves.toBeNull();
     expect(screen.getByText('Presenta tu perfil laboral')).toBeTruthy();
+
+    // The same draft comes back for the signed-in account, its saved time included.
+    fireEvent.press(screen.getByText('Deshacer'));
+    const restored = await screen.findByTestId('pending-job-draft-card');
+    expect(within(restored).getByText('Guardado localmente hace 1 h.')).toBeTruthy();
+    expect(screen.queryByText('Borrador descartado.')).toBeNull();
+    expect((await store.read())?.toJson()).toEqual(stored);
   });
 
   it('deactivates the own card after asking, and a new one can be created', async () => {
@@ -129,6 +139,7 @@ describe('JobsScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Desactivar'));
     fireEvent.press(await screen.findByLabelText('Confirmar desactivar'));
+    expect(await screen.findByText('Vazir Azez desactivada.')).toBeTruthy();
     await screen.findByText('Presenta tu perfil laboral');
     fireEvent.press(screen.getByLabelText('Crear Vazir Azez'));
     await screen.findByText('Crear perfil laboral');

@@ -9,6 +9,7 @@ import {
   mobileJobsProvider,
   useDeactivateJobCard,
   useDiscardJobCardDraft,
+  useSaveJobCardDraft,
 } from '#/data/jobs/job-queries';
 import {
   AVAILABLE_LIMIT,
@@ -30,13 +31,17 @@ import { feedStatus } from '#/shared/ui/feed-status';
 import { HeroCard } from '#/shared/ui/hero-card';
 import { OfflineNotice } from '#/shared/ui/offline-notice';
 import { SearchField } from '#/shared/ui/search-field';
+import { useSnackbar } from '#/shared/ui/snackbar';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { useDraftDiscard } from '#/shared/widgets/drafts/use-draft-discard';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
 import { ImportedJobCardSheet } from './jobs-screen/imported-job-card-sheet';
 import { JobListSection } from './jobs-screen/job-list-section';
 import { MyJobSection } from './jobs-screen/my-job-section';
+
+export const DEACTIVATED_MESSAGE = 'Vazir Azez desactivada.';
 
 /**
  * The Vazir Azez Jobs section: the user's own card (or the invitation to create it, with the
@@ -49,6 +54,8 @@ export function JobsScreen() {
   const draft = useFeed(jobCardDraftProvider);
   const deactivate = useDeactivateJobCard();
   const discard = useDiscardJobCardDraft();
+  const restore = useSaveJobCardDraft();
+  const snackbar = useSnackbar();
   const stillShown = useStillShown();
   const mayCreate = useCapability('can_create_white_card_job');
   const [query, setQuery] = useState('');
@@ -74,14 +81,10 @@ export function JobsScreen() {
     [],
   );
 
-  const discardDraft = async () => {
-    try {
-      await discard.mutateAsync();
-    } catch (failure) {
-      // The card stays; nothing is reported.
-      log.warn('job draft discard from the jobs screen', failure);
-    }
-  };
+  const discardDraft = useDraftDiscard(
+    { discard: () => discard.mutateAsync(), restore: restore.mutateAsync },
+    'the jobs screen',
+  );
 
   const answerDeactivate = async (yes: boolean) => {
     setConfirming(false);
@@ -89,6 +92,7 @@ export function JobsScreen() {
     deactivating.current = true;
     try {
       await deactivate.mutateAsync();
+      if (stillShown()) snackbar.show(DEACTIVATED_MESSAGE);
     } catch (failure) {
       // The card stays on screen; nothing is reported.
       log.warn('job card deactivation', failure);
@@ -115,7 +119,7 @@ export function JobsScreen() {
             onCreate={create}
             onEdit={(card) => navigation.push('/jobs/form', { id: readId(card.id) ?? undefined })}
             onDeactivate={() => setConfirming(true)}
-            onDiscardDraft={() => void discardDraft()}
+            onDiscardDraft={(shown) => void discardDraft(shown)}
             onShareOwn={(card) => void ShareCenter.show(ownCardSharePayload(card))}
             onShare={share}
             onShowImported={setImported}

@@ -32,7 +32,8 @@ export function MyJobSection({
   onCreate: () => void;
   onEdit: (card: PayloadMap) => void;
   onDeactivate: () => void;
-  onDiscardDraft: () => void;
+  /** "Descartar" on the pending draft card, with the draft it shows. */
+  onDiscardDraft: (draft: JobCardDraft) => void;
   onShareOwn: (card: PayloadMap) => void;
   onShare: (job: PayloadMap) => void;
   onShowImported: (job: PayloadMap) => void;
@@ -49,7 +50,7 @@ export function MyJobSection({
             subtitleLines={2}
             savedAt={draft.updatedAt}
             onContinue={onCreate}
-            onDiscard={onDiscardDraft}
+            onDiscard={() => onDiscardDraft(draft)}
             testID="pending-job-draft-card"
           />
         ) : null}
