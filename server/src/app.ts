@@ -38,6 +38,7 @@ import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { supportRoutes } from './routes/support.ts';
 import { webRoutes } from './routes/web.ts';
+import { wellKnownRoutes } from './routes/well-known.ts';
 import { seed } from './seed/seed.ts';
 import { hashLimiter } from './work/work-limiter.ts';
 
@@ -201,6 +202,7 @@ export async function buildApp(
   });
 
   healthRoutes(app, ctx);
+  wellKnownRoutes(app, ctx);
   publicPageRoutes(app, ctx);
   await builderPageRoutes(app, ctx);
   await app.register(

@@ -48,6 +48,15 @@ export interface ServerConfig {
   quotas: AccountQuotas;
   /** Writes (POST, PATCH, PUT, DELETE) one signed-in account may send per minute. */
   writesPerMinute: number;
+  /** What "/.well-known/assetlinks.json" vouches for; no fingerprints: the file is not served. */
+  appLinks: AppLinks;
+}
+
+export interface AppLinks {
+  /** The Android application id. */
+  packageName: string;
+  /** SHA-256 fingerprints of the signing certificates, "AB:CD:..." in upper case. */
+  certFingerprints: string[];
 }
 
 export interface AccountQuotas {
@@ -147,6 +156,38 @@ function origin(env: Env, name: string): string | null {
   throw new ConfigError(name, `expected an origin such as https://orvela.example, got "${raw}"`);
 }
 
+/** A Java package name such as com.example.app, as the Android build accepts it. */
+function androidId(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name) ?? fallback;
+  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(raw)) {
+    throw new ConfigError(
+      name,
+      `expected a Java package name such as com.example.app, got "${raw}"`,
+    );
+  }
+  return raw;
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+
+/** SHA-256 certificate fingerprints separated by commas, each 32 hex byte pairs joined by ":". */
+function fingerprints(env: Env, name: string): string[] {
+  const raw = text(env, name);
+  if (raw === undefined) return [];
+  const items = raw
+    .split(',')
+    .map((item) => item.trim().toUpperCase())
+    .filter(Boolean);
+  const bad = items.find((item) => !FINGERPRINT.test(item));
+  if (bad !== undefined || items.length === 0) {
+    throw new ConfigError(
+      name,
+      `expected SHA-256 fingerprints separated by commas, each 32 hex byte pairs joined by ":" (AB:CD:...), got "${bad ?? raw}"`,
+    );
+  }
+  return [...new Set(items)];
+}
+
 function loadOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
   if (existsSync(file)) {
@@ -186,6 +227,9 @@ function loadOrCreateSecret(dataDir: string): string {
  *     ORVELA_ANDROID_LATEST_VERSION=0.1.4+5
  *     ORVELA_ANDROID_DOWNLOAD_URL=https://downloads.example/orvela-0.1.4.apk
  *     ORVELA_ANDROID_CHANGELOG="Registro nuevo|Perfil editable|Alianzas|Vazir Azez Jobs|Correcciones"
+ * - Android App Links: ORVELA_ANDROID_ID (com.orvela.mobile, the application id) and
+ *   ORVELA_ANDROID_CERT_SHA256 (the signing certificates' SHA-256 fingerprints, comma
+ *   separated); "/.well-known/assetlinks.json" names them, and answers 404 without fingerprints.
  */
 export function readConfig(env: Env = process.env): ServerConfig {
   const host = text(env, 'HOST') ?? '127.0.0.1';
@@ -246,6 +290,11 @@ export function readConfig(env: Env = process.env): ServerConfig {
   };
   const writesPerMinute = integer(env, 'ORVELA_WRITES_PER_MINUTE', 120, 1, 1_000_000);
 
+  const appLinks: AppLinks = {
+    packageName: androidId(env, 'ORVELA_ANDROID_ID', 'com.orvela.mobile'),
+    certFingerprints: fingerprints(env, 'ORVELA_ANDROID_CERT_SHA256'),
+  };
+
   let jwtSecret = env.ORVELA_JWT_SECRET || undefined;
   if (jwtSecret !== undefined && jwtSecret.length < 32) {
     throw new ConfigError('ORVELA_JWT_SECRET', 'must be at least 32 characters');
@@ -283,5 +332,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
     maxConnections,
     quotas,
     writesPerMinute,
+    appLinks,
   };
 }

@@ -33,6 +33,10 @@ describe('configuration', () => {
     ['ORVELA_DEMO_PASSWORD', 'corta'],
     ['ORVELA_ANDROID_CHANGELOG', Array.from({ length: 21 }, (_, i) => `Cambio ${i}`).join('|')],
     ['ORVELA_ANDROID_CHANGELOG', `Corto|${'x'.repeat(201)}`],
+    ['ORVELA_ANDROID_ID', 'orvela'],
+    ['ORVELA_ANDROID_CERT_SHA256', 'AB:CD'],
+    ['ORVELA_ANDROID_CERT_SHA256', `${'AB:'.repeat(31)}AB,${'ZZ:'.repeat(31)}ZZ`],
+    ['ORVELA_ANDROID_CERT_SHA256', 'AB'.repeat(32)],
   ];
   for (const [name, value] of cases) {
     it(`refuses ${name}=${value} naming the variable`, (t) => {
