@@ -9,6 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import {
   AGENT_APPLICATIONS_PER_EMAIL_PER_DAY,
   AGENT_APPLICATIONS_PER_HOUR,
+  DELETION_REQUESTS_PER_HOUR,
   LOGIN_LIMITS,
   LoginGuard,
   REGISTRATIONS_PER_HOUR,
@@ -23,6 +24,7 @@ import { HttpError } from './errors.ts';
 import { limitConnections, timeLimits } from './http/connection-limits.ts';
 import { publicOrigin } from './http/origin.ts';
 import { MediaStore } from './media/media-store.ts';
+import { accountPageRoutes } from './routes/account-pages.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { bookRoutes } from './routes/book.ts';
 import { builderPageRoutes } from './routes/builder-pages.ts';
@@ -99,6 +101,7 @@ export async function buildApp(
         addresses: new FailureLimiter(AGENT_APPLICATIONS_PER_HOUR, 60 * 60_000, clock),
         emails: new FailureLimiter(AGENT_APPLICATIONS_PER_EMAIL_PER_DAY, 24 * 60 * 60_000, clock),
       },
+      deletionRequests: new FailureLimiter(DELETION_REQUESTS_PER_HOUR, 60 * 60_000, clock),
       hashing: hashLimiter(),
       writes: new WriteRate(config.writesPerMinute, clock),
     },
@@ -205,6 +208,7 @@ export async function buildApp(
   wellKnownRoutes(app, ctx);
   publicPageRoutes(app, ctx);
   await builderPageRoutes(app, ctx);
+  await accountPageRoutes(app, ctx);
   await app.register(
     async (api) => {
       accountRoutes(api, ctx);

@@ -16,12 +16,13 @@ export interface AppContext {
   tokens: TokenService;
   /**
    * Sign-in limits, registrations per address, agent applications per address and per e-mail,
-   * the bound on password hashes at once, and the writes each account may send per minute.
+   * account deletion requests per address, the bound on password hashes at once, and the writes each account may send per minute.
    */
   guard: {
     login: LoginGuard;
     registrations: FailureLimiter;
     applications: { addresses: FailureLimiter; emails: FailureLimiter };
+    deletionRequests: FailureLimiter;
     hashing: WorkLimiter;
     writes: WriteRate;
   };

@@ -125,3 +125,8 @@ export const TOO_MANY_APPLICATIONS =
 export const AGENT_APPLICATIONS_PER_EMAIL_PER_DAY = 3;
 export const TOO_MANY_APPLICATIONS_FOR_EMAIL =
   'Ya recibimos varias solicitudes con este email. Intenta otra vez manana.';
+
+/** Account deletion requests sent from the public page, from one address per hour. */
+export const DELETION_REQUESTS_PER_HOUR = 5;
+export const TOO_MANY_DELETION_REQUESTS =
+  'Recibimos varias solicitudes desde esta conexion. Espera un rato e intenta otra vez.';

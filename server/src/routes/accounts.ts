@@ -8,12 +8,14 @@ import {
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { optionalUser, requireUser } from '../auth/session.ts';
 import type { AppContext } from '../context.ts';
+import { accountOwnFiles, deleteAccount } from '../domain/account-deletion.ts';
 import {
   createAccount,
   createAgentApplication,
   referrerId as referrerOf,
   updateProfile,
 } from '../domain/accounts.ts';
+import { commitMedia } from '../domain/media-files.ts';
 import { deactivateSessionDevices } from '../domain/push.ts';
 import {
   findUserByUsername,
@@ -29,9 +31,10 @@ import { bodyObject, defined, Fields } from '../http/fields.ts';
 const USERNAME = /^[\w.@+-]+$/;
 const LANGUAGES = ['es', 'en', 'fr', 'pt'];
 const LANGUAGE_CHOICE = `Elige uno de: ${LANGUAGES.join(', ')}.`;
+export const WRONG_PASSWORD = 'La contrasena no es correcta.';
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db, tokens } = ctx;
+  const { db, tokens, media } = ctx;
   const { login: guard, registrations, applications, hashing } = ctx.guard;
 
   const session = (user: UserRow, request: FastifyRequest) => ({
@@ -168,6 +171,35 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
     fields.check();
     return { data: userJson(updateProfile(db, user.id, changes), ctx.origin(request)) };
+  });
+
+  /**
+   * Deletes the signed-in account and everything it owns, confirmed with its password (checked
+   * under the sign-in limits, so a stolen token cannot guess it). Its sessions end with it, its
+   * public pages and files are gone, and its user name is free again.
+   */
+  api.delete('/accounts/me/', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const fields = new Fields(bodyObject(request.body));
+    const password = fields.text('password', { required: true, max: 256, trim: false }) ?? '';
+    fields.check();
+    const userKey = user.username.toLowerCase();
+    const addressKey = clientKey(request);
+    await guard.admit(userKey, addressKey);
+    let ok: boolean;
+    try {
+      ok = await hashing.run(() => verifyPassword(password, user.password_hash));
+    } catch (error) {
+      guard.withdraw(userKey, addressKey);
+      throw error;
+    }
+    if (!ok) throw badRequest(WRONG_PASSWORD, { password: [WRONG_PASSWORD] });
+    guard.succeeded(userKey, addressKey);
+    // The files go once the rows are gone, so nothing is left pointing at a missing file.
+    const files = accountOwnFiles(db, user.id);
+    commitMedia(db, media, { added: [], dropped: files }, () => deleteAccount(db, user.id));
+    reply.header('Clear-Site-Data', '"cache"');
+    return reply.code(204).send();
   });
 
   api.post('/referrals/agent/apply/', async (request, reply) => {

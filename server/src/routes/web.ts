@@ -22,7 +22,7 @@ const HASHED =
 /** The build writes `<file>.br` and `<file>.gz` next to each text file (see scripts/lib). */
 const PRECOMPRESSED = /\.(?:br|gz)$/;
 const SERVER_PATHS =
-  /^\/(?:api|media|health|android|c|business|vazir|sitios|formularios|builder|_expo)(?:\/|$)/;
+  /^\/(?:api|media|health|android|c|business|vazir|sitios|formularios|builder|cuenta|privacidad|\.well-known|_expo)(?:\/|$)/;
 /**
  * The app page's policy: scripts only from this origin (the exported bundles, no inline script,
  * no eval), images also from data: and blob: URIs (photos picked in the browser), styles inline
