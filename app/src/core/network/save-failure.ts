@@ -50,3 +50,14 @@ export function fieldErrorsOf(failure: unknown): Record<string, string> {
   }
   return result;
 }
+
+/**
+ * The server's own text for a refused request (4xx with `{"detail": "..."}`), such as a wrong
+ * password; null for every other failure, so the screen keeps its own message.
+ */
+export function refusalDetail(failure: unknown): string | null {
+  if (!isHttpFailure(failure) || failure.status === null) return null;
+  if (failure.status < 400 || failure.status >= 500 || !isPayloadMap(failure.body)) return null;
+  const detail = failure.body.detail;
+  return typeof detail === 'string' && detail.trim() !== '' ? detail.trim() : null;
+}

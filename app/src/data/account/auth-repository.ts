@@ -121,6 +121,20 @@ export class AuthRepository {
     }
   }
 
+  /**
+   * Deletes the signed-in account on the server, confirmed with its password; a refusal (a wrong
+   * password) throws and keeps the session. The server ended the sessions with the account, so
+   * only the stored tokens are left to clear (`forgetTokens`).
+   */
+  async deleteAccount(password: string): Promise<void> {
+    await this.api.client.request('DELETE', '/accounts/me/', { password });
+  }
+
+  /** Clears the stored tokens without telling the server (its session is already gone). */
+  async forgetTokens(): Promise<void> {
+    await this.tokens.clear();
+  }
+
   async hasStoredSession(): Promise<boolean> {
     return !!(await this.tokens.readAccess());
   }

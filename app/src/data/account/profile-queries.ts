@@ -28,3 +28,14 @@ export function useSignOut() {
     invalidates: [profileProvider],
   });
 }
+
+/**
+ * Deletes the account, confirmed with its password; the session then ends on this device as a
+ * sign-out does. A wrong password rejects with the server's refusal and the session stays.
+ */
+export function useDeleteAccount() {
+  return useWrite<string>({
+    run: (password, read) => read(sessionControllerProvider).deleteAccount(password),
+    invalidates: [profileProvider],
+  });
+}

@@ -178,6 +178,22 @@ export class SessionController {
   }
 
   /**
+   * Deletes the account on the server, confirmed with its password, then forgets it on this
+   * device as a sign-out does (drafts kept). A refusal (a wrong password, no connection) throws
+   * and the session goes on. The server removed the account's push devices and sessions itself.
+   */
+  async deleteAccount(password: string): Promise<void> {
+    await this.build().catch((failure: unknown) => log.dropped('restore before deletion', failure));
+    this.ending = true;
+    try {
+      await this.auth.deleteAccount(password);
+      await this.forget({ status: 'data', bootstrap: null }, false);
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  /**
    * The server refused the signed-in session (its refresh token was turned down, or a renewed
    * token was refused): it ends as a sign-out does, drafts kept, and the state says it ended so
    * the sign-in screen can tell the user. Outside a signed-in session (a restore or a sign-in
@@ -194,8 +210,10 @@ export class SessionController {
     }
   }
 
-  private async forget(signedOut: SessionState): Promise<void> {
-    await this.auth.logout();
+  /** `tellServer` false: the server's session is already gone, only the tokens are cleared. */
+  private async forget(signedOut: SessionState, tellServer = true): Promise<void> {
+    if (tellServer) await this.auth.logout();
+    else await this.auth.forgetTokens();
     try {
       await this.cache.removeAllExcept();
     } catch (failure) {

@@ -4,8 +4,10 @@ import { readText } from '#/core/data/payload';
 import { override } from '#/core/di/container';
 import { apiClientProvider, apiTransportProvider } from '#/core/network/api-client';
 import { extractData } from '#/core/network/api-response';
+import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 
 import { DEMO_PASSWORD, signIn } from '../../../../test/cards-support';
+import { FakeLauncher } from '../../../../test/fakes/fake-launcher';
 import { recordingTransport } from '../../../../test/recording-transport';
 import { type ReferenceServer, startReferenceServer } from '../../../../test/reference-server';
 import { renderWithProviders } from '../../../../test/render-with-providers';
@@ -209,5 +211,16 @@ describe('RegisterScreen', () => {
     });
     await waitFor(() => expect(currentPath()).toBe('/'));
     expect(requests.bodiesOf('POST', '/accounts/register/')).toHaveLength(1);
+  });
+
+  it('links to the privacy page of the service origin', async () => {
+    const launcher = new FakeLauncher();
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(launcherAdapterProvider, launcher)],
+    });
+    renderWithProviders({ path: '/register' }, { container });
+    fireEvent.press(await screen.findByLabelText('Privacidad'));
+    await waitFor(() => expect(launcher.urls).toEqual([`${server.origin}/privacidad/`]));
   });
 });

@@ -7,6 +7,7 @@ import { FormSubmit } from '#/shared/ui/form-submit';
 import { FormTextField } from '#/shared/ui/form-text-field';
 import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
 import { StatusBadge } from '#/shared/ui/status-badge';
+import { PrivacyLink } from '#/shared/widgets/privacy-link';
 import { ScreenScaffold, type ScreenScrollHandle } from '#/shared/widgets/screen-scaffold';
 
 import { AgentModeToggle } from './register-screen/agent-mode-toggle';
@@ -65,6 +66,7 @@ export function RegisterScreen() {
             icon="check"
             onPress={() => void form.submit()}
           />
+          <PrivacyLink />
         </View>
       </GlassCard>
     </ScreenScaffold>

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { override } from '#/core/di/container';
 import { apiTransportProvider } from '#/core/network/api-client';
+import { statusOf } from '#/core/network/http-failure';
 import { clipboardAdapterProvider } from '#/core/platform/clipboard/provider';
 import { launcherAdapterProvider } from '#/core/platform/launcher/provider';
 import { shareAdapterProvider } from '#/core/platform/share/provider';
@@ -9,7 +10,7 @@ import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { mobileBootstrapProvider } from '#/data/account/mobile-bootstrap';
 
-import { signIn } from '../../../../test/cards-support';
+import { DEMO_PASSWORD, signIn } from '../../../../test/cards-support';
 import { FakeClipboard } from '../../../../test/fakes/fake-clipboard';
 import { FakeLauncher } from '../../../../test/fakes/fake-launcher';
 import { FakeShare } from '../../../../test/fakes/fake-share';
@@ -145,5 +146,46 @@ describe('ProfileScreen', () => {
     expect(await tokens.readAccess()).toBeNull();
     expect(await container.read(offlineCacheProvider).readMap('mobile_dashboard')).toBeNull();
     expect(requests.bodiesOf('POST', '/accounts/logout/')).toHaveLength(1);
+  });
+
+  it('opens the privacy page of the service origin', async () => {
+    const { launcher } = await openProfile('sofia');
+    fireEvent.press(await screen.findByLabelText('Privacidad'));
+    await waitFor(() => expect(launcher.urls).toEqual([`${server.origin}/privacidad/`]));
+  });
+
+  it('deletes the account after its password, ending the session as a sign-out does', async () => {
+    const { container, currentPath, requests } = await openProfile('martin');
+    const tokens = container.read(tokenStorageProvider);
+    await screen.findByText('@martin');
+
+    fireEvent.press(screen.getByLabelText('Eliminar cuenta'));
+    expect(
+      await screen.findByText(
+        'Se eliminaran tu cuenta, tus tarjetas, empresas, tu Book y tus fotos. No se puede deshacer.',
+      ),
+    ).toBeTruthy();
+    const confirm = () => fireEvent.press(screen.getByLabelText('Confirmar eliminar cuenta'));
+    // Nothing is sent without a password.
+    confirm();
+    fireEvent.changeText(screen.getByLabelText('Contrasena'), 'no-es-la-clave');
+    confirm();
+    expect(await screen.findByText('La contrasena no es correcta.')).toBeTruthy();
+    expect(currentPath()).toBe('/profile');
+    expect(await tokens.readAccess()).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Contrasena'), DEMO_PASSWORD);
+    confirm();
+    await waitFor(() => expect(currentPath()).toBe('/login'));
+    expect(await screen.findByText('Bienvenido de vuelta')).toBeTruthy();
+    expect(await tokens.readAccess()).toBeNull();
+    expect(requests.bodiesOf('DELETE', '/accounts/me/')).toEqual([
+      { password: 'no-es-la-clave' },
+      { password: DEMO_PASSWORD },
+    ]);
+    // The account is gone on the server: its password no longer signs in.
+    const fresh = createTestContainer({ origin: server.origin });
+    const refusal = await signIn(fresh, 'martin').then(() => null, statusOf);
+    expect(refusal).toBe(401);
   });
 });

@@ -17,11 +17,13 @@ import { FeedStatusView } from '#/shared/ui/async-state-view';
 import { feedStatus } from '#/shared/ui/feed-status';
 import { useSnackbar } from '#/shared/ui/snackbar';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { useOpenPrivacy } from '#/shared/widgets/privacy-link';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { useSignOutDialog } from '#/shared/widgets/sign-out-dialog';
 import { UpdateStatusCard } from '#/shared/widgets/update-status-card';
 
 import { type AppFact, AppFactsCard, SupportCard } from './profile-screen/app-facts';
+import { useDeleteAccountDialog } from './profile-screen/delete-account-dialog';
 import { IdentityCard } from './profile-screen/identity-card';
 import { AccountTiles, ActionRows, type ProfileAction } from './profile-screen/profile-actions';
 
@@ -34,11 +36,16 @@ export const PROFILE_FAILED = 'No pudimos cargar tu perfil.';
 export function ProfileScreen() {
   const profile = useFeed(profileProvider);
   const signOut = useSignOutDialog();
+  const deletion = useDeleteAccountDialog();
 
   const status = feedStatus(profile, { error: PROFILE_FAILED, retry: 'Reintentar' });
   const content =
     status === undefined && profile.data !== undefined ? (
-      <ProfileContent profile={profile.data} onSignOut={signOut.ask} />
+      <ProfileContent
+        profile={profile.data}
+        onSignOut={signOut.ask}
+        onDeleteAccount={deletion.ask}
+      />
     ) : (
       <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
     );
@@ -49,20 +56,34 @@ export function ProfileScreen() {
       onRefresh={() => profile.refetch()}
       bottomBar={<AppBottomNav currentIndex={4} />}
       contentStyle={styles.content}
-      overlay={signOut.dialog}
+      overlay={
+        <>
+          {signOut.dialog}
+          {deletion.dialog}
+        </>
+      }
     >
       {content}
     </ScreenScaffold>
   );
 }
 
-function ProfileContent({ profile, onSignOut }: { profile: PayloadMap; onSignOut: () => void }) {
+function ProfileContent({
+  profile,
+  onSignOut,
+  onDeleteAccount,
+}: {
+  profile: PayloadMap;
+  onSignOut: () => void;
+  onDeleteAccount: () => void;
+}) {
   const navigation = useAppNavigation();
   const nativeActions = useLazyProvider(nativeActionsProvider);
   const snackbar = useSnackbar();
   const stillShown = useStillShown();
   const { publicBase } = useProvider(apiConfigProvider);
   const summary = useMemo(() => profileSummary(profile), [profile]);
+  const openPrivacy = useOpenPrivacy();
 
   // Handed over from the tap itself; the phone's apps report nothing back.
   const native = (what: string, run: (actions: NativeActions) => Promise<void>) =>
@@ -93,7 +114,14 @@ function ProfileContent({ profile, onSignOut }: { profile: PayloadMap; onSignOut
       color: colors.text,
       onPress: () => navigation.push(path),
     })),
+    { label: 'Privacidad', icon: 'security', color: colors.text, onPress: openPrivacy },
     { label: 'Cerrar sesion', icon: 'logout', color: colors.red, onPress: onSignOut },
+    {
+      label: 'Eliminar cuenta',
+      icon: 'delete-outline',
+      color: colors.red,
+      onPress: onDeleteAccount,
+    },
   ];
 
   const tiles: ProfileAction[] = [
