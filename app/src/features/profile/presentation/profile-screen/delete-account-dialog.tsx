@@ -8,6 +8,7 @@ import { useStillShown } from '#/shared/hooks/use-still-shown';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors, font, text } from '#/shared/theme/app-theme';
 import { AppTextInput } from '#/shared/ui/app-text-input';
+import { useOverlay } from '#/shared/ui/overlays';
 
 export const DELETE_ACCOUNT_MESSAGE =
   'Se eliminaran tu cuenta, tus tarjetas, empresas, tu Book y tus fotos. No se puede deshacer.';
@@ -36,12 +37,13 @@ export function useDeleteAccountDialog() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
 
+  // Closing while the deletion runs only hides the dialog: what the server answers still counts.
   const close = () => {
-    if (running.current) return;
     setOpen(false);
     setPassword('');
     setError(null);
   };
+  useOverlay(open, close);
 
   const confirm = async () => {
     if (running.current || password === '') return;
@@ -108,7 +110,12 @@ export function useDeleteAccountDialog() {
     </Portal>
   );
 
-  return { ask: () => setOpen(true), dialog };
+  const ask = () => {
+    setError(null);
+    setOpen(true);
+  };
+
+  return { ask, dialog };
 }
 
 const styles = StyleSheet.create({
