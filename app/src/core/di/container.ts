@@ -141,6 +141,14 @@ export class Container {
     await this.queryClient.invalidateQueries({ queryKey, exact: true });
   }
 
+  /**
+   * Drop the value one feed holds, so the next screen to watch it loads it afresh (showing
+   * loading until then) instead of showing what it held before.
+   */
+  forget(def: AnyFeed): void {
+    this.queryClient.removeQueries({ queryKey: def.queryKey, exact: true });
+  }
+
   /** Forget every feed value held in memory (sign-out). */
   clearFeeds(): void {
     this.queryClient.clear();

@@ -131,6 +131,42 @@ describe('MarketplaceScreen', () => {
     expect(screen.queryByLabelText('Reintentar')).toBeNull();
   });
 
+  it('searches again for a query asked before, and falls back to its kept answer offline', async () => {
+    const own = await startReferenceServer();
+    const ownSearches = () =>
+      own.accessLog().filter((entry) => entry.path === '/api/v1/marketplace/').length;
+    await openDashboard(own.origin, '/marketplace', 'empresa');
+    await screen.findAllByText('Valeria Ortega');
+    const field = screen.getByLabelText(SEARCH_LABEL);
+    const search = async (text: string) => {
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(screen.queryByLabelText('Cargando contenido')).toBeNull());
+    };
+    await search('hotel');
+    expect(screen.getByLabelText('Tarjetas: 1')).toBeTruthy();
+    await search('zzzz nada');
+    expect(screen.getByLabelText('Tarjetas: 0')).toBeTruthy();
+
+    const before = (await own.flushLog(), ownSearches());
+    fireEvent.changeText(field, ' hotel ');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByLabelText('Cargando contenido')).toBeTruthy();
+    expect(await screen.findByLabelText('Tarjetas: 1')).toBeTruthy();
+    expect((await own.flushLog(), ownSearches())).toBe(before + 1);
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+
+    await own.stop();
+    for (const [text, cards] of [
+      ['zzzz nada', 'Tarjetas: 0'],
+      ['hotel', 'Tarjetas: 1'],
+    ] as const) {
+      await search(text);
+      expect(screen.getByLabelText(cards)).toBeTruthy();
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    }
+  });
+
   it('shows odd answers safely: no summary, no link, logo or initials', async () => {
     const stub = await startStubServer(() => ({
       body: {
