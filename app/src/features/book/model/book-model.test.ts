@@ -120,7 +120,8 @@ describe('bookSections', () => {
   it.each([
     ['all', 'company', { saved: true, candidates: true, recommendations: true }],
     ['all', 'job', { saved: true, candidates: true, recommendations: false }],
-    ['all', '', { saved: true, candidates: true, recommendations: false }],
+    ['all', '', { saved: true, candidates: true, recommendations: true }],
+    ['candidates', '', { saved: false, candidates: true, recommendations: true }],
     ['candidates', 'job', { saved: false, candidates: true, recommendations: false }],
     ['candidates', 'agent', { saved: false, candidates: true, recommendations: true }],
     ['companies', 'company', { saved: true, candidates: false, recommendations: false }],

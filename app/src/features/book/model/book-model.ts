@@ -61,15 +61,15 @@ export interface BookSections {
 }
 
 /**
- * The sections a chip shows. Recommendations are for accounts known not to be job accounts: never
- * for a job account, and not while the account type is unknown.
+ * The sections a chip shows. Recommendations are hidden from job accounts only: while no account
+ * configuration is loaded (the account type is empty) they show like for any other account.
  */
 export function bookSections(filter: BookFilterKey, accountType: string): BookSections {
   const candidates = filter === 'all' || filter === 'candidates';
   return {
     saved: filter !== 'candidates',
     candidates,
-    recommendations: candidates && accountType !== '' && accountType !== 'job',
+    recommendations: candidates && accountType !== 'job',
   };
 }
 

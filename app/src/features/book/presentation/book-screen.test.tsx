@@ -1,10 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
+import { recordingTransport } from '#/../test/recording-transport';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
 import { rowNamed, rowTitle } from '#/../test/row-names';
 import { mapList, mapOf, readText } from '#/core/data/payload';
+import { override } from '#/core/di/container';
+import { apiTransportProvider } from '#/core/network/api-client';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { candidateTexts } from '#/features/book/model/book-model';
 import { OFFLINE_TEXT } from '#/shared/ui/offline-notice';
@@ -155,6 +158,23 @@ describe('BookScreen', () => {
     chip('Candidatos');
     await waitFor(() => expect(screen.queryByText('Guardados')).toBeNull());
     expect(screen.queryByText('Recomendaciones')).toBeNull();
+  });
+
+  it('shows recommendations while no account configuration is loaded', async () => {
+    const requests = recordingTransport();
+    requests.cut((request) => request.path === '/mobile/bootstrap/');
+    const context = cardsContainer(server.origin, {
+      overrides: [override(apiTransportProvider, requests.transport)],
+    });
+    await signIn(context.container, 'empresa');
+    renderWithProviders(<BookScreen />, { container: context.container });
+    await screen.findByText('Guardados');
+    await waitFor(() =>
+      expect(context.container.queryClient.getQueryState(['mobileBootstrap'])?.status).toBe(
+        'error',
+      ),
+    );
+    expect(await screen.findByText('Recomendaciones')).toBeTruthy();
   });
 
   it('shows the kept Book with the offline notice when the server cannot be reached', async () => {
