@@ -1,4 +1,10 @@
-import { describeRequest, failureKindOf, HttpFailure, type RequestExtra } from './http-failure';
+import {
+  describeCause,
+  describeRequest,
+  failureKindOf,
+  HttpFailure,
+  type RequestExtra,
+} from './http-failure';
 
 /** How the answer's body is handed back: JSON (text when it is not JSON), text, or bytes. */
 export type ResponseType = 'json' | 'text' | 'arraybuffer';
@@ -123,7 +129,11 @@ export async function exchange(
       : request.signal?.aborted
         ? 'cancelled'
         : failureKindOf(error);
-    throw new HttpFailure({ kind, request: describeRequest(request) });
+    throw new HttpFailure({
+      kind,
+      description: describeCause(error),
+      request: describeRequest(request),
+    });
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener('abort', cancel);

@@ -41,12 +41,18 @@ export class HttpFailure extends Error {
   readonly status: number | null;
   /** Decoded body of the response, or null. */
   readonly body: unknown;
+  /**
+   * What the transport itself said when no answer came (a socket or parser message), trimmed;
+   * empty when it said nothing.
+   */
+  readonly description: string;
   readonly request: FailedRequest;
 
   constructor(init: {
     kind: HttpFailureKind;
     status?: number | null;
     body?: unknown;
+    description?: string;
     request: FailedRequest;
     message?: string;
   }) {
@@ -60,6 +66,7 @@ export class HttpFailure extends Error {
     this.kind = init.kind;
     this.status = status;
     this.body = init.body ?? null;
+    this.description = init.description?.trim() ?? '';
     this.request = init.request;
   }
 
@@ -126,12 +133,24 @@ export function describeRequest(request: {
   };
 }
 
+/**
+ * The message of whatever a transport threw, as a failure's `description`. Read from the value's
+ * `message` rather than by `instanceof Error`: an error made in another realm (a web worker, a
+ * test sandbox) is no instance of this one's Error.
+ */
+export function describeCause(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
 /** Turns whatever the HTTP layer threw into an HttpFailure (kept as is when it already is one). */
 export function toHttpFailure(error: unknown): HttpFailure {
   if (isHttpFailure(error)) return error;
   return new HttpFailure({
     kind: 'other',
     request: { method: 'GET', url: '', headers: {}, extra: {} },
+    description: describeCause(error),
     message: error instanceof Error ? error.message : String(error),
   });
 }

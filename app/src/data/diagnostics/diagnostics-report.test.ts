@@ -13,11 +13,13 @@ describe('failureDetail', () => {
     status,
     body,
     kind: 'badResponse',
+    description: '',
   });
-  const noAnswer = (kind: RequestFailure['kind']): RequestFailure => ({
+  const noAnswer = (kind: RequestFailure['kind'], description = ''): RequestFailure => ({
     status: null,
     body: null,
     kind,
+    description,
   });
 
   it.each<[string, RequestFailure, string]>([
@@ -44,7 +46,16 @@ describe('failureDetail', () => {
     ['no connection', noAnswer('connectionError'), 'Sin conexion con el servidor'],
     ['a connect time-out', noAnswer('connectionTimeout'), 'Tiempo de conexion agotado'],
     ['a slow answer', noAnswer('receiveTimeout'), 'Tiempo de espera agotado'],
-    ['anything else without an answer', noAnswer('other'), 'No hubo respuesta del servidor'],
+    [
+      "another failure without an answer, in the client's words",
+      noAnswer('other', 'Parse Error: Expected HTTP/'),
+      'Parse Error: Expected HTTP/',
+    ],
+    [
+      'another failure the client said nothing of',
+      noAnswer('other'),
+      'No hubo respuesta del servidor',
+    ],
   ])('%s', (_, failure, expected) => {
     expect(failureDetail(failure)).toBe(expected);
   });

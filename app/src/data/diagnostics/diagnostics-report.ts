@@ -88,6 +88,8 @@ export interface RequestFailure {
   status: number | null;
   body: unknown;
   kind: HttpFailureKind;
+  /** The client's own words for a failure without an answer; empty when it had none. */
+  description: string;
 }
 
 /** The client's description of a request that got no answer. */
@@ -101,10 +103,14 @@ const NO_ANSWER: Partial<Record<HttpFailureKind, string>> = {
 /**
  * The detail of a failed request: "HTTP {status}: {value}" with the answer's `detail`, else
  * `error`, else `status`; "HTTP {status}" for an answer without them; without an answer, what
- * kind of failure the client met. Never a header, a token or anything else of the request.
+ * kind of failure the client met, or for a kind it does not name, the client's own description
+ * (a socket or parser message), and "No hubo respuesta del servidor" only when it gave none.
+ * Never a header, a token or anything else of the request.
  */
 export function failureDetail(failure: RequestFailure): string {
-  if (failure.status === null) return NO_ANSWER[failure.kind] ?? 'No hubo respuesta del servidor';
+  if (failure.status === null) {
+    return NO_ANSWER[failure.kind] ?? (failure.description || 'No hubo respuesta del servidor');
+  }
   if (isPayloadMap(failure.body)) {
     for (const key of ['detail', 'error', 'status']) {
       const value = readText(failure.body[key]);

@@ -1,5 +1,8 @@
+import { type AddressInfo, createServer } from 'node:net';
+
 import { override } from '#/core/di/container';
 import { type ApiTransport, apiTransportProvider } from '#/core/network/api-client';
+import type { HttpRequest } from '#/core/network/http-client';
 import type { RequestExtra } from '#/core/network/http-failure';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 
@@ -177,5 +180,34 @@ describe('DiagnosticsRepository against a failing server', () => {
       Array.from({ length: 6 }, () => ['fail', null, 'Sin conexion con el servidor']),
     );
     expect([report.failCount, report.isHealthy]).toEqual([6, false]);
+  });
+
+  it("fails with the client's own words a request whose answer is not HTTP at all", async () => {
+    const garbage = createServer((socket) =>
+      socket.end('NOT HTTP\r\n\r\n', () => socket.destroy()),
+    );
+    await new Promise<void>((resolve) => garbage.listen(0, '127.0.0.1', resolve));
+    const { port } = garbage.address() as AddressInfo;
+    const origin = `http://127.0.0.1:${port}`;
+    try {
+      const words = await createNodeTransport()(
+        { method: 'GET', url: `${origin}/health/`, headers: {}, timeout: 5_000 } as HttpRequest,
+        new AbortController().signal,
+      ).then(
+        () => '',
+        (error: Error) => error.message,
+      );
+      expect(words).not.toBe('');
+      const { run, tokens } = setup(origin);
+      await tokens.save('access-1', 'refresh-1');
+
+      const report = await run();
+
+      expect(report.checks.map((c) => [c.state, c.statusCode, c.detail])).toEqual(
+        Array.from({ length: 6 }, () => ['fail', null, words]),
+      );
+    } finally {
+      await new Promise((resolve) => garbage.close(resolve));
+    }
   });
 });
