@@ -55,14 +55,18 @@ function prebuild(project, env) {
   });
 }
 
-/** The app theme's values the native project must carry: its background and Inter families. */
+/**
+ * The app theme's values the native project must carry: its background (from the palette) and
+ * the Inter families (from the theme).
+ */
 function themeValues() {
-  const theme = fs.readFileSync(path.join(appDir, 'src/shared/theme/app-theme.ts'), 'utf8');
-  const background = /\bbackground: '(#[0-9A-Fa-f]{6})'/.exec(theme)?.[1];
+  const themeDir = path.join(appDir, 'src/shared/theme');
+  const palette = fs.readFileSync(path.join(themeDir, 'palette.ts'), 'utf8');
+  const theme = fs.readFileSync(path.join(themeDir, 'app-theme.ts'), 'utf8');
+  const background = /\bbackground: '(#[0-9A-Fa-f]{6})'/.exec(palette)?.[1];
   const families = [...new Set([...theme.matchAll(/'(Inter_\w+)'/g)].map((found) => found[1]))];
-  if (!background || families.length === 0) {
-    throw new Error('app-theme.ts: no `background` colour or Inter family found');
-  }
+  if (!background) throw new Error('palette.ts: no `background` colour found');
+  if (families.length === 0) throw new Error('app-theme.ts: no Inter family found');
   return { background, families };
 }
 
