@@ -88,6 +88,15 @@ export const APP_VERSION = { name: '0.1.3', code: 4 };
 /** The app theme's background (`colors.background`): the splash screen, icon layer and web. */
 export const NAVY = '#061322';
 
+/**
+ * Push messages on Android: the status bar icon's tint and the id of the channel for messages
+ * that name none. The config loader reads no TypeScript beside this file, so the values are
+ * repeated here: the brand violet of src/shared/theme/palette.ts and the channel the app creates
+ * (src/core/platform/push/channel.ts); test/app-config.test.ts keeps them equal.
+ */
+export const NOTIFICATION_COLOR = '#7B4DFF';
+export const NOTIFICATION_CHANNEL_ID = 'orvela';
+
 /** Inter faces built into the Android app (font family on Android: the file's name). */
 export const INTER_FONT_FILES = [
   '400Regular',
@@ -211,6 +220,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           cameraPermission: 'Orvela usa la camara para leer tarjetas.',
           microphonePermission: false,
+        },
+      ],
+      // Push messages: the small status bar icon (the mark in white, drawn by
+      // scripts/make-app-images.mjs), tinted in the brand violet, and the channel of messages
+      // that name none.
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/notification-icon.png',
+          color: NOTIFICATION_COLOR,
+          defaultChannel: NOTIFICATION_CHANNEL_ID,
         },
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Orvela escribe enlaces en etiquetas NFC.' }],

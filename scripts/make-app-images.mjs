@@ -5,7 +5,9 @@
 //   the app's icon for old launchers and the web manifest, and the splash screen's image;
 // - adaptive-icon.png: the logo inside the adaptive icon's safe zone (the middle 66 of its
 //   108 dp), drawn on the navy background layer app.config.ts sets, so no launcher mask cuts it;
-// - adaptive-icon-monochrome.png: the ring and the dot alone, the layer a themed launcher tints.
+// - adaptive-icon-monochrome.png: the ring and the dot alone, the layer a themed launcher tints;
+// - notification-icon.png: the ring and the dot in white on transparency at 96 px, the status bar
+//   icon of push messages (Android draws only its alpha, tinted in the colour app.config.ts sets).
 import { Buffer } from 'node:buffer';
 import path from 'node:path';
 
@@ -40,6 +42,9 @@ const px = (dp) => (dp / ADAPTIVE_DP) * SIZE;
 const FOREGROUND_SIDE_DP = 52;
 // The monochrome ring's outer radius: about as wide as the foreground's square.
 const MONOCHROME_RING_DP = 24;
+// Status bar icons are 24 dp squares whose artwork keeps 2 dp from the edges.
+const NOTIFICATION_PX = 96;
+const NOTIFICATION_RING = (10 / 24) * SIZE;
 
 function mark({ scale, ring = RING, dot = DOT }) {
   const r = (value) => (value * scale).toFixed(2);
@@ -70,10 +75,18 @@ const images = {
   'adaptive-icon-monochrome.png': svg(
     mark({ scale: px(MONOCHROME_RING_DP) / RING_OUTER, ring: '#FFFFFF', dot: '#FFFFFF' }),
   ),
+  'notification-icon.png': svg(
+    mark({ scale: NOTIFICATION_RING / RING_OUTER, ring: '#FFFFFF', dot: '#FFFFFF' }),
+  ),
 };
+
+/** Rendered at SIZE; the notification icon is scaled down to its own size. */
+const SIZES = { 'notification-icon.png': NOTIFICATION_PX };
 
 for (const [name, source] of Object.entries(images)) {
   const file = path.join(appDir, 'assets', 'images', name);
-  await sharp(Buffer.from(source)).png({ compressionLevel: 9 }).toFile(file);
+  const image = sharp(Buffer.from(source));
+  if (SIZES[name]) image.resize(SIZES[name], SIZES[name]);
+  await image.png({ compressionLevel: 9 }).toFile(file);
   console.log(`Wrote ${path.relative(process.cwd(), file)}`);
 }

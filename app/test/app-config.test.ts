@@ -1,6 +1,14 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig, { BLOCKED_PERMISSIONS, readBuildSettings } from '../app.config';
+import { PUSH_CHANNEL } from '#/core/platform/push/channel';
+import { colors } from '#/shared/theme/palette';
+
+import appConfig, {
+  BLOCKED_PERMISSIONS,
+  NOTIFICATION_CHANNEL_ID,
+  NOTIFICATION_COLOR,
+  readBuildSettings,
+} from '../app.config';
 
 describe('app.config', () => {
   const withEnv = (env: Record<string, string>) => {
@@ -12,6 +20,18 @@ describe('app.config', () => {
       process.env = saved;
     }
   };
+
+  it("tints the notification icon in the brand colour and names the app's channel as default", () => {
+    expect([NOTIFICATION_COLOR, NOTIFICATION_CHANNEL_ID]).toEqual([colors.brand, PUSH_CHANNEL.id]);
+    const plugin = withEnv({}).plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-notifications',
+    );
+    expect(plugin?.[1]).toEqual({
+      icon: './assets/images/notification-icon.png',
+      color: colors.brand,
+      defaultChannel: PUSH_CHANNEL.id,
+    });
+  });
 
   it('keeps the permissions the app does not use out of the Android manifest', () => {
     const android = withEnv({}).android;

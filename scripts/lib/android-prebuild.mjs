@@ -70,6 +70,14 @@ function themeValues() {
   return { background, families };
 }
 
+/** The id of the notification channel the app creates at start-up. */
+function channelId() {
+  const channel = fs.readFileSync(path.join(appDir, 'src/core/platform/push/channel.ts'), 'utf8');
+  const id = /\bid: '([^']+)'/.exec(channel)?.[1];
+  if (!id) throw new Error('channel.ts: no channel `id` found');
+  return id;
+}
+
 const attr = (node, name) => node?.$?.[name];
 const list = (value) => (Array.isArray(value) ? value : value ? [value] : []);
 
@@ -106,6 +114,11 @@ async function projectChecks(main, { background, families }) {
   const launcherIcon = path.join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
   const missing = (names, have) => names.filter((name) => !have.includes(name));
+  const metaData = Object.fromEntries(
+    list(application?.['meta-data']).map((node) => [attr(node, 'android:name'), node]),
+  );
+  const fcm = (name) => metaData[`com.google.firebase.messaging.${name}`];
+  const channel = channelId();
 
   return [
     {
@@ -192,6 +205,26 @@ async function projectChecks(main, { background, families }) {
         if (images.length) return `no monochrome image for ${images.join(', ')}`;
         const back = colorOf(layer('background'));
         return back?.toLowerCase() === background.toLowerCase() ? null : `background ${back}`;
+      },
+    },
+    {
+      title: 'shows push messages with the white notification icon in every density, tinted',
+      check: () => {
+        const images = densities.filter(
+          (d) => !fs.existsSync(path.join(main, 'res', `drawable-${d}`, 'notification_icon.png')),
+        );
+        if (images.length) return `no drawable notification_icon.png for ${images.join(', ')}`;
+        const icon = attr(fcm('default_notification_icon'), 'android:resource');
+        if (icon !== '@drawable/notification_icon') return `default_notification_icon ${icon}`;
+        const tint = attr(fcm('default_notification_color'), 'android:resource');
+        return colorOf(tint) ? null : `default_notification_color ${tint} (no such colour)`;
+      },
+    },
+    {
+      title: `puts push messages that name no channel in the app's channel "${channel}"`,
+      check: () => {
+        const value = attr(fcm('default_notification_channel_id'), 'android:value');
+        return value === channel ? null : `default_notification_channel_id ${value}`;
       },
     },
     {

@@ -5,17 +5,20 @@ import { prepareAnimations } from '#/core/platform/animation';
 import { connectivityProvider } from '#/core/platform/connectivity/provider';
 import { sessionControllerProvider } from '#/data/account/session-controller';
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
+import { appRouter } from '#/shared/navigation/app-router';
 import { loadAppFonts } from '#/shared/theme/font-faces';
 
 import { mountRoot } from './mount-root';
 import { OrvelaApp } from './orvela-app';
+import { followPushMessages } from './push-messages';
 import { prepareWebShell } from './web-shell';
 
 /**
  * Start-up: the root component is registered at once (the native side asks for it as soon as
  * the bundle has run), the stored sign-in starts being restored, and push messaging is set up
  * beside it (it records when it is unavailable and never fails; sign-in waits for it, the first
- * screen does not). The first screen shows at once: on a phone the fonts are built into the app,
+ * screen does not), and push messages are followed (a tap opens the screen the message names).
+ * The first screen shows at once: on a phone the fonts are built into the app,
  * in a browser text shows in a stand-in font until Inter's files arrive. Animations are prepared
  * before anything can start one (in a browser: the JavaScript driver). Feeds showing saved data
  * fetch again when the connection or the app comes back.
@@ -34,6 +37,8 @@ export function main(): void {
     .read(pushNotificationControllerProvider)
     .initialize()
     .catch((failure: unknown) => log.warn('push set-up', failure));
+  // From the start, so that the tap that opened the app is not missed.
+  followPushMessages(container, appRouter());
   function Root() {
     return (
       <ContainerProvider container={container}>

@@ -1,4 +1,8 @@
-import type { PushMessagingAdapter, PushPermission } from '#/core/platform/push/types';
+import type {
+  PushMessageData,
+  PushMessagingAdapter,
+  PushPermission,
+} from '#/core/platform/push/types';
 
 export interface FakePushOptions {
   /** Set-up fails, as in a build without messaging configured. */
@@ -7,9 +11,14 @@ export interface FakePushOptions {
   token?: string | null;
 }
 
-/** Push messaging under the test's control; `renew(token)` plays a token renewal. */
+/**
+ * Push messaging under the test's control: `renew(token)` plays a token renewal, `receive(data)`
+ * a message arriving while the app is open, `tap(data)` the user opening one.
+ */
 export function createFakePushMessaging(options: FakePushOptions = {}) {
   const listeners = new Set<(token: string) => void>();
+  const received = new Set<(data: PushMessageData) => void>();
+  const opened = new Set<(data: PushMessageData) => void>();
   const calls = { initialize: 0, requestPermission: 0, getToken: 0 };
   const adapter: PushMessagingAdapter = {
     async initialize() {
@@ -28,12 +37,26 @@ export function createFakePushMessaging(options: FakePushOptions = {}) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    onMessage(listener) {
+      received.add(listener);
+      return () => received.delete(listener);
+    },
+    onOpened(listener) {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
   };
   return {
     adapter,
     calls,
     renew(token: string) {
       for (const listener of listeners) listener(token);
+    },
+    receive(data: PushMessageData) {
+      for (const listener of received) listener(data);
+    },
+    tap(data: PushMessageData) {
+      for (const listener of opened) listener(data);
     },
   };
 }

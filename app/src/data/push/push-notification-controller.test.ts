@@ -39,10 +39,15 @@ async function setup(options: FakePushOptions, devicesStatus = 201) {
 
 describe('PushNotificationController.registerDevice', () => {
   it.each([
-    [{ failInitialize: true }, false, 'Firebase no esta configurado para este build.', 0],
+    [
+      { failInitialize: true },
+      false,
+      'Las notificaciones no estan configuradas en esta version.',
+      0,
+    ],
     [{ permission: 'denied' as const }, false, 'Permiso de notificaciones denegado.', 0],
-    [{ token: null }, false, 'Firebase no devolvio token FCM.', 0],
-    [{ token: '' }, false, 'Firebase no devolvio token FCM.', 0],
+    [{ token: null }, false, 'No pudimos obtener el permiso de notificaciones del dispositivo.', 0],
+    [{ token: '' }, false, 'No pudimos obtener el permiso de notificaciones del dispositivo.', 0],
     [{ permission: 'granted' as const }, true, 'Notificaciones push activadas.', 1],
     [{ permission: 'provisional' as const }, true, 'Notificaciones push activadas.', 1],
     [{ permission: 'undetermined' as const }, true, 'Notificaciones push activadas.', 1],

@@ -11,9 +11,9 @@ export interface PushRegistrationResult {
 }
 
 export const PUSH_MESSAGES = {
-  notConfigured: 'Firebase no esta configurado para este build.',
+  notConfigured: 'Las notificaciones no estan configuradas en esta version.',
   denied: 'Permiso de notificaciones denegado.',
-  noToken: 'Firebase no devolvio token FCM.',
+  noToken: 'No pudimos obtener el permiso de notificaciones del dispositivo.',
   registered: 'Notificaciones push activadas.',
   failedPrefix: 'No pudimos activar push: ',
   testSent: 'Prueba push procesada.',
@@ -34,14 +34,6 @@ function reason(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/**
- * Runs for messages that arrive while the app is in the background or closed. Delivery and display
- * belong to the messaging service; nothing here may fail.
- */
-export async function orvelaFirebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
-  // The message itself is shown by the system; the app adds no handling of its own.
-}
-
 export class PushNotificationController {
   private listening = false;
   /** The token last registered with the server in this run, until sign-out deactivates it. */
@@ -57,7 +49,7 @@ export class PushNotificationController {
   initialize(): Promise<void> {
     if (this.flags.initialized) return this.flags.setup ?? Promise.resolve();
     this.flags.initialized = true;
-    this.flags.setup = this.messaging.initialize(orvelaFirebaseMessagingBackgroundHandler).then(
+    this.flags.setup = this.messaging.initialize().then(
       () => {
         this.flags.available = true;
       },

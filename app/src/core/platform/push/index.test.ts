@@ -18,7 +18,7 @@ jest.mock('expo-constants', () => ({
 
 describe('native push messaging', () => {
   it.each([
-    ['without an FCM configuration file', {}, PUSH_MESSAGES.notConfigured],
+    ['without a messaging configuration file', {}, PUSH_MESSAGES.notConfigured],
     [
       'with one (the device gives no token here)',
       { googleServicesFile: './google-services.json' },
