@@ -13,7 +13,7 @@ export interface PushRegistrationResult {
 export const PUSH_MESSAGES = {
   notConfigured: 'Las notificaciones no estan configuradas en esta version.',
   denied: 'Permiso de notificaciones denegado.',
-  noToken: 'No pudimos obtener el permiso de notificaciones del dispositivo.',
+  noToken: 'El dispositivo no entrego su registro de notificaciones.',
   registered: 'Notificaciones push activadas.',
   failedPrefix: 'No pudimos activar push: ',
   testSent: 'Prueba push procesada.',
