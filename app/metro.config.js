@@ -65,7 +65,19 @@ const packageDir = (name) =>
 const NFC_ADAPTER = path.join(__dirname, 'src/core/platform/nfc/index.ts');
 const nfcManagerAndroid = path.join(__dirname, 'metro/nfc-manager-android.js');
 
+// On Android React Native's renderer proxy gets a stand-in for the legacy renderer, which no root
+// uses there; the stand-in gives the few helpers the proxy still asks of it.
+const RENDERER_PROXY = /react-native[\\/]Libraries[\\/]ReactNative[\\/]RendererImplementation\.js$/;
+const legacyRendererStandIn = path.join(__dirname, 'metro/react-native-legacy-renderer.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '../Renderer/shims/ReactNative' &&
+    platform === 'android' &&
+    RENDERER_PROXY.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: legacyRendererStandIn };
+  }
   if (
     moduleName === 'react-native-nfc-manager' &&
     platform === 'android' &&

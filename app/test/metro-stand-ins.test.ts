@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /**
- * The bundles take the query library through the stand-ins in metro/ (see metro.config.js): an
- * upgrade that adds, drops or moves a name must show up here rather than as an undefined import.
+ * The bundles take the query library and, on Android, React Native's legacy renderer through the
+ * stand-ins in metro/ (see metro.config.js): an upgrade that adds, drops or moves a name must show
+ * up here rather than as an undefined import.
  */
 const metroDir = join(__dirname, '..', 'metro');
 
@@ -48,5 +49,35 @@ describe.each([
       const defined = listed(readFileSync(packageFile(specifier), 'utf8'), /export \{([^}]*)\}/g);
       expect(defined.map(([name, as]) => as ?? name)).toContain(local);
     }
+  });
+});
+
+describe('the stand-in for the legacy renderer', () => {
+  const proxy = readFileSync(
+    require.resolve('react-native/Libraries/ReactNative/RendererImplementation.js'),
+    'utf8',
+  );
+  const standIn = readFileSync(join(metroDir, 'react-native-legacy-renderer.js'), 'utf8');
+
+  it("gives every helper React Native's renderer proxy asks of the legacy renderer", () => {
+    const asked = new Set([
+      ...[...proxy.matchAll(/getPaperMethod\('(\w+)'\)/g)].map((match) => match[1]),
+      ...[...proxy.matchAll(/getPaperRenderer\(\)\.(\w+)/g)].map((match) => match[1]),
+    ]);
+    const given = [...standIn.matchAll(/^ {2}(\w+)(?::|\()/gm)].map((match) => match[1]);
+    expect(asked.size).toBeGreaterThan(0);
+    expect([...asked].filter((name) => !given.includes(name))).toEqual([]);
+  });
+
+  it('takes the node helpers from the Fabric renderer, which defines them too', () => {
+    const fabric = readFileSync(
+      require.resolve('react-native/Libraries/Renderer/implementations/ReactFabric-prod.js'),
+      'utf8',
+    );
+    const taken = [...standIn.matchAll(/^ {2}\w+: ReactFabric\.(\w+),$/gm)].map(
+      (match) => match[1],
+    );
+    expect(taken.length).toBeGreaterThan(0);
+    for (const name of taken) expect(fabric).toContain(`exports.${name} = `);
   });
 });
