@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { colors, text } from '#/shared/theme/app-theme';
-import { AppTextInput } from '#/shared/ui/app-text-input';
 import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
 import { OfflineNotice } from '#/shared/ui/offline-notice';
+import { SearchField } from '#/shared/ui/search-field';
 import { StatusBadge } from '#/shared/ui/status-badge';
 
 /**
@@ -23,7 +22,6 @@ export function CardsHeader({
   query: string;
   onQueryChange: (query: string) => void;
 }) {
-  const hasQuery = query.trim() !== '';
   return (
     <View style={styles.column}>
       {header}
@@ -39,32 +37,10 @@ export function CardsHeader({
           Gestiona perfiles de negocio, presentaciones y enlaces publicos.
         </Text>
       </GlassCard>
-      <AppTextInput
+      <SearchField
         label="Buscar tarjeta, empresa, cargo o contacto"
         value={query}
-        onChangeText={onQueryChange}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        left={
-          <TextInput.Icon icon="search" color={colors.textSecondary} accessibilityLabel="Buscar" />
-        }
-        right={
-          hasQuery ? (
-            <TextInput.Icon
-              icon="close"
-              color={colors.text}
-              onPress={() => onQueryChange('')}
-              accessibilityLabel="Limpiar busqueda"
-            />
-          ) : (
-            <TextInput.Icon
-              icon="filter-list"
-              color={colors.textSecondary}
-              accessibilityLabel="Filtrar"
-            />
-          )
-        }
+        onChange={onQueryChange}
       />
     </View>
   );
