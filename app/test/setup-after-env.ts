@@ -6,10 +6,11 @@ import { setLogSink } from '#/core/log/logger';
 
 import { runCleanups } from './cleanup';
 
-// One time-out for every UI wait (`findBy*`, `waitFor`): the suite shares the CPUs with other Jest
-// workers, reference servers and Chromium, so a wait gets room on a loaded machine. A wait still
-// ends as soon as the state it waits for is there.
-configure({ asyncUtilTimeout: 20_000 });
+// One time-out for every UI wait (`findBy*`, `waitFor`): the suite shares the CPUs and the disk
+// with other Jest workers, reference servers and Chromium, so a wait gets room on a loaded machine
+// (with two suites at once, a feed waiting on its offline-cache write outlasted 20 s). A wait
+// still ends as soon as the state it waits for is there.
+configure({ asyncUtilTimeout: 45_000 });
 
 // Unmount what a test rendered as soon as it ends, before a timer the screen left (a list's cell
 // batching, a query notification) can fire outside the test.
