@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -109,3 +111,17 @@ ${photos}
 <footer>Perfil publicado en Orvela.</footer>`,
   );
 }
+
+/** An HTML page answer under the page policy (or `headers`), never kept by a cache. */
+export const sendHtml = (
+  reply: FastifyReply,
+  html: string,
+  status = 200,
+  headers: Record<string, string> = PAGE_SECURITY_HEADERS,
+) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .headers(headers)
+    .header('Cache-Control', 'no-store')
+    .send(html);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { TOO_MANY_DELETION_REQUESTS } from '../auth/login-guard.ts';
 import type { AppContext } from '../context.ts';
@@ -12,24 +12,11 @@ import {
 } from '../http/account-html.ts';
 import { FORM_PAGE_HEADERS } from '../http/builder-html.ts';
 import { clientKey } from '../http/client-address.ts';
-import { PAGE_SECURITY_HEADERS } from '../http/html.ts';
+import { sendHtml } from '../http/html.ts';
 
 type DeletionRequest = FastifyRequest<{ Body: URLSearchParams | undefined }>;
 
 const MAX_ACCOUNT = 254;
-
-const sendHtml = (
-  reply: FastifyReply,
-  html: string,
-  status = 200,
-  headers: Record<string, string> = PAGE_SECURITY_HEADERS,
-) =>
-  reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .headers(headers)
-    .header('Cache-Control', 'no-store')
-    .send(html);
 
 /**
  * "/privacidad/" (what the service stores) and "/cuenta/eliminar/" (how to delete an account,

@@ -25,7 +25,7 @@ import {
   SITE_GONE,
 } from '../http/builder-html.ts';
 import { clientKey } from '../http/client-address.ts';
-import { PAGE_SECURITY_HEADERS } from '../http/html.ts';
+import { sendHtml } from '../http/html.ts';
 import { sendUnavailable } from '../http/unavailable.ts';
 
 /** Submissions one address may send to one form in the window. */
@@ -34,19 +34,6 @@ const SUBMISSION_WINDOW_MS = 10 * 60_000;
 
 type SiteRequest = FastifyRequest<{ Params: { slug: string; page?: string } }>;
 type FormRequest = FastifyRequest<{ Params: { slug: string }; Body: URLSearchParams | undefined }>;
-
-const sendHtml = (
-  reply: FastifyReply,
-  html: string,
-  status = 200,
-  headers: Record<string, string> = PAGE_SECURITY_HEADERS,
-) =>
-  reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .headers(headers)
-    .header('Cache-Control', 'no-store')
-    .send(html);
 
 /**
  * Public pages of published sites ("/sitios/{slug}/", "/sitios/{slug}/{page}/") and active forms
