@@ -23,6 +23,7 @@ import { openDatabase } from './db/database.ts';
 import { HttpError } from './errors.ts';
 import { limitConnections, timeLimits } from './http/connection-limits.ts';
 import { publicOrigin } from './http/origin.ts';
+import { PageViewCounter } from './http/page-view-counter.ts';
 import { MediaStore } from './media/media-store.ts';
 import { accountPageRoutes } from './routes/account-pages.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -39,6 +40,7 @@ import { networkRoutes } from './routes/network.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { supportRoutes } from './routes/support.ts';
+import { viewRoutes } from './routes/views.ts';
 import { webRoutes } from './routes/web.ts';
 import { wellKnownRoutes } from './routes/well-known.ts';
 import { seed } from './seed/seed.ts';
@@ -94,6 +96,7 @@ export async function buildApp(
     db,
     tokens,
     media,
+    views: new PageViewCounter(db, config.timeZone, clock),
     guard: {
       login: new LoginGuard(LOGIN_LIMITS, clock),
       registrations: new FailureLimiter(REGISTRATIONS_PER_HOUR, 60 * 60_000, clock),
@@ -222,6 +225,7 @@ export async function buildApp(
       jobRoutes(api, ctx);
       builderRoutes(api, ctx);
       supportRoutes(api, ctx);
+      viewRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -50,6 +50,8 @@ export interface ServerConfig {
   writesPerMinute: number;
   /** What "/.well-known/assetlinks.json" vouches for; no fingerprints: the file is not served. */
   appLinks: AppLinks;
+  /** The IANA time zone whose calendar days the page views are counted by. */
+  timeZone: string;
 }
 
 export interface AppLinks {
@@ -202,6 +204,21 @@ function loadOrCreateSecret(dataDir: string): string {
   return secret;
 }
 
+/** An IANA time zone name; by default the process's own (TZ, else the system's). */
+function timeZone(env: Env, name: string): string {
+  const raw = text(env, name);
+  if (raw === undefined) return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: raw });
+    return raw;
+  } catch {
+    throw new ConfigError(
+      name,
+      `expected an IANA time zone such as America/Santo_Domingo, got "${raw}"`,
+    );
+  }
+}
+
 /**
  * Reads and validates the environment; throws a ConfigError naming the bad variable.
  *
@@ -230,6 +247,8 @@ function loadOrCreateSecret(dataDir: string): string {
  * - Android App Links: ORVELA_ANDROID_ID (com.orvela.mobile, the application id) and
  *   ORVELA_ANDROID_CERT_SHA256 (the signing certificates' SHA-256 fingerprints, comma
  *   separated); "/.well-known/assetlinks.json" names them, and answers 404 without fingerprints.
+ * - ORVELA_TIME_ZONE (the process's time zone): the calendar days public page views are counted
+ *   by, an IANA name such as America/Santo_Domingo.
  */
 export function readConfig(env: Env = process.env): ServerConfig {
   const host = text(env, 'HOST') ?? '127.0.0.1';
@@ -333,5 +352,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
     quotas,
     writesPerMinute,
     appLinks,
+    timeZone: timeZone(env, 'ORVELA_TIME_ZONE'),
   };
 }

@@ -6,6 +6,7 @@ import type { TokenService } from './auth/tokens.ts';
 import type { WriteRate } from './auth/write-rate.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/database.ts';
+import type { PageViewCounter } from './http/page-view-counter.ts';
 import type { MediaStore } from './media/media-store.ts';
 import type { WorkLimiter } from './work/work-limiter.ts';
 
@@ -27,6 +28,8 @@ export interface AppContext {
     writes: WriteRate;
   };
   media: MediaStore;
+  /** Views of the public pages, per record and day. */
+  views: PageViewCounter;
   /** The public origin of absolute links (the same for every request). */
   origin(request?: FastifyRequest): string;
 }

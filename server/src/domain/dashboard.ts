@@ -33,6 +33,11 @@ export function dashboardSummary(db: Db, user: UserRow) {
     'SELECT SUM(views_count) AS n FROM digital_cards WHERE owner_id = ? AND is_active = 1',
     id,
   );
+  const businessCardViews = count(
+    db,
+    'SELECT SUM(views_count) AS n FROM business_cards WHERE owner_id = ? AND is_active = 1',
+    id,
+  );
   const jobViews = count(
     db,
     'SELECT SUM(views_count) AS n FROM job_cards WHERE owner_id = ? AND is_active = 1',
@@ -46,7 +51,7 @@ export function dashboardSummary(db: Db, user: UserRow) {
       'SELECT SUM(excellent_count) AS n FROM companies WHERE owner_id = ? AND is_active = 1',
       id,
     ),
-    views: companyViews + cardViews + jobViews,
+    views: companyViews + cardViews + businessCardViews + jobViews,
     alliances: count(
       db,
       `SELECT COUNT(*) AS n FROM alliances WHERE status = 'accepted'

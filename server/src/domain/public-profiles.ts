@@ -12,12 +12,3 @@ export const specialtyName = (db: Db, id: number) =>
     statements(db).prepare('SELECT name FROM job_specialties WHERE id = ?').get(id) as
       { name: string } | undefined
   )?.name;
-
-/** Counts one visit of a record's public page. */
-export function countView(
-  db: Db,
-  table: 'companies' | 'digital_cards' | 'job_cards',
-  id: number,
-): void {
-  statements(db).prepare(`UPDATE ${table} SET views_count = views_count + 1 WHERE id = ?`).run(id);
-}

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
-import { countView, ownerOf as ownerRow, specialtyName } from '../domain/public-profiles.ts';
+import type { ViewedKind } from '../domain/page-views.ts';
+import { ownerOf as ownerRow, specialtyName } from '../domain/public-profiles.ts';
 import {
   type BusinessCardRow,
   type CompanyRow,
@@ -25,6 +26,7 @@ import {
   renderPublicPage,
   safeHref,
 } from '../http/html.ts';
+import type { PageViewCounter } from '../http/page-view-counter.ts';
 import { CARD_GONE, COMPANY_GONE, sendUnavailable } from '../http/unavailable.ts';
 
 type SlugRequest = FastifyRequest<{ Params: { slug: string }; Querystring: { format?: string } }>;
@@ -33,13 +35,15 @@ interface Profile {
   slug: string;
   page: PublicPage;
   vcard: VCardInput;
-  countView(): void;
+  /** The record whose views the page counts. */
+  viewed: [ViewedKind, number];
 }
 
 const tel = (phone: string) => (phone ? `tel:${phone.replace(/[^\d+]/g, '')}` : undefined);
 const mailto = (email: string) => (email ? `mailto:${encodeURIComponent(email)}` : undefined);
 
 function send(
+  views: PageViewCounter,
   reply: FastifyReply,
   request: SlugRequest,
   profile: Profile | undefined,
@@ -53,7 +57,7 @@ function send(
       .header('Content-Disposition', `attachment; filename="${profile.slug}.vcf"`)
       .send(buildVCard(profile.vcard));
   }
-  profile.countView();
+  views.count(request, ...profile.viewed);
   return reply
     .type('text/html; charset=utf-8')
     .headers(PAGE_SECURITY_HEADERS)
@@ -64,8 +68,6 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const companyOf = (id: number) => findRow<CompanyRow>(db, 'companies', id);
   const ownerOf = (id: number) => ownerRow(db, id);
-  const bump = (table: 'companies' | 'digital_cards' | 'job_cards', id: number) => () =>
-    countView(db, table, id);
 
   const digital = (request: SlugRequest): Profile | undefined => {
     const card = findBySlug<DigitalCardRow>(db, 'digital_cards', request.params.slug);
@@ -75,7 +77,7 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = fullName(ownerOf(card.owner_id));
     return {
       slug: card.slug,
-      countView: bump('digital_cards', card.id),
+      viewed: ['digital_card', card.id],
       page: {
         title: name,
         subtitle: [card.job_title, company.name].filter(Boolean).join(' - '),
@@ -111,7 +113,7 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const origin = ctx.origin(request);
     return {
       slug: card.slug,
-      countView: () => undefined,
+      viewed: ['business_card', card.id],
       page: {
         title: card.display_name,
         subtitle: [card.job_title, card.company_name].filter(Boolean).join(' - '),
@@ -148,7 +150,7 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const origin = ctx.origin(request);
     return {
       slug: row.slug,
-      countView: bump('companies', row.id),
+      viewed: ['company', row.id],
       page: {
         title: row.name,
         subtitle: row.category || 'Empresa en Orvela',
@@ -187,7 +189,7 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const url = jobCardPublicUrl(origin, card.slug);
     return {
       slug: card.slug,
-      countView: bump('job_cards', card.id),
+      viewed: ['job_card', card.id],
       page: {
         title: name,
         subtitle: [card.title, specialty].filter(Boolean).join(' - ') || 'Vazir Azez Job',
@@ -234,10 +236,10 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
   ];
   for (const [path, load, gone] of pages) {
     app.get(path, async (request: SlugRequest, reply) =>
-      send(reply, request, load(request), false, gone),
+      send(ctx.views, reply, request, load(request), false, gone),
     );
     app.get(`${path}vcard/`, async (request: SlugRequest, reply) =>
-      send(reply, request, load(request), true, gone),
+      send(ctx.views, reply, request, load(request), true, gone),
     );
   }
 }
