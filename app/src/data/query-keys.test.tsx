@@ -21,6 +21,7 @@ import * as diagnostics from './diagnostics/diagnostics-queries';
 import * as jobs from './jobs/job-queries';
 import { marketplaceProvider } from './marketplace/marketplace-queries';
 import * as notifications from './notifications/notification-queries';
+import { pageViewsProvider } from './page-views/page-views-queries';
 import { type DataKind, KEY_ROOTS } from './query-keys';
 import * as support from './support/support-queries';
 import * as updates from './updates/app-update-repository';
@@ -50,6 +51,7 @@ describe('the key roots of the data layer', () => {
     ['support', support],
     ['updates', updates],
     ['diagnostics', diagnostics],
+    ['pageViews', { views: pageViewsProvider('business', 1) }],
   ];
 
   it.each(modules)('list the root of every %s feed under its kind', (kind, module) => {

@@ -24,6 +24,7 @@ export const KEY_ROOTS = {
   support: ['supportTickets'],
   updates: ['appUpdate'],
   diagnostics: ['diagnostics'],
+  pageViews: ['pageViews'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type DataKind = keyof typeof KEY_ROOTS;

@@ -1,3 +1,5 @@
+import { get } from 'node:http';
+
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cardsContainer, signIn } from '#/../test/cards-support';
@@ -52,7 +54,47 @@ async function openDetail(kind: CardKind, card: PayloadMap, { signedIn = true } 
   return { ...context, launcher, clipboard, share, view };
 }
 
+/** Opens a public page as a browser would, with this user agent. */
+const visit = (url: string, userAgent: string) =>
+  new Promise<void>((resolve, reject) => {
+    get(url, { headers: { 'user-agent': userAgent } }, (answer) => {
+      answer.resume();
+      answer.on('end', resolve);
+    }).on('error', reject);
+  });
+
 describe('CardDetailScreen', () => {
+  it('shows the views of an own card as a chart with a text summary, and an empty state before any', async () => {
+    const setup = cardsContainer(server.origin);
+    await signIn(setup.container);
+    const profile = present((await setup.container.fetchFeed(digitalCardsProvider))[0], 'profile');
+    const repository = setup.container.read(cardRepositoryProvider);
+    const create = (name: string) =>
+      repository.createBusiness({ profile: profile.id, display_name: name, company_name: 'Acme' });
+    const unseen = await create('Sin Visitas');
+    await openDetail('business', unseen);
+    expect(await screen.findByText(/^Nadie ha abierto esta tarjeta todavia\./)).toBeTruthy();
+    expect(screen.queryByTestId('page-views-chart')).toBeNull();
+    screen.unmount();
+
+    const seen = await create('Con Visitas');
+    const page = `${server.origin}/c/presentacion/${readText(seen.slug)}/`;
+    for (const agent of [
+      'Mozilla/5.0 Firefox/128.0',
+      'Mozilla/5.0 Chrome/126.0',
+      'Googlebot/2.1',
+    ]) {
+      await visit(page, agent);
+    }
+    await openDetail('business', seen);
+    const chart = await screen.findByTestId('page-views-chart');
+    const summary =
+      /^2 vistas en los ultimos 30 dias\. Dia con mas vistas: \d{1,2} [A-Z][a-z]{2}, con 2 vistas\.$/;
+    expect(chart.props.accessibilityLabel).toMatch(summary);
+    expect(screen.getByLabelText(summary)).toBe(chart);
+    expect(screen.getByText(summary)).toBeTruthy();
+  });
+
   it('shows a digital card as "Perfil de negocio", WhatsApp on its phone, no edit without bootstrap', async () => {
     const { launcher } = await openDetail(
       'digital',

@@ -19,6 +19,7 @@ import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
 import { useOverlay } from '#/shared/ui/overlays';
 import { useSnackbar } from '#/shared/ui/snackbar';
 import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
+import { PageViewsCard } from '#/shared/widgets/page-views/page-views-card';
 import { ImportedScanPanel } from '#/shared/widgets/scan/imported-scan-panel';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
@@ -217,6 +218,9 @@ export function CardDetailScreen() {
         />
       ) : null}
       <ContactRows values={values} />
+      {writeId !== null && status === undefined ? (
+        <PageViewsCard record={kind} id={writeId} />
+      ) : null}
     </ScreenScaffold>
   );
 }

@@ -11,6 +11,7 @@ import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import type { NativeActionButtonProps } from '#/shared/ui/native-action-button';
 import { ActionGrid, GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
+import { PageViewsCard } from '#/shared/widgets/page-views/page-views-card';
 import { type HeaderAction, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 import { ShareCenter } from '#/shared/widgets/share-center';
 
@@ -184,6 +185,9 @@ export function CompanyDetailScreen() {
       <CompanyHero values={values} />
       <ActionGrid actions={grid} />
       <CompanyInformation values={values} />
+      {values.isOwner && writeId !== null && status === undefined ? (
+        <PageViewsCard record="company" id={writeId} />
+      ) : null}
     </ScreenScaffold>
   );
 }
