@@ -37,6 +37,7 @@ import { jobRoutes } from './routes/jobs.ts';
 import { marketplaceRoutes } from './routes/marketplace.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { networkRoutes } from './routes/network.ts';
+import { privateContactRoutes } from './routes/private-contacts.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { supportRoutes } from './routes/support.ts';
@@ -96,6 +97,7 @@ export async function buildApp(
     db,
     tokens,
     media,
+    privateMedia: new MediaStore(config.dataDir, 'private'),
     views: new PageViewCounter(db, config.timeZone, clock),
     guard: {
       login: new LoginGuard(LOGIN_LIMITS, clock),
@@ -220,6 +222,7 @@ export async function buildApp(
       companyRoutes(api, ctx);
       cardRoutes(api, ctx);
       bookRoutes(api, ctx);
+      privateContactRoutes(api, ctx);
       networkRoutes(api, ctx);
       marketplaceRoutes(api, ctx);
       jobRoutes(api, ctx);

@@ -28,6 +28,8 @@ export interface AppContext {
     writes: WriteRate;
   };
   media: MediaStore;
+  /** Files sent only to their owner through the API (the photos of private contacts). */
+  privateMedia: MediaStore;
   /** Views of the public pages, per record and day. */
   views: PageViewCounter;
   /** The public origin of absolute links (the same for every request). */

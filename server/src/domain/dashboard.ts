@@ -66,7 +66,8 @@ export function dashboardSummary(db: Db, user: UserRow) {
     ),
     book_items:
       count(db, 'SELECT COUNT(*) AS n FROM book_items WHERE owner_id = ?', id) +
-      count(db, 'SELECT COUNT(*) AS n FROM saved_candidates WHERE owner_id = ?', id),
+      count(db, 'SELECT COUNT(*) AS n FROM saved_candidates WHERE owner_id = ?', id) +
+      count(db, 'SELECT COUNT(*) AS n FROM private_contacts WHERE owner_id = ?', id),
     business_cards: count(
       db,
       'SELECT COUNT(*) AS n FROM business_cards WHERE owner_id = ? AND is_active = 1',

@@ -16,7 +16,8 @@ const KINDS = {
   },
   bookItems: {
     count: `SELECT (SELECT COUNT(*) FROM book_items WHERE owner_id = @id)
-      + (SELECT COUNT(*) FROM saved_candidates WHERE owner_id = @id) AS n`,
+      + (SELECT COUNT(*) FROM saved_candidates WHERE owner_id = @id)
+      + (SELECT COUNT(*) FROM private_contacts WHERE owner_id = @id) AS n`,
     what: 'elementos guardados en el Book',
   },
 } as const;

@@ -3,6 +3,7 @@ import {
   chmodSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   renameSync,
   rmSync,
   unlinkSync,
@@ -58,8 +59,9 @@ export class MediaStore {
   readonly root: string;
   private readonly temp: string;
 
-  constructor(dataDir: string) {
-    this.root = path.join(dataDir, 'media');
+  /** `folder`: "media" for what is served at /media/; another name keeps files unserved. */
+  constructor(dataDir: string, folder = 'media') {
+    this.root = path.join(dataDir, folder);
     this.temp = path.join(dataDir, 'tmp');
     privateDir(this.root);
     rmSync(this.temp, { recursive: true, force: true });
@@ -103,6 +105,18 @@ export class MediaStore {
     if (!relative) return null;
     const file = path.resolve(this.root, relative);
     return file.startsWith(`${this.root}${path.sep}`) ? file : null;
+  }
+
+  /** The bytes of a stored file; null when the path names nothing (any more). */
+  read(relative: string): Buffer | null {
+    const file = this.fileOf(relative);
+    if (!file) return null;
+    try {
+      return readFileSync(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
   }
 
   /** Deletes stored files; paths that name nothing (any more) are skipped. */

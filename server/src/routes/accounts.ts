@@ -16,6 +16,7 @@ import {
   updateProfile,
 } from '../domain/accounts.ts';
 import { commitMedia } from '../domain/media-files.ts';
+import { privateContactPhotos } from '../domain/private-contacts.ts';
 import { deactivateSessionDevices } from '../domain/push.ts';
 import {
   findUserByUsername,
@@ -197,7 +198,9 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     guard.succeeded(userKey, addressKey);
     // The files go once the rows are gone, so nothing is left pointing at a missing file.
     const files = accountOwnFiles(db, user.id);
+    const privateFiles = privateContactPhotos(db, user.id);
     commitMedia(db, media, { added: [], dropped: files }, () => deleteAccount(db, user.id));
+    ctx.privateMedia.remove(privateFiles);
     reply.header('Clear-Site-Data', '"cache"');
     return reply.code(204).send();
   });
