@@ -42,6 +42,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     'CardDetailScreen',
   ),
   '/book': lazyScreen(() => import('#/features/book/presentation/book-screen'), 'BookScreen'),
+  '/book/scan': lazyScreen(
+    () => import('#/features/book/presentation/book-scan-screen'),
+    'BookScanScreen',
+  ),
   '/marketplace': lazyScreen(
     () => import('#/features/marketplace/presentation/marketplace-screen'),
     'MarketplaceScreen',

@@ -22,6 +22,7 @@ import * as jobs from './jobs/job-queries';
 import { marketplaceProvider } from './marketplace/marketplace-queries';
 import * as notifications from './notifications/notification-queries';
 import { pageViewsProvider } from './page-views/page-views-queries';
+import * as privateContacts from './private-contacts/private-contact-queries';
 import { type DataKind, KEY_ROOTS } from './query-keys';
 import * as support from './support/support-queries';
 import * as updates from './updates/app-update-repository';
@@ -52,6 +53,10 @@ describe('the key roots of the data layer', () => {
     ['updates', updates],
     ['diagnostics', diagnostics],
     ['pageViews', { views: pageViewsProvider('business', 1) }],
+    [
+      'privateContacts',
+      { ...privateContacts, photo: privateContacts.privateContactPhotoProvider(1) },
+    ],
   ];
 
   it.each(modules)('list the root of every %s feed under its kind', (kind, module) => {

@@ -25,6 +25,7 @@ export const KEY_ROOTS = {
   updates: ['appUpdate'],
   diagnostics: ['diagnostics'],
   pageViews: ['pageViews'],
+  privateContacts: ['privateContacts', 'privateContactPhoto'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type DataKind = keyof typeof KEY_ROOTS;

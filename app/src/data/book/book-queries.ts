@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { feed, useContainer, useWrite } from '#/core/di/container';
+import { feed, keyRoot, useContainer, useWrite } from '#/core/di/container';
 import { cachedMap } from '#/core/storage/cached-feed';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 
@@ -64,8 +64,13 @@ export function useSaveCandidate() {
   });
 }
 
-/** Fetches the Book again; resolves once it has settled. */
+/** Fetches the Book again, its scanned cards too; resolves once both have settled. */
 export function useRefreshBook(): () => Promise<void> {
   const container = useContainer();
-  return useCallback(() => container.invalidate(mobileBookProvider), [container]);
+  return useCallback(async () => {
+    await Promise.all([
+      container.invalidate(mobileBookProvider),
+      container.invalidate(keyRoot('privateContacts')),
+    ]);
+  }, [container]);
 }

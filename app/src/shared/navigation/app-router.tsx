@@ -226,7 +226,7 @@ export function locationForState(state: PartialState<NavigationState> | Navigati
 }
 
 /**
- * Deep links and web addresses: each of the 23 paths opens its screen ("/" opens "/login"), with
+ * Deep links and web addresses: each of the 24 paths opens its screen ("/" opens "/login"), with
  * the route's parameters taken from and written into the query ("/cards/detail?id=3&kind=business").
  */
 export function appLinking(prefixes: readonly string[]): LinkingOptions<AppParamList> {

@@ -2,8 +2,8 @@ import { appLinking } from './app-router';
 import { parseId, ROUTE_PATHS, routeForLocation } from './app-routes';
 
 describe('routes', () => {
-  it('registers the 23 distinct paths', () => {
-    expect(new Set(ROUTE_PATHS).size).toBe(23);
+  it('registers the 24 distinct paths', () => {
+    expect(new Set(ROUTE_PATHS).size).toBe(24);
   });
 
   it.each([

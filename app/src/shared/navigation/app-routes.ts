@@ -26,7 +26,7 @@ export interface RouteInfo {
 const CARD_FORM_PARAMS = { id: 'id', initialCompany: 'id' } as const;
 
 /**
- * The 23 routes, in registration order. Adding a route is one entry here and one screen in the
+ * The 24 routes, in registration order. Adding a route is one entry here and one screen in the
  * app's screen table (`app/routes.tsx`).
  */
 export const ROUTES = {
@@ -45,6 +45,8 @@ export const ROUTES = {
   /** The card `id` of `kind` ("digital" when missing); an empty digital card without an id. */
   '/cards/detail': { title: 'Tarjeta', params: { id: 'id', kind: 'cardKind' } },
   '/book': { title: 'Book', section: { barIndex: 3 } },
+  /** A paper card of someone else, read and kept as a private contact in the Book. */
+  '/book/scan': { title: 'Escanear tarjeta' },
   '/marketplace': { title: 'Marketplace', section: { barIndex: null } },
   '/jobs': { title: 'Vazir Azez', section: { barIndex: null } },
   /** Edits the own job card `id`; creates it without one. */

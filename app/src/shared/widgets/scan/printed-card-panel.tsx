@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import type { ImageSource } from '#/core/platform/image-picker/types';
-import { colors, text, withAlpha } from '#/shared/theme/app-theme';
+import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 
 import { ScanSlot } from './scan-slot';
@@ -67,6 +67,7 @@ function DraftButton({
 export function PrintedCardPanel({
   title,
   description,
+  note,
   publishLabel,
   placeholderIcon,
   form,
@@ -74,6 +75,8 @@ export function PrintedCardPanel({
 }: {
   title: string;
   description: string;
+  /** A line under the description (what the form is for, where else to go). */
+  note?: string;
   /** The label of the button that publishes the stored draft. */
   publishLabel: string;
   /** The icon of a side without photo. */
@@ -92,6 +95,7 @@ export function PrintedCardPanel({
         <Text style={styles.title}>{title}</Text>
       </View>
       <Text style={styles.text}>{description}</Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       <Button
         mode="contained-tonal"
         icon={reading ? () => <ActivityIndicator size={14} color={colors.text} /> : 'auto-fix-high'}
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, ...text.cardTitle, color: colors.text },
   text: { ...text.bodySmall, color: colors.textSecondary },
+  note: { ...text.bodySmall, ...font(700), color: colors.textSecondary },
   assimilate: { borderRadius: 16 },
   cancel: { alignSelf: 'flex-end', marginTop: -6 },
   draftRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

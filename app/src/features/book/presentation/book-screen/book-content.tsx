@@ -26,9 +26,16 @@ import { ShareCenter } from '#/shared/widgets/share-center';
 
 import { CandidateTile, SavedItemTile } from './book-tiles';
 import { narrowed } from './narrowed';
+import {
+  type ContactEntry,
+  PrivateContactTile,
+  showsContacts,
+  useContactDeletion,
+  useContactEntries,
+} from './private-contacts';
 import type { BookActions } from './use-book-actions';
 
-type SectionKind = 'saved' | 'candidates' | 'recommendations';
+type SectionKind = 'saved' | 'candidates' | 'recommendations' | 'contacts';
 
 /** One card of the Book: its header, its tiles (one list row each) or its empty view. */
 interface BookSection {
@@ -125,6 +132,8 @@ export function BookList({
 }) {
   const navigation = useAppNavigation();
   const lists = useNarrowedLists(book, filter, query);
+  const contacts = useContactEntries(query);
+  const contactDeletion = useContactDeletion();
   const job = accountType === 'job';
   const activeCompany = book?.activeCompany ?? null;
   const canSave = book?.activeCompanyId != null;
@@ -206,6 +215,24 @@ export function BookList({
       data: lists.recommendations,
     });
   }
+  if (book && showsContacts(filter)) {
+    const scan = () => navigation.push('/book/scan');
+    sections.push({
+      key: 'contacts',
+      title: 'Tarjetas escaneadas',
+      actionLabel: 'Escanear tarjeta',
+      onAction: scan,
+      empty: {
+        title: 'Sin tarjetas escaneadas',
+        message:
+          'Escanea la tarjeta de papel que te dio otra persona: queda como contacto privado, solo para ti.',
+        icon: 'document-scanner',
+        actionLabel: 'Escanear tarjeta',
+        onAction: scan,
+      },
+      data: contacts,
+    });
+  }
   const last = sections[sections.length - 1]?.key;
 
   const renderItem = ({ item, section }: { item: PayloadMap; section: BookSection }) => {
@@ -217,6 +244,13 @@ export function BookList({
           onOpen={open}
           onRemove={actions.remove}
           busy={actions.isRunning(actions.keys.item(item))}
+        />
+      );
+    } else if (section.key === 'contacts') {
+      tile = (
+        <PrivateContactTile
+          contact={(item as ContactEntry).contact}
+          onDelete={contactDeletion.ask}
         />
       );
     } else if (section.key === 'candidates') {
@@ -246,40 +280,43 @@ export function BookList({
   };
 
   return (
-    <SectionList
-      sections={sections}
-      keyExtractor={(entry, index) => `${readId(entry.id) ?? 'i'}-${index}`}
-      renderItem={renderItem}
-      renderSectionHeader={({ section }) => (
-        <CardListTop>
-          <SectionHeader
-            title={section.title}
-            actionLabel={section.actionLabel}
-            onAction={section.onAction}
-          />
-        </CardListTop>
-      )}
-      renderSectionFooter={({ section }) => (
-        <CardListEnd hasRows={section.data.length > 0} last={section.key === last}>
-          <AsyncStateView {...section.empty} />
-        </CardListEnd>
-      )}
-      ListHeaderComponent={
-        <View style={styles.top}>
-          {top}
-          {book?.offline ? <OfflineNotice /> : null}
-          {activeCompany ? <ActiveCompany company={activeCompany} /> : null}
-          {book ? null : placeholder}
-        </View>
-      }
-      extraData={actions}
-      stickySectionHeadersEnabled={false}
-      keyboardShouldPersistTaps={frame.keyboardShouldPersistTaps}
-      initialNumToRender={12}
-      windowSize={9}
-      contentContainerStyle={frame.contentContainerStyle}
-      refreshControl={frame.refreshControl}
-    />
+    <>
+      {contactDeletion.dialog}
+      <SectionList
+        sections={sections}
+        keyExtractor={(entry, index) => `${readId(entry.id) ?? 'i'}-${index}`}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <CardListTop>
+            <SectionHeader
+              title={section.title}
+              actionLabel={section.actionLabel}
+              onAction={section.onAction}
+            />
+          </CardListTop>
+        )}
+        renderSectionFooter={({ section }) => (
+          <CardListEnd hasRows={section.data.length > 0} last={section.key === last}>
+            <AsyncStateView {...section.empty} />
+          </CardListEnd>
+        )}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            {top}
+            {book?.offline ? <OfflineNotice /> : null}
+            {activeCompany ? <ActiveCompany company={activeCompany} /> : null}
+            {book ? null : placeholder}
+          </View>
+        }
+        extraData={actions}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps={frame.keyboardShouldPersistTaps}
+        initialNumToRender={12}
+        windowSize={9}
+        contentContainerStyle={frame.contentContainerStyle}
+        refreshControl={frame.refreshControl}
+      />
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ export function PhysicalCardScanner({ form }: { form: BusinessCardForm }) {
     <PrintedCardPanel
       title="Escanear tarjeta fisica"
       description="Captura una tarjeta que ya tengas. Orvela la guardara como referencia visual y seguira generando QR, enlace publico y acciones nativas."
+      note='Este formulario es para tu propia tarjeta. Para guardar la tarjeta de otra persona, usa "Escanear tarjeta" en Book.'
       publishLabel="Publicar borrador"
       form={form}
       stored={{ front: form.card.frontImage, back: form.card.backImage }}
