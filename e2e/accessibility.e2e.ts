@@ -91,6 +91,7 @@ const VISITS: { account: string | null; visits: Visit[] }[] = [
         '/cards/digital/form',
         '/cards/business/form',
         '/book',
+        '/book/scan',
         '/marketplace',
         '/websites',
         '/forms',
