@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
@@ -69,6 +69,13 @@ function Figure({ label, value }: { label: string; value: string }) {
 export function PageViewsCard({ record, id }: { record: ViewedRecord; id: number }) {
   const definition = useMemo(() => pageViewsProvider(record, id), [record, id]);
   const query = useFeed(definition);
+  // Views come from outside the app: a page opened again asks for them again, showing the last
+  // answer meanwhile.
+  const shownBefore = useRef(query.data !== undefined);
+  const { refetch } = query;
+  useEffect(() => {
+    if (shownBefore.current) void refetch();
+  }, [refetch]);
   const views = query.data;
   if (query.isError && views === undefined) {
     return (
