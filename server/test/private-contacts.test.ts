@@ -43,6 +43,9 @@ describe('private contacts from paper cards', () => {
     assert.equal(mine.headers.get('cache-control'), 'no-store');
     assert.equal((await pixelsOf(await mine.arrayBuffer())).width, 8);
     assert.equal((await api(photo)).status, 401);
+    const small = await api(`${photo}?size=small`, empresa);
+    assert.equal(small.status, 200);
+    assert.equal(small.headers.get('content-type'), 'image/jpeg');
 
     // Another account sees nothing of it: not in its list, not by id, not its photo.
     assert.deepEqual((await api('/book/contacts/', agente)).body.data, []);

@@ -15,6 +15,8 @@ export interface PrivateContactRow {
   services: string;
   /** Path in the private store; empty without a photo. */
   photo: string;
+  /** Its small copy for lists, in the private store too. */
+  thumbnail: string;
   created_at: string;
 }
 
@@ -29,7 +31,10 @@ export const CONTACT_FIELDS = [
   'services',
 ] as const;
 
-export type ContactValues = Record<(typeof CONTACT_FIELDS)[number], string> & { photo: string };
+export type ContactValues = Record<(typeof CONTACT_FIELDS)[number], string> & {
+  photo: string;
+  thumbnail: string;
+};
 
 /** The user's contacts, the newest first. */
 export const privateContacts = (db: Db, ownerId: number) =>
@@ -44,7 +49,7 @@ export const ownPrivateContact = (db: Db, ownerId: number, id: number) =>
     .get(id, ownerId) as PrivateContactRow | undefined;
 
 export function insertPrivateContact(db: Db, ownerId: number, values: ContactValues): number {
-  const columns = [...CONTACT_FIELDS, 'photo'];
+  const columns = [...CONTACT_FIELDS, 'photo', 'thumbnail'];
   const result = statements(db)
     .prepare(
       `INSERT INTO private_contacts (owner_id, ${columns.join(', ')})
@@ -58,17 +63,17 @@ export function deletePrivateContact(db: Db, id: number): void {
   statements(db).prepare('DELETE FROM private_contacts WHERE id = ?').run(id);
 }
 
-/** The photos of the user's contacts, in the private store. */
+/** The photos of the user's contacts and their small copies, in the private store. */
 export const privateContactPhotos = (db: Db, ownerId: number) =>
   (
     statements(db)
-      .prepare("SELECT photo FROM private_contacts WHERE owner_id = ? AND photo != ''")
-      .all(ownerId) as { photo: string }[]
-  ).map((row) => row.photo);
+      .prepare("SELECT photo, thumbnail FROM private_contacts WHERE owner_id = ? AND photo != ''")
+      .all(ownerId) as { photo: string; thumbnail: string }[]
+  ).flatMap((row) => [row.photo, row.thumbnail]);
 
 /**
  * A contact as the app reads it. Its photo is reached only through the API with the owner's
- * session (`photo_url`), never under /media/.
+ * session (`photo_url`; with `?size=small` its small copy), never under /media/.
  */
 export function privateContactJson(row: PrivateContactRow, origin: string) {
   return {

@@ -63,3 +63,23 @@ export async function reencodeImage(bytes: Buffer): Promise<CleanImage> {
     }
   });
 }
+
+/** The long side of a list's thumbnail of a photo. */
+export const THUMBNAIL_SIDE = 320;
+
+/** A small JPEG of an image already cleaned by `reencodeImage`, for a row of a list. */
+export function thumbnailImage(image: CleanImage): Promise<CleanImage> {
+  return work.run(async () => {
+    const bytes = await sharp(image.bytes)
+      .resize({
+        width: THUMBNAIL_SIDE,
+        height: THUMBNAIL_SIDE,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 80, mozjpeg: true })
+      .toBuffer();
+    return { kind: 'jpg', bytes };
+  });
+}

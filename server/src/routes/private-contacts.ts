@@ -15,6 +15,7 @@ import { checkQuota } from '../domain/quotas.ts';
 import { badRequest, notFound } from '../errors.ts';
 import { Fields } from '../http/fields.ts';
 import { readBodyWithImages } from '../http/multipart.ts';
+import { thumbnailImage } from '../media/images.ts';
 
 const IMAGE_TYPES = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' } as const;
 
@@ -37,7 +38,7 @@ export function privateContactRoutes(api: FastifyInstance, ctx: AppContext): voi
     checkQuota(db, ctx.config.quotas, 'bookItems', user.id);
     const { body, images } = await readBodyWithImages(request, ['photo']);
     const fields = new Fields(body);
-    const values: Omit<ContactValues, 'photo'> = {
+    const values: Omit<ContactValues, 'photo' | 'thumbnail'> = {
       name: fields.text('name', { max: 150 }) ?? '',
       job_title: fields.text('job_title', { max: 150 }) ?? '',
       company_name: fields.text('company_name', { max: 150 }) ?? '',
@@ -52,12 +53,14 @@ export function privateContactRoutes(api: FastifyInstance, ctx: AppContext): voi
       throw badRequest('Indica al menos un nombre, una empresa, un telefono o un email.');
     }
     const image = images.photo;
+    const small = image ? await thumbnailImage(image) : undefined;
     const photo = image ? privateMedia.writeImage('contacts', image.kind, image.bytes) : '';
+    const thumbnail = small ? privateMedia.writeImage('contacts', small.kind, small.bytes) : '';
     let id: number;
     try {
-      id = insertPrivateContact(db, user.id, { ...values, photo });
+      id = insertPrivateContact(db, user.id, { ...values, photo, thumbnail });
     } catch (error) {
-      privateMedia.remove([photo]);
+      privateMedia.remove([photo, thumbnail]);
       throw error;
     }
     reply.code(201);
@@ -75,19 +78,24 @@ export function privateContactRoutes(api: FastifyInstance, ctx: AppContext): voi
     const user = await requireUser(ctx, request);
     const row = own(user.id, request.params.id);
     deletePrivateContact(db, row.id);
-    privateMedia.remove([row.photo]);
+    privateMedia.remove([row.photo, row.thumbnail]);
     return reply.code(204).send();
   });
 
-  api.get<{ Params: { id: string } }>('/book/contacts/:id/photo/', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const row = own(user.id, request.params.id);
-    const bytes = row.photo ? privateMedia.read(row.photo) : null;
-    if (!bytes) throw notFound();
-    const extension = row.photo.split('.').pop() as keyof typeof IMAGE_TYPES;
-    return reply
-      .type(IMAGE_TYPES[extension] ?? 'application/octet-stream')
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .send(bytes);
-  });
+  /** The photo; `?size=small` gives its small copy, for a row of a list. */
+  api.get<{ Params: { id: string }; Querystring: { size?: string } }>(
+    '/book/contacts/:id/photo/',
+    async (request, reply) => {
+      const user = await requireUser(ctx, request);
+      const row = own(user.id, request.params.id);
+      const file = request.query.size === 'small' && row.thumbnail ? row.thumbnail : row.photo;
+      const bytes = file ? privateMedia.read(file) : null;
+      if (!bytes) throw notFound();
+      const extension = file.split('.').pop() as keyof typeof IMAGE_TYPES;
+      return reply
+        .type(IMAGE_TYPES[extension] ?? 'application/octet-stream')
+        .header('Content-Security-Policy', "default-src 'none'; sandbox")
+        .send(bytes);
+    },
+  );
 }

@@ -25,10 +25,10 @@ export const privateContactsProvider = feed<PrivateContact[]>(['privateContacts'
     .filter((contact): contact is PrivateContact => contact !== null);
 });
 
-/** One contact's photo (a data: address), fetched with the session when first shown. */
+/** The small copy of one contact's photo (a data: address), fetched when its row is drawn. */
 export function privateContactPhotoProvider(id: number): Feed<string> {
   return feed(['privateContactPhoto', id], (read) =>
-    read(privateContactRepositoryProvider).photo(id),
+    read(privateContactRepositoryProvider).thumbnail(id),
   );
 }
 

@@ -61,13 +61,13 @@ export class PrivateContactRepository {
   }
 
   /**
-   * The contact's photo as a data: address: it is sent only with the owner's session, so it is
-   * fetched through the API client rather than by the image view.
+   * The small copy of the contact's photo as a data: address: it is sent only with the owner's
+   * session, so it is fetched through the API client rather than by the image view.
    */
-  async photo(id: number): Promise<string> {
+  async thumbnail(id: number): Promise<string> {
     const response = await this.api.client.get(
       `/book/contacts/${idSegment(id, 'contact')}/photo/`,
-      { responseType: 'arraybuffer' },
+      { responseType: 'arraybuffer', params: { size: 'small' } },
     );
     const type = response.headers['content-type']?.split(';')[0] ?? 'image/jpeg';
     return `data:${type};base64,${_base64(new Uint8Array(response.data as ArrayBuffer))}`;
