@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -22,6 +23,7 @@ const OWNED = [
   ['business_cards', 'owner_id = @user OR company_id IN (SELECT id FROM own)'],
   ['book_items', 'owner_id = @user OR company_id IN (SELECT id FROM own)'],
   ['saved_candidates', 'owner_id = @user OR company_id IN (SELECT id FROM own)'],
+  ['private_contacts', 'owner_id = @user'],
   ['posts', 'company_id IN (SELECT id FROM own)'],
   ['alliances', 'requester_id IN (SELECT id FROM own) OR receiver_id IN (SELECT id FROM own)'],
   ['websites', 'company_id IN (SELECT id FROM own)'],
@@ -91,6 +93,13 @@ describe('deleting the signed-in account', () => {
       json: { full_name: 'Empresa Demo', email: 'empresa@correo.example', reason: 'Referir' },
     });
     assert.equal(application.status, 201, application.text);
+    const paper = new FormData();
+    paper.set('name', 'Tarjeta recibida');
+    paper.set('photo', new Blob([PNG]), 'paper.png');
+    const contact = await api('/book/contacts/', { method: 'POST', body: paper });
+    assert.equal(contact.status, 201, contact.text);
+    const privateFiles = () => readdirSync(path.join(server.dataDir, 'private', 'contacts'));
+    assert.equal(privateFiles().length, 2, 'the photo and its small copy');
     const companies = (await api('/mobile/companies/')).body.data.results;
     companyIds = companies.map((company: JsonBody) => company.id);
     cardIds = [...cards.business_cards, card.body.data].map((entry: JsonBody) => entry.id);
@@ -134,6 +143,7 @@ describe('deleting the signed-in account', () => {
       'nothing of the account is left',
     );
     for (const url of [...publicPages, ...ownFiles]) assert.equal(await fetchStatus(url), 404, url);
+    assert.deepEqual(privateFiles(), []);
     // Generated logos are shared by every company of a look: they stay.
     for (const url of sharedLogos) assert.equal(await fetchStatus(url), 200, url);
   });
