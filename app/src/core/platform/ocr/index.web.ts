@@ -1,8 +1,10 @@
 import { untilAborted } from './cancellation';
 import { preparedCardImage } from './prepare-card-image';
+import { withSpanishMarks } from './spanish-marks';
 import {
   recognizedTextOfPage,
   TESSERACT_LANGUAGES,
+  TESSERACT_MARKS_LANGUAGE,
   TESSERACT_OUTPUT,
   TESSERACT_PARAMETERS,
   type TesseractPage,
@@ -52,18 +54,21 @@ export function progressOfLog({ status, progress }: TesseractLog): OcrProgress {
   return { stage: 'engine', fraction: null };
 }
 
-let shared: Promise<TesseractWorker> | null = null;
-/** Whom the shared worker's messages go to: the reading that runs now, if it asked. */
+/** The started workers by their languages: the main reading's and the marks' reading's. */
+const shared = new Map<string, Promise<TesseractWorker>>();
+/** Whom the main worker's messages go to: the reading that runs now, if it asked. */
 let listener: ((progress: OcrProgress) => void) | null = null;
 
-async function startWorker(): Promise<TesseractWorker> {
+async function startWorker(languages: string, tellsProgress: boolean): Promise<TesseractWorker> {
   // Loaded on the first reading only: the library and its data stay out of the start-up bundle.
   const { createWorker } = await import('tesseract.js');
-  const worker = await createWorker(TESSERACT_LANGUAGES, 1, {
+  const worker = await createWorker(languages, 1, {
     ...tesseractAssetUrls(window.location.origin),
     workerBlobURL: false,
     gzip: true,
-    logger: (log: TesseractLog) => listener?.(progressOfLog(log)),
+    logger: (log: TesseractLog) => {
+      if (tellsProgress) listener?.(progressOfLog(log));
+    },
     // A failed job already rejects the promise of the reading that ran it, and its caller says
     // so; without a handler tesseract.js would also throw it, uncaught, onto the console.
     errorHandler: () => undefined,
@@ -73,30 +78,55 @@ async function startWorker(): Promise<TesseractWorker> {
   return typed;
 }
 
-function sharedWorker(): Promise<TesseractWorker> {
-  shared ??= startWorker().catch((error: unknown) => {
-    shared = null;
-    throw error;
-  });
-  return shared;
+function sharedWorker(languages: string, tellsProgress = false): Promise<TesseractWorker> {
+  let worker = shared.get(languages);
+  if (!worker) {
+    worker = startWorker(languages, tellsProgress).catch((error: unknown) => {
+      shared.delete(languages);
+      throw error;
+    });
+    shared.set(languages, worker);
+  }
+  return worker;
 }
 
-/** Terminates the shared worker; the next reading starts a fresh one. */
-async function discardWorker(): Promise<void> {
-  const current = shared;
-  shared = null;
-  if (!current) return;
-  try {
-    await (await current).terminate();
-  } catch {
-    // A worker that never started or already died has nothing left to end.
-  }
+/** Terminates the shared workers; the next reading starts fresh ones. */
+async function discardWorkers(): Promise<void> {
+  const current = [...shared.values()];
+  shared.clear();
+  await Promise.all(
+    current.map(async (worker) => {
+      try {
+        await (await worker).terminate();
+      } catch {
+        // A worker that never started or already died has nothing left to end.
+      }
+    }),
+  );
+}
+
+/** One reading of the prepared picture on the worker for `languages`. */
+async function read(
+  languages: string,
+  image: Uint8Array,
+  signal: AbortSignal | undefined,
+  tellsProgress = false,
+): Promise<TesseractPage> {
+  const worker = await untilAborted(sharedWorker(languages, tellsProgress), signal);
+  // Each job gets its own copy: the picture's bytes may be handed over to the worker's thread.
+  const { data } = await untilAborted(
+    worker.recognize(image.slice(), {}, TESSERACT_OUTPUT),
+    signal,
+  );
+  return data;
 }
 
 /**
- * tesseract.js in a web worker, reading Spanish and English. Starting it costs time (wasm core
- * and language data), so one worker serves every reading; a recognizer whose reading failed or
- * was cancelled ends it on close, so nothing of it goes on running.
+ * tesseract.js in web workers: one reads Spanish and English, and a second one, at the same time
+ * on its own thread, reads the same picture in Spanish alone for the accents and tildes that the
+ * first reading lost (spanish-marks.ts). Starting them costs time (wasm core and language data),
+ * so the two serve every reading; a recognizer whose reading failed or was cancelled ends them
+ * on close, so nothing of them goes on running.
  */
 export function createOcrAdapter(): OcrAdapter {
   return {
@@ -105,15 +135,16 @@ export function createOcrAdapter(): OcrAdapter {
       return {
         async recognize(imagePath, { onProgress, signal } = {}) {
           const tell = onProgress ?? null;
-          tell?.({ stage: shared ? 'reading' : 'engine', fraction: null });
+          tell?.({ stage: shared.has(TESSERACT_LANGUAGES) ? 'reading' : 'engine', fraction: null });
           // A photo that cannot be decoded fails here, before the worker is involved.
           const image = await untilAborted(preparedCardImage(imagePath), signal);
           listener = tell;
           try {
-            const worker = await untilAborted(sharedWorker(), signal);
-            const job = worker.recognize(image, {}, TESSERACT_OUTPUT);
-            const { data } = await untilAborted(job, signal);
-            return recognizedTextOfPage(data);
+            const [page, spanish] = await Promise.all([
+              read(TESSERACT_LANGUAGES, image, signal, true),
+              read(TESSERACT_MARKS_LANGUAGE, image, signal),
+            ]);
+            return recognizedTextOfPage(withSpanishMarks(page, spanish));
           } catch (error) {
             failed = true;
             throw error;
@@ -122,7 +153,7 @@ export function createOcrAdapter(): OcrAdapter {
           }
         },
         async close() {
-          if (failed) await discardWorker();
+          if (failed) await discardWorkers();
         },
       };
     },

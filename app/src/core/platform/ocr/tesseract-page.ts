@@ -1,7 +1,7 @@
 import { type PlacedText, readingOrder } from './reading-order';
 import type { RecognizedText } from './types';
 
-interface TesseractBox {
+export interface TesseractBox {
   x0: number;
   y0: number;
   x1: number;
@@ -11,6 +11,7 @@ interface TesseractBox {
 /** A recognised word and its letters, each with its box. */
 export interface TesseractWord {
   text: string;
+  bbox?: TesseractBox;
   symbols: { text: string; bbox: TesseractBox }[];
 }
 
@@ -77,6 +78,12 @@ export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
  * scripts/copy-tesseract-assets.cjs): Spanish first, for its accented letters and ñ, and English.
  */
 export const TESSERACT_LANGUAGES = 'spa+eng';
+
+/**
+ * The language of the second reading, run beside the first on the same picture, whose accents
+ * and tildes are put into the first one's words (see spanish-marks.ts).
+ */
+export const TESSERACT_MARKS_LANGUAGE = 'spa';
 
 /** What tesseract.js is asked for: the block tree only. */
 export const TESSERACT_OUTPUT = { blocks: true, text: false } as const;
