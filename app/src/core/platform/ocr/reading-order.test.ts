@@ -108,6 +108,11 @@ describe('joinLinePieces', () => {
       [at('Ana', 0, 100, 0), at('Cruz', 110, 200, 20)],
       ['Ana', 'Cruz'],
     ],
+    [
+      'the gap is measured in the smaller type: a tall name and a phone number beside it',
+      [{ ...at('Ana Cruz', 0, 300, 0), y1: 60 }, at('+57 310', 350, 500, 20)],
+      ['Ana Cruz', '+57 310'],
+    ],
   ])('%s', (_case, pieces, expected) => {
     expect(joinLinePieces(pieces).map((line) => line.text)).toEqual(expected);
   });

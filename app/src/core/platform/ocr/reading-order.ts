@@ -22,7 +22,11 @@ export interface PlacedText {
   y1: number;
 }
 
-/** Pieces on one level (sharing most of their height) this close, in line heights, are one line. */
+/**
+ * Pieces on one level (sharing most of their height) this close, in heights of the smaller
+ * piece, are one line: a tilted photo makes a large line's box taller than its type, so the
+ * larger height would reach over to a column beside it.
+ */
 const SAME_LINE_GAP = 1.5;
 const SAME_LINE_OVERLAP = 0.6;
 /** The narrowest gap between two columns, in line heights. */
@@ -48,7 +52,8 @@ function byPosition(a: PlacedText, b: PlacedText): number {
 
 /**
  * Joins the pieces of one printed line that the recognizer found apart (wide word spacing,
- * monospaced type): pieces on one level with a gap of at most a line and a half between them.
+ * monospaced type): pieces on one level with a gap of at most a line and a half (of the smaller
+ * piece) between them.
  */
 export function joinLinePieces(pieces: readonly PlacedText[]): PlacedText[] {
   const lines: PlacedText[] = [];
@@ -57,7 +62,7 @@ export function joinLinePieces(pieces: readonly PlacedText[]): PlacedText[] {
       (candidate) =>
         verticalOverlap(candidate, piece) >=
           SAME_LINE_OVERLAP * Math.min(height(candidate), height(piece)) &&
-        piece.x0 - candidate.x1 <= SAME_LINE_GAP * Math.max(height(candidate), height(piece)) &&
+        piece.x0 - candidate.x1 <= SAME_LINE_GAP * Math.min(height(candidate), height(piece)) &&
         piece.x0 >= candidate.x0,
     );
     if (!line) {
