@@ -113,6 +113,16 @@ describe('joinLinePieces', () => {
       [{ ...at('Ana Cruz', 0, 300, 0), y1: 60 }, at('+57 310', 350, 500, 20)],
       ['Ana Cruz', '+57 310'],
     ],
+    [
+      'a capital found on its own, as near as the letters of a word, joins without a blank',
+      [at('S', 0, 20, 0), { ...at('imón Ospina', 25, 200, 0), blank: 14 }],
+      ['Simón Ospina'],
+    ],
+    [
+      'a gap as wide as the blanks of the line is a blank',
+      [at('Ana', 0, 60, 0), { ...at('María Cruz', 72, 200, 0), blank: 14 }],
+      ['Ana María Cruz'],
+    ],
   ])('%s', (_case, pieces, expected) => {
     expect(joinLinePieces(pieces).map((line) => line.text)).toEqual(expected);
   });

@@ -20,6 +20,8 @@ export interface PlacedText {
   y0: number;
   x1: number;
   y1: number;
+  /** The narrowest gap between two of its words, in pixels, when it has more than one word. */
+  blank?: number;
 }
 
 /**
@@ -50,10 +52,20 @@ function byPosition(a: PlacedText, b: PlacedText): number {
   return level ? a.x0 - b.x0 : a.y0 - b.y0;
 }
 
+/** A gap narrower than this share of the line's narrowest blank lies between two letters. */
+const LETTER_GAP = 0.5;
+
+function narrowest(...gaps: (number | undefined)[]): number | undefined {
+  const known = gaps.filter((gap): gap is number => gap !== undefined);
+  return known.length > 0 ? Math.min(...known) : undefined;
+}
+
 /**
  * Joins the pieces of one printed line that the recognizer found apart (wide word spacing,
- * monospaced type): pieces on one level with a gap of at most a line and a half (of the smaller
- * piece) between them.
+ * monospaced type, a capital found on its own in a tilted photo): pieces on one level with a gap
+ * of at most a line and a half (of the smaller piece) between them. The pieces are joined with a
+ * blank, unless the gap is much narrower than the blanks between the words of the pieces (then
+ * it is the gap between two letters of one word).
  */
 export function joinLinePieces(pieces: readonly PlacedText[]): PlacedText[] {
   const lines: PlacedText[] = [];
@@ -69,7 +81,11 @@ export function joinLinePieces(pieces: readonly PlacedText[]): PlacedText[] {
       lines.push({ ...piece });
       continue;
     }
-    line.text = `${line.text} ${piece.text}`;
+    const gap = piece.x0 - line.x1;
+    const blank = narrowest(line.blank, piece.blank);
+    const inWord = blank !== undefined && gap < LETTER_GAP * blank;
+    line.text = inWord ? `${line.text}${piece.text}` : `${line.text} ${piece.text}`;
+    line.blank = inWord ? blank : narrowest(blank, gap);
     line.x1 = Math.max(line.x1, piece.x1);
     line.y0 = Math.min(line.y0, piece.y0);
     line.y1 = Math.max(line.y1, piece.y1);

@@ -57,6 +57,15 @@ function lineText(line: { text: string; words?: TesseractWord[] }): string {
   return line.words.map(spacedDigits).join(' ').trim();
 }
 
+/** The narrowest gap between two words of a line; none for a line of one word. */
+function narrowestBlank(words: readonly TesseractWord[] | undefined): number | undefined {
+  const gaps = (words ?? []).slice(1).flatMap((word, index) => {
+    const before = words![index]!.bbox;
+    return word.bbox && before ? [word.bbox.x0 - before.x1] : [];
+  });
+  return gaps.length > 0 ? Math.min(...gaps) : undefined;
+}
+
 /**
  * Blocks in reading order. With sparse-text segmentation every line the engine finds stands
  * alone, in the order of its top edge, so the two columns of a card come back interleaved; the
@@ -65,7 +74,11 @@ function lineText(line: { text: string; words?: TesseractWord[] }): string {
 export function recognizedTextOfPage(page: TesseractPage): RecognizedText {
   const lines: PlacedText[] = (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
-      paragraph.lines.map((line) => ({ text: lineText(line), ...line.bbox })),
+      paragraph.lines.map((line) => ({
+        text: lineText(line),
+        ...line.bbox,
+        blank: narrowestBlank(line.words),
+      })),
     ),
   );
   return {
