@@ -1,4 +1,5 @@
 import {
+  lostDotAtBreak,
   printedHosts,
   repairedAddresses,
   repairedAtHosts,
@@ -70,5 +71,24 @@ describe('an at sign put back before the website host the card prints', () => {
     for (const line of ['ana.acme.com', 'ana-acme.com', 'ana/acme.com']) {
       expect(withAtBeforeHost(line, ['acme.com'])).toBe(line);
     }
+  });
+});
+
+describe('lostDotAtBreak', () => {
+  const hosts = ['ferreteriamunoz.com.ar', 'z.com'];
+  it.each<[string, string, string, boolean]>([
+    ['the dot before the last labels', 'ana@ferreteriamunoz', 'com.ar', true],
+    ['a website broken after its dot', 'www.ferreteriamunoz', 'com.ar', true],
+    ['the dot was read', 'ana@ferreteriamunoz.', 'com.ar', false],
+    ['the pieces already make the host', 'ana@ferreteriamun', 'oz.com.ar', false],
+    [
+      'a piece that is a host on its own does not span the break',
+      'ana@constructoraibane',
+      'z.com',
+      false,
+    ],
+    ['a host the card does not print', 'ana@otra', 'com.ar', false],
+  ])('%s', (_case, run, rest, expected) => {
+    expect(lostDotAtBreak(run, rest, hosts)).toBe(expected);
   });
 });

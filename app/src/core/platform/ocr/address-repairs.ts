@@ -28,16 +28,43 @@ function escaped(text: string): string {
 
 /**
  * The hosts that the card prints as its website, after "www." or as a line of their own, the
- * longest first; none on a card that holds an at sign (its e-mail address was read).
+ * longest first.
  */
-export function printedHosts(lines: readonly string[]): string[] {
-  if (lines.some((line) => line.includes('@'))) return [];
+export function websiteHosts(lines: readonly string[]): string[] {
   const hosts = new Set<string>();
   for (const line of lines) {
     const host = WEBSITE_HOST.exec(line)?.[1] ?? BARE_HOST.exec(line.trim())?.[1];
     if (host) hosts.add(host.toLowerCase());
   }
   return [...hosts].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * The card's website hosts (`websiteHosts`) for mending an e-mail address that lost its at sign:
+ * none on a card that holds an at sign (its e-mail address was read).
+ */
+export function printedHosts(lines: readonly string[]): string[] {
+  return lines.some((line) => line.includes('@')) ? [] : websiteHosts(lines);
+}
+
+const endsWithHost = (address: string, host: string) =>
+  address === host || address.endsWith(`@${host}`) || address.endsWith(`.${host}`);
+
+/**
+ * Whether the dot where the card broke an address over two lines was lost: the engine often
+ * drops a dot that ends a line. True when the run that ends the first line and the run that
+ * goes on under it, joined with a dot, end in a host that the card prints as its website and
+ * that spans the break (a broken-off piece read alone may look like a host of its own), and
+ * joined as they were read, do not.
+ */
+export function lostDotAtBreak(run: string, rest: string, hosts: readonly string[]): boolean {
+  if (run.endsWith('.') || rest.startsWith('.')) return false;
+  const joined = `${run}${rest}`.toLowerCase();
+  const dotted = `${run}.${rest}`.toLowerCase();
+  return hosts.some(
+    (host) =>
+      host.length > rest.length + 1 && endsWithHost(dotted, host) && !endsWithHost(joined, host),
+  );
 }
 
 /** `local<one character>host` for this host, with the local part and the start kept apart. */

@@ -224,6 +224,19 @@ describe('joinWrappedAddresses', () => {
     expect(joinWrappedAddresses(block).map((line) => line.text)).toEqual(expected);
   });
 
+  it('puts back the dot of the break that the engine lost, when the card prints the host', () => {
+    const block = [
+      at('+54 11 5555 0133', 600, 800, 0),
+      at('ana@ferreteriamunoz', 600, 900, 42),
+      at('com.ar', 600, 680, 84),
+    ];
+    const joined = joinWrappedAddresses(block, [], ['ferreteriamunoz.com.ar']);
+    expect(joined.map((line) => line.text)).toEqual([
+      '+54 11 5555 0133',
+      'ana@ferreteriamunoz.com.ar',
+    ]);
+  });
+
   it('joins an e-mail address whose at sign was misread, by the website the card prints', () => {
     const blocks = readingOrder([
       at('Carlos Muñoz Peña', 60, 500, 60),

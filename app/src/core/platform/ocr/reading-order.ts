@@ -7,9 +7,11 @@
  */
 
 import {
+  lostDotAtBreak,
   printedHosts,
   repairedAddresses,
   repairedAtHosts,
+  websiteHosts,
   withAtBeforeHost,
 } from './address-repairs';
 
@@ -203,11 +205,14 @@ function startsEmailToHost(line: string, rest: string, hosts: readonly string[])
  * judged by layout: the first line fills the block's width (the printer broke it there), the
  * second comes right under it (no more than a line's height between them, no blank line) and is
  * one run without blanks that goes on the address the first line ends with. The pieces are
- * joined without a blank, as they were printed as one word.
+ * joined without a blank, as they were printed as one word, and with the dot of a break after
+ * a dot that the engine lost, when the joined address then ends in one of `websites`.
+ * `hosts` are the website hosts that an e-mail address which lost its at sign may go to.
  */
 export function joinWrappedAddresses(
   block: readonly PlacedText[],
   hosts: readonly string[] = [],
+  websites: readonly string[] = [],
 ): PlacedText[] {
   if (block.length < 2) return [...block];
   const left = Math.min(...block.map((line) => line.x0));
@@ -233,7 +238,9 @@ export function joinWrappedAddresses(
     }
     // Host names know no case; the recognizer's capitals in a broken-off host are its own.
     const rest = line.text.includes('/') ? line.text : line.text.toLowerCase();
-    previous.text = `${previous.text}${rest}`;
+    const run = previous.text.split(/\s+/).at(-1) ?? '';
+    const dot = lostDotAtBreak(run, rest, websites) ? '.' : '';
+    previous.text = `${previous.text}${dot}${rest}`;
     previous.y1 = line.y1;
     wrappedOnce.add(previous);
   }
@@ -247,8 +254,9 @@ export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
   const lines = joined.map((line, index) => ({ ...line, text: texts[index]! }));
   const lineHeight = median(lines.map(height));
   const hosts = printedHosts(texts);
+  const websites = websiteHosts(texts);
   const blocks = blocksOf(lines, COLUMN_GAP * lineHeight).map((block) =>
-    joinWrappedAddresses(block, hosts),
+    joinWrappedAddresses(block, hosts, websites),
   );
   // With the wrapped lines whole (no broken-off piece taken for a host), an e-mail address to
   // the card's own website can be found.
