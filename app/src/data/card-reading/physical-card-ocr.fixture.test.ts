@@ -7,11 +7,14 @@ import { join, resolve } from 'node:path';
 
 import { createWorker } from 'tesseract.js';
 
+import { withSpanishMarks } from '#/core/platform/ocr/spanish-marks';
 import {
   recognizedTextOfPage,
   TESSERACT_LANGUAGES,
+  TESSERACT_MARKS_LANGUAGE,
   TESSERACT_OUTPUT,
   TESSERACT_PARAMETERS,
+  type TesseractPage,
 } from '#/core/platform/ocr/tesseract-page';
 import type { OcrAdapter } from '#/core/platform/ocr/types';
 
@@ -36,9 +39,8 @@ it('ships the data of every language the web reading uses with the app', () => {
   expect(TESSERACT_LANGUAGES.split('+')).toContain('spa');
 });
 
-/** The engine and language data of the web build, run in Node on the printed-card photo. */
-function nodeTesseract(): OcrAdapter & { terminate(): Promise<unknown> } {
-  const worker = createWorker(TESSERACT_LANGUAGES, 1, {
+function startWorker(languages: string) {
+  return createWorker(languages, 1, {
     langPath: SHIPPED_LANGUAGES,
     gzip: true,
     cacheMethod: 'none',
@@ -48,15 +50,25 @@ function nodeTesseract(): OcrAdapter & { terminate(): Promise<unknown> } {
     );
     return started;
   });
+}
+
+/**
+ * The engine and language data of the web build, run in Node on the printed-card photo: the
+ * main reading and the Spanish one for the marks, as the web adapter reads.
+ */
+function nodeTesseract(): OcrAdapter & { terminate(): Promise<unknown> } {
+  const workers = [startWorker(TESSERACT_LANGUAGES), startWorker(TESSERACT_MARKS_LANGUAGE)];
+  const read = async (worker: (typeof workers)[number], path: string) =>
+    (await (await worker).recognize(path, {}, TESSERACT_OUTPUT)).data as unknown as TesseractPage;
   return {
     open: () => ({
       recognize: async (path) => {
-        const { data } = await (await worker).recognize(path, {}, TESSERACT_OUTPUT);
-        return recognizedTextOfPage(data as Parameters<typeof recognizedTextOfPage>[0]);
+        const [page, spanish] = await Promise.all(workers.map((worker) => read(worker, path)));
+        return recognizedTextOfPage(withSpanishMarks(page!, spanish!));
       },
       close: async () => undefined,
     }),
-    terminate: async () => (await worker).terminate(),
+    terminate: async () => Promise.all(workers.map(async (worker) => (await worker).terminate())),
   };
 }
 
@@ -96,14 +108,17 @@ describe('printed cards of the set', () => {
   afterAll(() => engine.terminate());
 
   // Two columns read in order, a footer under them, light type on black, monospaced type whose
-  // lines the engine finds in pieces.
-  it.each(['two-column-inter', 'two-column-serif-footer', 'centred-dark-serif', 'left-mono'])(
-    '%s: every field as the parser makes it of the printed lines',
-    async (id) => {
-      const card = cards.find((candidate) => candidate.id === id)!;
-      const truth = PhysicalCardOcr.parse(card.lines.map((line) => line.text));
-      const result = await new PhysicalCardOcr(engine).extract(join(CARD_SET, card.image));
-      expect({ ...result }).toEqual({ ...truth });
-    },
-  );
+  // lines the engine finds in pieces, a ñ and accents that the mixed reading loses.
+  it.each([
+    'two-column-inter',
+    'two-column-serif-footer',
+    'centred-dark-serif',
+    'left-mono',
+    'held-band-bolivar',
+  ])('%s: every field as the parser makes it of the printed lines', async (id) => {
+    const card = cards.find((candidate) => candidate.id === id)!;
+    const truth = PhysicalCardOcr.parse(card.lines.map((line) => line.text));
+    const result = await new PhysicalCardOcr(engine).extract(join(CARD_SET, card.image));
+    expect({ ...result }).toEqual({ ...truth });
+  });
 });
