@@ -17,6 +17,8 @@ describe('spacedDigits', () => {
     ['evenly set digits stay one group', word('5550191', [4, 5, 6, 4, 5, 4]), '5550191'],
     ['a short run is left as read', word('07501', [4, 20, 4, 4]), '07501'],
     ['a word that is not all digits is left as read', word('555-0191', [4, 4, 16, 16]), '555-0191'],
+    ['a country code read onto the number', word('+1201', [4, 16, 4, 4]), '+1 201'],
+    ['a plus sign and too few digits to tell', word('+349', [4, 16, 4]), '+349'],
   ])('%s', (_case, input, expected) => {
     expect(spacedDigits(input)).toBe(expected);
   });

@@ -24,6 +24,8 @@ export interface TesseractPage {
 
 /** Digits this many in a row are read as a group of a phone number, which may hold blanks. */
 const DIGIT_RUN = 6;
+/** After a plus sign (a country code first), this many digits are enough. */
+const PLUS_RUN = 4;
 /** How much wider than the usual gap, in digit widths, a gap must be to be a blank. */
 const BLANK_GAP = 0.4;
 
@@ -33,22 +35,28 @@ function middleValue(values: number[]): number {
 }
 
 /**
- * A word of digits with the blanks that the printed number had put back where its digits stand
- * apart: the engine reads a phone number's "555 0191" as one word "5550191" when the blank is
- * narrow, but the gap is still there in its letters' boxes. A gap counts as a blank when it is
- * wider than the word's usual gap by some part of a digit's width.
+ * A word of digits (maybe after a plus sign) with the blanks that the printed number had put
+ * back where its digits stand apart: the engine reads a phone number's "555 0191" as one word
+ * "5550191" when the blank is narrow, or "+1 201" as "+1201", but the gap is still there in its
+ * letters' boxes. A gap counts as a blank when it is wider than the usual gap between the
+ * word's digits by some part of a digit's width.
  */
 export function spacedDigits(word: TesseractWord): string {
-  const { symbols } = word;
-  if (symbols.length < DIGIT_RUN || !symbols.every((symbol) => /^\d$/.test(symbol.text))) {
+  const plus = word.symbols[0]?.text === '+' ? 1 : 0;
+  const symbols = word.symbols.slice(plus);
+  if (
+    symbols.length < (plus ? PLUS_RUN : DIGIT_RUN) ||
+    !symbols.every((symbol) => /^\d$/.test(symbol.text))
+  ) {
     return word.text;
   }
   const gaps = symbols.slice(1).map((symbol, index) => symbol.bbox.x0 - symbols[index]!.bbox.x1);
   const digitWidth = middleValue(symbols.map((symbol) => symbol.bbox.x1 - symbol.bbox.x0));
   const limit = middleValue(gaps) + BLANK_GAP * digitWidth;
-  return symbols
+  const spaced = symbols
     .map((symbol, index) => (index > 0 && gaps[index - 1]! > limit ? ' ' : '') + symbol.text)
     .join('');
+  return `${plus ? '+' : ''}${spaced}`;
 }
 
 /** A line's text from its words (digit groups spaced as printed), or as the engine gave it. */
