@@ -40,6 +40,7 @@ import { networkRoutes } from './routes/network.ts';
 import { privateContactRoutes } from './routes/private-contacts.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
+import { receivedContactRoutes } from './routes/received-contacts.ts';
 import { supportRoutes } from './routes/support.ts';
 import { viewRoutes } from './routes/views.ts';
 import { webRoutes } from './routes/web.ts';
@@ -211,7 +212,7 @@ export async function buildApp(
 
   healthRoutes(app, ctx);
   wellKnownRoutes(app, ctx);
-  publicPageRoutes(app, ctx);
+  await publicPageRoutes(app, ctx);
   await builderPageRoutes(app, ctx);
   await accountPageRoutes(app, ctx);
   await app.register(
@@ -223,6 +224,7 @@ export async function buildApp(
       cardRoutes(api, ctx);
       bookRoutes(api, ctx);
       privateContactRoutes(api, ctx);
+      receivedContactRoutes(api, ctx);
       networkRoutes(api, ctx);
       marketplaceRoutes(api, ctx);
       jobRoutes(api, ctx);

@@ -48,6 +48,8 @@ export interface ServerConfig {
   quotas: AccountQuotas;
   /** Writes (POST, PATCH, PUT, DELETE) one signed-in account may send per minute. */
   writesPerMinute: number;
+  /** Contacts visitors may leave on the public pages: per address an hour, per page a day. */
+  contactShares: { perAddress: number; perCard: number };
   /** What "/.well-known/assetlinks.json" vouches for; no fingerprints: the file is not served. */
   appLinks: AppLinks;
   /** The IANA time zone whose calendar days the page views are counted by. */
@@ -235,6 +237,8 @@ function timeZone(env: Env, name: string): string {
  *   pages) use it, never the request's Host header. ORVELA_REQUEST_TIMEOUT_SECONDS (60): time to
  *   send a whole request. ORVELA_MAX_CONNECTIONS_PER_ADDRESS (100): open connections per client
  *   (an IPv6 client is its /64). ORVELA_MAX_CONNECTIONS (2000): open connections in all.
+ * - Contacts visitors leave on the public pages: ORVELA_CONTACT_SHARES_PER_ADDRESS (5 an hour
+ *   from one address) and ORVELA_CONTACT_SHARES_PER_CARD (50 a day to one page).
  * - What "/android/version/" announces: ORVELA_ANDROID_LATEST_VERSION ("0.1.3+4": name+build, or
  *   a bare build number), ORVELA_ANDROID_MIN_VERSION ("0.1.0+1"), ORVELA_ANDROID_DOWNLOAD_URL and
  *   ORVELA_ANDROID_RELEASE_PAGE_URL (http or https, empty by default), ORVELA_ANDROID_MESSAGE (the
@@ -308,6 +312,10 @@ export function readConfig(env: Env = process.env): ServerConfig {
     bookItems: integer(env, 'ORVELA_MAX_BOOK_ITEMS_PER_ACCOUNT', 10_000, 1, 1_000_000),
   };
   const writesPerMinute = integer(env, 'ORVELA_WRITES_PER_MINUTE', 120, 1, 1_000_000);
+  const contactShares = {
+    perAddress: integer(env, 'ORVELA_CONTACT_SHARES_PER_ADDRESS', 5, 1, 1_000_000),
+    perCard: integer(env, 'ORVELA_CONTACT_SHARES_PER_CARD', 50, 1, 1_000_000),
+  };
 
   const appLinks: AppLinks = {
     packageName: androidId(env, 'ORVELA_ANDROID_ID', 'com.orvela.mobile'),
@@ -351,6 +359,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     maxConnections,
     quotas,
     writesPerMinute,
+    contactShares,
     appLinks,
     timeZone: timeZone(env, 'ORVELA_TIME_ZONE'),
   };

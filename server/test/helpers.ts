@@ -47,8 +47,8 @@ export interface TestServer {
   requestFrom(
     localAddress: string,
     pathName: string,
-    init: { method?: string; json?: unknown; token?: string },
-  ): Promise<{ status: number; body: JsonBody; headers: Record<string, unknown> }>;
+    init: { method?: string; json?: unknown; form?: URLSearchParams; token?: string },
+  ): Promise<{ status: number; body: JsonBody; headers: Record<string, unknown>; text: string }>;
   close(): Promise<void>;
 }
 
@@ -140,7 +140,14 @@ export async function startServer(
     sign: (claims) => signJwt(claims, key),
     requestFrom(localAddress, pathName, init) {
       const url = new URL(`${origin}${pathName}`);
-      const payload = init.json === undefined ? undefined : JSON.stringify(init.json);
+      const payload =
+        init.form !== undefined
+          ? init.form.toString()
+          : init.json === undefined
+            ? undefined
+            : JSON.stringify(init.json);
+      const type =
+        init.form !== undefined ? 'application/x-www-form-urlencoded' : 'application/json';
       return new Promise((resolve, reject) => {
         const outgoing = httpRequest(
           {
@@ -150,7 +157,7 @@ export async function startServer(
             method: init.method ?? 'GET',
             localAddress,
             headers: {
-              ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+              ...(payload === undefined ? {} : { 'content-type': type }),
               ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
             },
           },
@@ -165,7 +172,7 @@ export async function startServer(
               } catch {
                 body = undefined;
               }
-              resolve({ status: answer.statusCode ?? 0, body, headers: answer.headers });
+              resolve({ status: answer.statusCode ?? 0, body, headers: answer.headers, text });
             });
           },
         );

@@ -28,6 +28,8 @@ export interface NotificationRow {
   event_type: string;
   is_read: number;
   created_at: string;
+  /** The received contact the notification tells of, which it opens. */
+  received_contact_id: number | null;
 }
 
 const NOW = "strftime('%Y-%m-%dT%H:%M:%fZ', 'now')";
@@ -57,6 +59,7 @@ export const notificationJson = (row: NotificationRow) => ({
   event_type: row.event_type,
   is_read: row.is_read === 1,
   created_at: row.created_at,
+  received_contact: row.received_contact_id ?? null,
 });
 
 export function notify(db: Db, userId: number, title: string, message: string, eventType: string) {

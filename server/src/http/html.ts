@@ -78,8 +78,11 @@ export function renderUnavailablePage(message: string): string {
   );
 }
 
-/** A small standalone page; every value is escaped and only safe links are written. */
-export function renderPublicPage(page: PublicPage): string {
+/**
+ * A small standalone page; every value is escaped and only safe links are written. `after` is
+ * markup of the page's own (already escaped) below the card, with its `style`.
+ */
+export function renderPublicPage(page: PublicPage, after = '', style = ''): string {
   const rows = page.rows
     .filter((row) => row.value.trim() !== '')
     .map((row) => {
@@ -108,7 +111,9 @@ ${rows}
 ${photos}
 <a class="button" href="${escapeHtml(page.vcardHref)}">Guardar contacto (vCard)</a>
 </section>
+${after}
 <footer>Perfil publicado en Orvela.</footer>`,
+    style,
   );
 }
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { FailureLimiter } from '../auth/rate-limit.ts';
 import type { AppContext } from '../context.ts';
 import type { ViewedKind } from '../domain/page-views.ts';
 import { ownerOf as ownerRow, specialtyName } from '../domain/public-profiles.ts';
+import { type ContactSource, saveReceivedContact } from '../domain/received-contacts.ts';
 import {
   type BusinessCardRow,
   type CompanyRow,
@@ -20,27 +22,67 @@ import {
 } from '../domain/urls.ts';
 import { fullName } from '../domain/users.ts';
 import { buildVCard, type VCardInput } from '../domain/vcard.ts';
+import { FORM_PAGE_HEADERS } from '../http/builder-html.ts';
+import { clientKey } from '../http/client-address.ts';
 import {
-  PAGE_SECURITY_HEADERS,
-  type PublicPage,
-  renderPublicPage,
-  safeHref,
-} from '../http/html.ts';
+  CONTACT_FORM_STYLE,
+  type ContactFormRead,
+  type FormPost,
+  parseFormPost,
+  readContactForm,
+  renderContactForm,
+  renderContactThanks,
+} from '../http/contact-form.ts';
+import { type PublicPage, renderPublicPage, safeHref, sendHtml } from '../http/html.ts';
 import type { PageViewCounter } from '../http/page-view-counter.ts';
 import { CARD_GONE, COMPANY_GONE, sendUnavailable } from '../http/unavailable.ts';
 
-type SlugRequest = FastifyRequest<{ Params: { slug: string }; Querystring: { format?: string } }>;
+type SlugRequest = FastifyRequest<{
+  Params: { slug: string };
+  Querystring: { format?: string };
+  Body?: FormPost;
+}>;
 
 interface Profile {
   slug: string;
+  /** The page's own address (the contact form posts to it). */
+  href: string;
   page: PublicPage;
   vcard: VCardInput;
   /** The record whose views the page counts. */
   viewed: [ViewedKind, number];
+  /** Whom a visitor's shared contact goes to. */
+  source: ContactSource;
 }
+
+const WINDOW_HOUR_MS = 60 * 60_000;
+const WINDOW_DAY_MS = 24 * WINDOW_HOUR_MS;
+const TOO_MANY_FROM_ADDRESS = 'Recibimos muchos envios desde tu conexion. Intenta mas tarde.';
+const TOO_MANY_FOR_CARD = 'Esta pagina recibio muchos contactos hoy. Intenta manana.';
 
 const tel = (phone: string) => (phone ? `tel:${phone.replace(/[^\d+]/g, '')}` : undefined);
 const mailto = (email: string) => (email ? `mailto:${encodeURIComponent(email)}` : undefined);
+
+/** The page with its contact form (blank, or as the visitor sent it with what was wrong). */
+function sendPage(
+  reply: FastifyReply,
+  profile: Profile,
+  form: { read?: ContactFormRead; problem?: string } = {},
+  status = 200,
+) {
+  const contactForm = renderContactForm({
+    ownerName: profile.page.title,
+    // The page's own path: the policy's form-action 'self' holds whatever origin it was reached on.
+    action: new URL(profile.href).pathname,
+    ...form,
+  });
+  return sendHtml(
+    reply,
+    renderPublicPage(profile.page, contactForm, CONTACT_FORM_STYLE),
+    status,
+    FORM_PAGE_HEADERS,
+  );
+}
 
 function send(
   views: PageViewCounter,
@@ -58,14 +100,14 @@ function send(
       .send(buildVCard(profile.vcard));
   }
   views.count(request, ...profile.viewed);
-  return reply
-    .type('text/html; charset=utf-8')
-    .headers(PAGE_SECURITY_HEADERS)
-    .send(renderPublicPage(profile.page));
+  return sendPage(reply, profile);
 }
 
-export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export async function publicPageRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const { perAddress, perCard } = ctx.config.contactShares;
+  const addresses = new FailureLimiter(perAddress, WINDOW_HOUR_MS);
+  const cards = new FailureLimiter(perCard, WINDOW_DAY_MS);
   const companyOf = (id: number) => findRow<CompanyRow>(db, 'companies', id);
   const ownerOf = (id: number) => ownerRow(db, id);
 
@@ -77,6 +119,8 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = fullName(ownerOf(card.owner_id));
     return {
       slug: card.slug,
+      href: digitalCardPublicUrl(origin, card.slug),
+      source: { kind: 'digital', id: card.id, ownerId: card.owner_id, title: name },
       viewed: ['digital_card', card.id],
       page: {
         title: name,
@@ -113,6 +157,8 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const origin = ctx.origin(request);
     return {
       slug: card.slug,
+      href: businessCardPublicUrl(origin, card.slug),
+      source: { kind: 'business', id: card.id, ownerId: card.owner_id, title: card.display_name },
       viewed: ['business_card', card.id],
       page: {
         title: card.display_name,
@@ -150,6 +196,8 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const origin = ctx.origin(request);
     return {
       slug: row.slug,
+      href: companyPublicUrl(origin, row.slug),
+      source: { kind: 'company', id: row.id, ownerId: row.owner_id, title: row.name },
       viewed: ['company', row.id],
       page: {
         title: row.name,
@@ -189,6 +237,8 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     const url = jobCardPublicUrl(origin, card.slug);
     return {
       slug: card.slug,
+      href: url,
+      source: { kind: 'job', id: card.id, ownerId: card.owner_id, title: name },
       viewed: ['job_card', card.id],
       page: {
         title: name,
@@ -234,12 +284,53 @@ export function publicPageRoutes(app: FastifyInstance, ctx: AppContext): void {
     ['/business/:slug/', company, COMPANY_GONE],
     ['/vazir/:slug/', job, CARD_GONE],
   ];
-  for (const [path, load, gone] of pages) {
-    app.get(path, async (request: SlugRequest, reply) =>
-      send(ctx.views, reply, request, load(request), false, gone),
+
+  /**
+   * A visitor leaves their contact for the page's owner: limited per address and per page,
+   * checked field by field; the hidden field filled in gets the thanks and keeps nothing.
+   */
+  const share = (
+    request: SlugRequest,
+    reply: FastifyReply,
+    profile: Profile | undefined,
+    gone: string,
+  ) => {
+    if (!profile) return sendUnavailable(reply, gone);
+    const read = readContactForm(request.body ?? parseFormPost(''));
+    const address = clientKey(request);
+    const card = `${profile.source.kind}:${profile.source.id}`;
+    if (addresses.isBlocked(address)) {
+      return sendPage(reply, profile, { read, problem: TOO_MANY_FROM_ADDRESS }, 429);
+    }
+    if (cards.isBlocked(card)) {
+      return sendPage(reply, profile, { read, problem: TOO_MANY_FOR_CARD }, 429);
+    }
+    if (!read.contact && !read.trapped) return sendPage(reply, profile, { read }, 400);
+    addresses.fail(address);
+    if (!read.trapped && read.contact) {
+      cards.fail(card);
+      saveReceivedContact(db, profile.source, read.contact);
+    }
+    return sendHtml(reply, renderContactThanks(profile.page.title, profile.href), 201);
+  };
+
+  await app.register(async (scope) => {
+    // Visitors post the contact form as a browser does; only these routes read such bodies.
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 16 * 1024 },
+      (_request, body, done) => done(null, parseFormPost(String(body))),
     );
-    app.get(`${path}vcard/`, async (request: SlugRequest, reply) =>
-      send(ctx.views, reply, request, load(request), true, gone),
-    );
-  }
+    for (const [path, load, gone] of pages) {
+      scope.get(path, async (request: SlugRequest, reply) =>
+        send(ctx.views, reply, request, load(request), false, gone),
+      );
+      scope.post(path, async (request: SlugRequest, reply) =>
+        share(request, reply, load(request), gone),
+      );
+      scope.get(`${path}vcard/`, async (request: SlugRequest, reply) =>
+        send(ctx.views, reply, request, load(request), true, gone),
+      );
+    }
+  });
 }
