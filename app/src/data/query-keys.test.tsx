@@ -24,6 +24,7 @@ import * as notifications from './notifications/notification-queries';
 import { pageViewsProvider } from './page-views/page-views-queries';
 import * as privateContacts from './private-contacts/private-contact-queries';
 import { type DataKind, KEY_ROOTS } from './query-keys';
+import * as receivedContacts from './received-contacts/received-contact-queries';
 import * as support from './support/support-queries';
 import * as updates from './updates/app-update-repository';
 
@@ -41,6 +42,7 @@ describe('the key roots of the data layer', () => {
     ['companies', companies],
     ['cards', cards],
     ['book', book],
+    ['receivedContacts', receivedContacts],
     ['jobs', jobs],
     ['alliances', alliances],
     ['notifications', notifications],

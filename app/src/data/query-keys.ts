@@ -15,6 +15,7 @@ export const KEY_ROOTS = {
   companies: ['companies', 'recommendedCompanies', 'company'],
   cards: ['cards', 'card', 'businessCardDraft'],
   book: ['mobileBook'],
+  receivedContacts: ['receivedContacts'],
   jobs: ['mobileJobs', 'jobSpecialties', 'jobCardDraft'],
   alliances: ['alliances'],
   notifications: ['referralNotifications'],

@@ -83,6 +83,11 @@ export function dashboardSummary(db: Db, user: UserRow) {
       'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0',
       id,
     ),
+    received_contacts: count(
+      db,
+      'SELECT COUNT(*) AS n FROM received_contacts WHERE owner_id = ?',
+      id,
+    ),
   };
 }
 

@@ -16,6 +16,7 @@ describe('eventStyle', () => {
     ['sale_finance', 'Venta', 'point-of-sale', 'finance'],
     ['finance', 'Finanzas', 'account-balance', 'finance'],
     ['finance_sale', 'Venta', 'point-of-sale', 'finance'],
+    ['contact_received', 'Contacto', 'person', 'other'],
     ['Commission', 'Orvela', 'notifications', 'other'],
     ['COMPANY', 'Orvela', 'notifications', 'other'],
     ['orvela', 'Orvela', 'notifications', 'other'],
@@ -54,6 +55,7 @@ describe('readNotification', () => {
         event_type: 'commission_paid',
         created_at: '2026-03-07T15:05:00Z',
         is_read: true,
+        received_contact: 5,
       }),
     ).toEqual({
       id: 17,
@@ -62,13 +64,14 @@ describe('readNotification', () => {
       eventType: 'commission_paid',
       date: formatListDate('2026-03-07T15:05:00Z'),
       read: true,
+      receivedContact: 5,
     });
   });
 
   it.each([
     ['a text flag', { is_read: 'true' }, { read: false }],
     ['the number 1', { is_read: 1 }, { read: false }],
-    ['no id', {}, { id: null }],
+    ['no id', {}, { id: null, receivedContact: null }],
     ['an id that is no number', { id: 'x' }, { id: null }],
     ['a blank title', { title: '   ' }, { title: 'Notificacion Orvela' }],
     ['a blank event type', { event_type: ' ' }, { eventType: 'orvela' }],

@@ -21,6 +21,7 @@ const EVENT_LABELS: readonly [string, string, string][] = [
   ['company', 'Empresa', 'business-center'],
   ['sale', 'Venta', 'point-of-sale'],
   ['finance', 'Finanzas', 'account-balance'],
+  ['contact', 'Contacto', 'person'],
 ];
 
 /** Tone, by an order of its own ("company" has none). */
@@ -51,6 +52,8 @@ export interface NotificationEntry {
   date: string;
   /** Only the JSON value true counts as read. */
   read: boolean;
+  /** The received contact it tells of (a tap opens it), or null. */
+  receivedContact: number | null;
 }
 
 export function readNotification(record: PayloadMap): NotificationEntry {
@@ -61,6 +64,7 @@ export function readNotification(record: PayloadMap): NotificationEntry {
     eventType: readText(record.event_type, 'orvela'),
     date: formatListDate(record.created_at),
     read: readFlag(record.is_read),
+    receivedContact: readInt(record.received_contact),
   };
 }
 

@@ -44,7 +44,8 @@ export const ROUTES = {
   '/cards/business/form': { title: 'Tarjeta de presentacion', params: CARD_FORM_PARAMS },
   /** The card `id` of `kind` ("digital" when missing); an empty digital card without an id. */
   '/cards/detail': { title: 'Tarjeta', params: { id: 'id', kind: 'cardKind' } },
-  '/book': { title: 'Book', section: { barIndex: 3 } },
+  /** With `contact`, that received contact opens over the Book. */
+  '/book': { title: 'Book', params: { contact: 'id' }, section: { barIndex: 3 } },
   /** A paper card of someone else, read and kept as a private contact in the Book. */
   '/book/scan': { title: 'Escanear tarjeta' },
   '/marketplace': { title: 'Marketplace', section: { barIndex: null } },

@@ -21,7 +21,8 @@ const TONE_COLORS: Record<EventTone, string> = {
 
 /**
  * One inbox entry: the event's icon, title, message, kind and date. An unread entry is tinted,
- * carries an amber dot and marks itself read on a tap; a read one ignores taps.
+ * carries an amber dot and marks itself read on a tap; a read one ignores taps, unless it tells
+ * of a received contact, which a tap opens.
  */
 export function NotificationTile({
   entry,
@@ -36,10 +37,12 @@ export function NotificationTile({
   const event = eventStyle(entry.eventType);
   const color = TONE_COLORS[event.tone];
   const unread = !entry.read;
+  // An entry that tells of a received contact opens it, read or not.
+  const inert = !unread && entry.receivedContact === null;
   return (
     <Pressable
       onPress={() => onMarkRead(entry)}
-      disabled={!unread || busy}
+      disabled={inert || busy}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(
         entry.title,
@@ -48,7 +51,7 @@ export function NotificationTile({
         entry.date,
         unread ? 'sin leer' : '',
       )}
-      aria-disabled={!unread || busy}
+      aria-disabled={inert || busy}
       style={[styles.tile, unread ? styles.unread : styles.read]}
       testID="notification-tile"
     >

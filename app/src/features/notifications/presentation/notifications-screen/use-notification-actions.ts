@@ -9,6 +9,7 @@ import type { NotificationEntry } from '#/data/notifications/notification-record
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
 import { useInFlight } from '#/shared/hooks/use-in-flight';
 import { useStillShown } from '#/shared/hooks/use-still-shown';
+import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useSnackbar } from '#/shared/ui/snackbar';
 
 export const NOTIFICATION_MESSAGES = {
@@ -31,6 +32,7 @@ export function useNotificationActions() {
   const markAll = useMarkAllNotificationsRead();
   const markOne = useMarkNotificationRead();
   const refreshInbox = useRefreshInbox();
+  const navigation = useAppNavigation();
   const say = (message: string) => {
     if (stillShown()) snackbar.show(message);
   };
@@ -56,8 +58,14 @@ export function useNotificationActions() {
           say(limitRefusal(failure) ?? NOTIFICATION_MESSAGES.allReadFailed);
         }
       }),
-    /** A tap on an unread entry; one without an id cannot be marked. */
+    /**
+     * A tap on an entry: one that tells of a received contact opens it in the Book; an unread one
+     * is marked read (one without an id cannot be).
+     */
     markRead: (entry: NotificationEntry) => {
+      if (entry.receivedContact !== null) {
+        navigation.go('/book', { contact: entry.receivedContact });
+      }
       const id = entry.id;
       if (id === null || entry.read) return;
       void inFlight.run(`read:${id}`, async () => {
