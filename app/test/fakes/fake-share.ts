@@ -14,4 +14,11 @@ export class FakeShare implements ShareAdapter {
   async shareFile(file: ShareableFile): Promise<void> {
     this.files.push(file);
   }
+
+  /** Exported files, in the order they were handed over. */
+  readonly exported: ShareableFile[] = [];
+
+  async exportFile(file: ShareableFile): Promise<void> {
+    this.exported.push(file);
+  }
 }

@@ -113,6 +113,22 @@ export class NativeActions {
     });
   }
 
+  /**
+   * Writes a text file in the temporary directory and hands it over to be kept (the share sheet
+   * on a phone, a download in a browser).
+   */
+  async exportFile(file: {
+    fileName: string;
+    contents: string;
+    mimeType: string;
+    subject: string;
+  }): Promise<void> {
+    const path = joinPath(this.deps.files.temporaryDirectory, file.fileName);
+    await this.deps.files.ensureDirectory(this.deps.files.temporaryDirectory);
+    await this.deps.files.writeText(path, file.contents);
+    await this.deps.share.exportFile({ ...file, path, text: file.subject });
+  }
+
   private async _open(uri: string): Promise<void> {
     const opened = await this.deps.launcher.openUrl(uri, 'externalApplication');
     if (!opened) await this.deps.launcher.openUrl(uri, 'platformDefault');

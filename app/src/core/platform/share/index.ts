@@ -18,5 +18,9 @@ export function createShareAdapter(): ShareAdapter {
       const UTI = mimeType === 'text/vcard' ? 'public.vcard' : undefined;
       await shareAsync(path, { mimeType, dialogTitle: subject, UTI });
     },
+    // The sheet offers saving the file (Files, Drive) beside the apps that take it.
+    async exportFile({ path, mimeType, subject }) {
+      await shareAsync(path, { mimeType, dialogTitle: subject });
+    },
   } satisfies ShareAdapter;
 }

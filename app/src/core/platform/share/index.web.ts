@@ -48,5 +48,8 @@ export function createShareAdapter(): ShareAdapter {
       }
       download(file);
     },
+    async exportFile({ fileName, contents, mimeType }) {
+      download(new File([contents], fileName, { type: mimeType }));
+    },
   } satisfies ShareAdapter;
 }

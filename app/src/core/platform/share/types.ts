@@ -21,4 +21,9 @@ export type ShareOutcome = 'shared' | 'copied';
 export interface ShareAdapter {
   shareText(options: { subject: string; text: string }): Promise<ShareOutcome>;
   shareFile(file: ShareableFile): Promise<void>;
+  /**
+   * Hands an exported file over to be kept: the share sheet on a phone (to a files app, an
+   * e-mail...), a download in a browser.
+   */
+  exportFile(file: ShareableFile): Promise<void>;
 }

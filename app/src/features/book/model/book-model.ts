@@ -7,6 +7,7 @@ import {
   textOf,
 } from '#/core/data/payload';
 import { foldForSearch, searchNeedle } from '#/core/data/search-text';
+import type { ReceivedContact } from '#/data/received-contacts/received-contact-records';
 
 export type BookFilterKey = 'all' | 'companies' | 'digital_cards' | 'business_cards' | 'candidates';
 
@@ -197,4 +198,19 @@ export function candidateTexts(job: PayloadMap): CandidateTexts {
     phone: readText(job.phone_number),
     email: readText(job.email),
   };
+}
+
+/** Whether a received contact matches the search (trimmed and folded; blank matches all). */
+export function matchesContactQuery(contact: ReceivedContact, query: string): boolean {
+  const needle = searchNeedle(query);
+  if (needle === '') return true;
+  return _lower([
+    contact.name,
+    contact.company,
+    contact.jobTitle,
+    contact.email,
+    contact.phone,
+    contact.note,
+    contact.source,
+  ]).includes(needle);
 }

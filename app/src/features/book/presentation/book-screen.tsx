@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
@@ -14,9 +14,12 @@ import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { BookList } from './book-screen/book-content';
+import { BookExportDialog } from './book-screen/book-export-dialog';
 import { BookFilters } from './book-screen/book-filters';
 import { BookSearchField } from './book-screen/book-search-field';
+import { ReceivedContactDialog } from './book-screen/received-contact-dialog';
 import { useBookActions } from './book-screen/use-book-actions';
+import { useReceivedContacts } from './book-screen/use-received-contacts';
 
 /**
  * The user's saved companies, cards and candidates, and candidates recommended by affinity, in
@@ -30,39 +33,65 @@ export function BookScreen() {
   const [filter, setFilter] = useState<BookFilterKey>('all');
   const book = useMemo(() => (feed.data ? readBook(feed.data) : null), [feed.data]);
   const actions = useBookActions(book?.activeCompanyId ?? null);
+  const received = useReceivedContacts(book);
+  const [exportOpen, setExportOpen] = useState(false);
   const status = feedStatus(feed, { error: 'No pudimos cargar tu Book.', retry: 'Reintentar' });
 
+  const refreshContacts = received.refresh;
+  const refresh = useCallback(async () => {
+    await Promise.all([refreshBook(), refreshContacts()]);
+  }, [refreshBook, refreshContacts]);
+  const openExport = useCallback(() => setExportOpen(true), []);
+  const closeExport = useCallback(() => setExportOpen(false), []);
+
   return (
-    <ScreenScaffold
-      header={{ brand: true }}
-      onRefresh={refreshBook}
-      bottomBar={<AppBottomNav currentIndex={3} />}
-      renderList={(frame) => (
-        <BookList
-          frame={frame}
-          top={
-            <>
-              {frame.header}
-              <HeroCard
-                badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
-                title="Book"
-                description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
-              />
-              <BookSearchField onSearch={setQuery} />
-              <BookFilters selected={filter} onSelect={setFilter} />
-            </>
-          }
-          placeholder={
-            <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
-          }
-          book={status === undefined ? book : null}
-          filter={filter}
-          query={query}
-          accountType={accountType}
-          actions={actions}
-        />
-      )}
-    />
+    <>
+      <ScreenScaffold
+        header={{ brand: true }}
+        onRefresh={refresh}
+        bottomBar={<AppBottomNav currentIndex={3} />}
+        renderList={(frame) => (
+          <BookList
+            frame={frame}
+            top={
+              <>
+                {frame.header}
+                <HeroCard
+                  badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
+                  title="Book"
+                  description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
+                />
+                <BookSearchField onSearch={setQuery} />
+                <BookFilters selected={filter} onSelect={setFilter} />
+              </>
+            }
+            placeholder={
+              <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+            }
+            book={status === undefined ? book : null}
+            filter={filter}
+            query={query}
+            accountType={accountType}
+            actions={actions}
+            receivedContacts={received.received?.contacts ?? null}
+            onOpenContact={received.open}
+            onExport={openExport}
+          />
+        )}
+      />
+      <ReceivedContactDialog
+        contact={received.opened}
+        deleting={received.deleting}
+        onDelete={received.deleteContact}
+        onClose={received.close}
+      />
+      <BookExportDialog
+        visible={exportOpen}
+        busy={received.exporting}
+        onExport={received.exportBook}
+        onClose={closeExport}
+      />
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { mapOf, type PayloadMap, readId, readText } from '#/core/data/payload';
 import { type BookContent as Book } from '#/data/book/book-records';
+import type { ReceivedContact } from '#/data/received-contacts/received-contact-records';
 import {
   type BookFilterKey,
   bookSections,
@@ -11,6 +12,7 @@ import {
   filterKeepsItem,
   matchesBookQuery,
   matchesCandidateQuery,
+  matchesContactQuery,
   savedItemKind,
 } from '#/features/book/model/book-model';
 import { useAppNavigation } from '#/shared/navigation/app-router';
@@ -33,9 +35,12 @@ import {
   useContactDeletion,
   useContactEntries,
 } from './private-contacts';
+import { ReceivedContactTile } from './received-contact-tile';
 import type { BookActions } from './use-book-actions';
 
-type SectionKind = 'saved' | 'candidates' | 'recommendations' | 'contacts';
+type SectionKind = 'saved' | 'candidates' | 'recommendations' | 'contacts' | 'received';
+
+type BookRow = PayloadMap | ReceivedContact;
 
 /** One card of the Book: its header, its tiles (one list row each) or its empty view. */
 interface BookSection {
@@ -44,7 +49,7 @@ interface BookSection {
   actionLabel: string;
   onAction: () => void;
   empty: AsyncStateViewProps;
-  data: readonly PayloadMap[];
+  data: readonly BookRow[];
 }
 
 const shareCandidate = (texts: CandidateTexts) =>
@@ -120,6 +125,9 @@ export function BookList({
   query,
   accountType,
   actions,
+  receivedContacts,
+  onOpenContact,
+  onExport,
 }: {
   frame: ScreenListFrame;
   top: ReactNode;
@@ -129,11 +137,19 @@ export function BookList({
   query: string;
   accountType: string;
   actions: BookActions;
+  /** The received contacts, once loaded; shown under "Todo". */
+  receivedContacts: readonly ReceivedContact[] | null;
+  onOpenContact: (contact: ReceivedContact) => void;
+  onExport: () => void;
 }) {
   const navigation = useAppNavigation();
   const lists = useNarrowedLists(book, filter, query);
   const contacts = useContactEntries(query);
   const contactDeletion = useContactDeletion();
+  const received = useMemo(
+    () => narrowed(receivedContacts ?? [], query, matchesContactQuery),
+    [receivedContacts, query],
+  );
   const job = accountType === 'job';
   const activeCompany = book?.activeCompany ?? null;
   const canSave = book?.activeCompanyId != null;
@@ -233,11 +249,29 @@ export function BookList({
       data: contacts,
     });
   }
+  if (book && filter === 'all') {
+    sections.push({
+      key: 'received',
+      title: 'Contactos recibidos',
+      actionLabel: 'Exportar',
+      onAction: onExport,
+      empty: {
+        title: receivedContacts ? 'Sin contactos recibidos' : 'Cargando contactos',
+        message:
+          'Cuando alguien comparta sus datos desde una de tus paginas publicas, aparecera aqui.',
+        icon: 'inbox',
+      },
+      data: received,
+    });
+  }
   const last = sections[sections.length - 1]?.key;
 
-  const renderItem = ({ item, section }: { item: PayloadMap; section: BookSection }) => {
+  const renderItem = ({ item: row, section }: { item: BookRow; section: BookSection }) => {
     let tile;
-    if (section.key === 'saved') {
+    const item = row as PayloadMap;
+    if (section.key === 'received') {
+      tile = <ReceivedContactTile contact={row as ReceivedContact} onOpen={onOpenContact} />;
+    } else if (section.key === 'saved') {
       tile = (
         <SavedItemTile
           item={item}
