@@ -67,17 +67,64 @@ describe('readDashboard', () => {
 });
 
 describe('metricsFor', () => {
-  const summary = { companies: 2, views: 1540, excellent: '12', book_items: 5 };
+  const summary = {
+    companies: 2,
+    views: 1540,
+    excellent: '12',
+    book_items: 5,
+    received_contacts: 3,
+  };
 
   it.each([
-    ['company', ['Empresas 2', 'Posts 0', 'Excelentes 12', 'Vistas 1.5k', 'Alianzas 0', 'Book 5']],
+    [
+      'company',
+      [
+        'Empresas 2',
+        'Posts 0',
+        'Excelentes 12',
+        'Vistas 1.5k',
+        'Alianzas 0',
+        'Book 5',
+        'Contactos 3',
+      ],
+    ],
     [
       'superuser',
-      ['Empresas 2', 'Posts 0', 'Excelentes 12', 'Vistas 1.5k', 'Alianzas 0', 'Book 5'],
+      [
+        'Empresas 2',
+        'Posts 0',
+        'Excelentes 12',
+        'Vistas 1.5k',
+        'Alianzas 0',
+        'Book 5',
+        'Contactos 3',
+      ],
     ],
-    ['job', ['Book 5', 'Empresas 2', 'Avisos 0', 'Vazir Azez Pend.', 'Alianzas 0', 'Vistas 1.5k']],
-    ['agent', ['Empresas 2', 'Tarjetas 0', 'Alianzas 0', 'Pendientes 0', 'Posts 0', 'Book 5']],
-  ])('%s shows its six figures', (accountType, expected) => {
+    [
+      'job',
+      [
+        'Book 5',
+        'Empresas 2',
+        'Avisos 0',
+        'Vazir Azez Pend.',
+        'Alianzas 0',
+        'Vistas 1.5k',
+        'Contactos 3',
+      ],
+    ],
+    [
+      'agent',
+      [
+        'Empresas 2',
+        'Tarjetas 0',
+        'Alianzas 0',
+        'Pendientes 0',
+        'Posts 0',
+        'Book 5',
+        'Contactos 3',
+      ],
+    ],
+  ])('%s shows its figures', (accountType, expected) => {
     const metrics = metricsFor({ accountType, summary, capabilities: {} });
     expect(metrics.map((m) => `${m.label} ${m.value}`)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 /**
- * Rules of the home dashboard: reading the payload, the account profile, the six figures, the
+ * Rules of the home dashboard: reading the payload, the account profile, the figures, the
  * next step and the quick actions of each account type.
  */
 
@@ -130,7 +130,7 @@ export interface Metric {
   color: string;
 }
 
-/** The six figures of the summary card. */
+/** The figures of the summary card: six by account type, then the received contacts. */
 export function metricsFor(
   dashboard: Pick<Dashboard, 'accountType' | 'summary' | 'capabilities'>,
 ): Metric[] {
@@ -143,6 +143,8 @@ export function metricsFor(
     icon,
     color,
   });
+  // Contacts visitors left on the account's public pages, for every kind of account.
+  const contacts = metric('Contactos', count('received_contacts'), 'person', colors.green);
   switch (dashboard.accountType) {
     case 'job':
       return [
@@ -157,6 +159,7 @@ export function metricsFor(
         ),
         metric('Alianzas', count('alliances'), 'handshake', colors.green),
         metric('Vistas', compact('views'), 'visibility', colors.lavender),
+        contacts,
       ];
     case 'agent':
       return [
@@ -166,6 +169,7 @@ export function metricsFor(
         metric('Pendientes', count('pending_alliances'), 'schedule', colors.cyan),
         metric('Posts', count('posts'), 'article', colors.violet),
         metric('Book', count('book_items'), 'bookmark', colors.lavender),
+        contacts,
       ];
     default:
       return [
@@ -175,6 +179,7 @@ export function metricsFor(
         metric('Vistas', compact('views'), 'visibility', colors.cyan),
         metric('Alianzas', count('alliances'), 'handshake', colors.green),
         metric('Book', count('book_items'), 'bookmark', colors.lavender),
+        contacts,
       ];
   }
 }
