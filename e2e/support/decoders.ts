@@ -38,3 +38,36 @@ export function parseVcard(text: string): VcardFields {
   const out = execFileSync(python, ['-c', READ_VCARD], { input: text, encoding: 'utf8' });
   return JSON.parse(out) as VcardFields;
 }
+
+/** What the Book's export keeps of each entry of a vCard file. */
+export type VcardEntry = {
+  version: string;
+  fn: string;
+  org: string[];
+  email: string[];
+  note: string;
+};
+
+const READ_VCARDS = `
+import json, sys, vobject
+def values(card, name):
+    return [item.value for item in card.contents.get(name, [])]
+entries = []
+for card in vobject.readComponents(sys.stdin.read()):
+    org = values(card, 'org')
+    entries.append({
+        'version': card.version.value,
+        'fn': card.fn.value,
+        'org': org[0] if org else [],
+        'email': values(card, 'email'),
+        'note': (values(card, 'note') or [''])[0],
+    })
+print(json.dumps(entries))
+`;
+
+/** Parses every entry of a vCard file with python3-vobject. */
+export function parseVcards(text: string): VcardEntry[] {
+  const python = process.env.VOBJECT_PYTHON ?? '/usr/bin/python3';
+  const out = execFileSync(python, ['-c', READ_VCARDS], { input: text, encoding: 'utf8' });
+  return JSON.parse(out) as VcardEntry[];
+}
