@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { apiSession } from './support/api.ts';
-import { rowName, signIn, text } from './support/app.ts';
+import { rowName, signIn } from './support/app.ts';
 import { screenshot } from './support/browser.ts';
 import { parseVcards } from './support/decoders.ts';
 import { useStack } from './support/stack.ts';
@@ -37,9 +37,9 @@ describe('a visitor leaves their contact on a public card and its owner exports 
     await page.goto(new URL(card.public_url).pathname);
     await page.getByRole('heading', { name: /^Comparte tus datos con / }).waitFor();
     for (const [label, value] of Object.entries(VISITOR)) {
-      await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByRole('textbox', { name: label }).fill(value);
     }
-    await page.getByLabel(/^Acepto que /).check();
+    await page.getByRole('checkbox', { name: /^Acepto que / }).check();
     await screenshot(page, 'contact-form');
     await page.getByRole('button', { name: 'Enviar mis datos' }).click();
     await page.getByText(/recibio tus datos\.$/).waitFor();
@@ -49,7 +49,7 @@ describe('a visitor leaves their contact on a public card and its owner exports 
   it('tells the owner, whose notification opens the contact in the Book', async () => {
     ({ page: owner } = await stack.phone());
     await signIn(owner, 'agente');
-    await text(owner, 'Resumen rapido').waitFor();
+    await owner.waitForURL((url) => url.pathname !== '/login');
     await owner.goto('/notifications');
     const tile = owner.getByRole('button', {
       name: rowName(`${VISITOR.Nombre} compartio sus datos contigo`),

@@ -150,7 +150,7 @@ ${error(field)}`;
 <p>Deja tu contacto y ${owner} lo recibira en Orvela.</p>
 ${problem ? `<p class="error" role="alert">${escapeHtml(problem)}</p>` : ''}
 <form method="post" action="${escapeHtml(view.action)}#comparte">
-${input('name', 'Nombre <span class="required">*</span>', 'text', ' required autocomplete="name"')}
+${input('name', 'Nombre <span class="required" aria-hidden="true">*</span>', 'text', ' required autocomplete="name"')}
 ${input('email', 'Email', 'email', ' autocomplete="email"')}
 ${input('phone', 'Telefono', 'tel', ' autocomplete="tel"')}
 <p>Escribe tu email o tu telefono (al menos uno).</p>
