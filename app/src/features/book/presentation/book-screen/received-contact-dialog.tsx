@@ -45,7 +45,6 @@ export function ReceivedContactDialog({
   }
   actions.push({
     ...GRID_ACTION.contact,
-    label: 'Guardar contacto',
     onTap: () =>
       native((a) =>
         a.shareContactCard({
