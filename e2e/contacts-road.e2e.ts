@@ -73,7 +73,9 @@ describe('a visitor leaves their contact on a public card and its owner exports 
       saved_candidates: unknown[];
     };
     const received = (await api.get('/received-contacts/')) as { count: number };
-    const entries = book.businesses.length + book.saved_candidates.length + received.count;
+    const scanned = (await api.get('/book/contacts/')) as unknown as unknown[];
+    const entries =
+      book.businesses.length + book.saved_candidates.length + scanned.length + received.count;
 
     const exported = async (choice: string) => {
       await owner.getByRole('button', { name: 'Exportar', exact: true }).click();

@@ -45,22 +45,35 @@ describe('the Book export', () => {
     date: '',
   };
 
-  it('writes one vCard and one CSV row per saved item, candidate and received contact', () => {
-    const entries = bookExportEntries(book, [contact]);
+  it('writes one vCard and one CSV row per saved item, candidate, scanned card and received contact', () => {
+    const scanned = {
+      id: 5,
+      name: '',
+      jobTitle: '',
+      companyName: 'Taller Ruiz',
+      phone: '+57 1 555 0100',
+      email: '',
+      website: '',
+      address: '',
+      services: '',
+      photoUrl: '',
+    };
+    const entries = bookExportEntries(book, [contact], [scanned]);
     expect(entries.map((entry) => `${entry.kind}: ${entry.name}`)).toEqual([
       'Tarjeta: Luis Peña',
       'Empresa: Ferreteria El Martillo',
       'Candidato: Sofía Ruiz',
+      'Tarjeta escaneada: Taller Ruiz',
       'Contacto recibido: Ana María Núñez',
     ]);
     const vcards = bookVCards(entries);
-    expect(vcards.match(/BEGIN:VCARD\r\n/g)).toHaveLength(4);
+    expect(vcards.match(/BEGIN:VCARD\r\n/g)).toHaveLength(5);
     expect(vcards).toContain('NOTE:Proveedor\\; llamar\r\n');
     expect(vcards).toContain('FN:Ana María Núñez\r\nORG:Café Añil\r\n');
     expect(vcards).toContain('NOTE:Feria\\nMedellín\r\n');
     const rows = bookCsv(entries).split('\r\n');
-    expect(rows).toHaveLength(6);
-    expect(rows[4]).toBe(
+    expect(rows).toHaveLength(7);
+    expect(rows[5]).toBe(
       'Contacto recibido,Ana María Núñez,Café Añil,,ana@example.com,,,,"Feria\nMedellín"',
     );
   });

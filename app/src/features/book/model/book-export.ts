@@ -1,12 +1,13 @@
 /**
  * The Book written out as files other programs read: one vCard 3.0 file with an entry per saved
- * card, company, candidate and received contact (built and escaped as the share center's contact
+ * card, company, candidate, scanned paper card and received contact (built and escaped as the share center's contact
  * file is), and the same entries as CSV (UTF-8, a header row). Pure: Node runs it as is.
  */
 
 import { firstText, mapOf, type PayloadMap, readText } from '#/core/data/payload';
 import { buildVCard } from '#/core/platform/vcard';
 import type { BookContent } from '#/data/book/book-records';
+import type { PrivateContact } from '#/data/private-contacts/private-contact-records';
 import type { ReceivedContact } from '#/data/received-contacts/received-contact-records';
 
 import { savedItemKind } from './book-model';
@@ -108,14 +109,32 @@ const contactEntry = (contact: ReceivedContact): ExportEntry =>
     note: contact.note,
   });
 
-/** Every saved item and candidate of the Book, then every received contact, in list order. */
+const scannedEntry = (card: PrivateContact): ExportEntry =>
+  entry({
+    kind: 'Tarjeta escaneada',
+    name: card.name || card.companyName || 'Tarjeta escaneada',
+    organization: card.companyName,
+    jobTitle: card.jobTitle,
+    email: card.email,
+    phone: card.phone,
+    website: card.website,
+    address: card.address,
+    note: card.services,
+  });
+
+/**
+ * Every saved item and candidate of the Book, its scanned paper cards, then every received
+ * contact, in list order.
+ */
 export function bookExportEntries(
   book: BookContent | null,
   contacts: readonly ReceivedContact[],
+  scanned: readonly PrivateContact[] = [],
 ): ExportEntry[] {
   return [
     ...(book?.businesses ?? []).map(savedItemEntry),
     ...(book?.savedCandidates ?? []).map(candidateEntry),
+    ...scanned.map(scannedEntry),
     ...contacts.map(contactEntry),
   ];
 }

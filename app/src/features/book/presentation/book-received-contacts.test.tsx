@@ -11,6 +11,7 @@ import { shareAdapterProvider } from '#/core/platform/share/provider';
 import { mobileBookProvider } from '#/data/book/book-queries';
 import { readBook } from '#/data/book/book-records';
 import { cardRepositoryProvider } from '#/data/cards/card-repository';
+import { privateContactRepositoryProvider } from '#/data/private-contacts/private-contact-repository';
 import { readReceivedContacts } from '#/data/received-contacts/received-contact-records';
 import { receivedContactRepositoryProvider } from '#/data/received-contacts/received-contact-repository';
 import { CSV_HEADER } from '#/features/book/model/book-export';
@@ -119,7 +120,9 @@ describe('the received contacts of the Book', () => {
     const received = readReceivedContacts(
       await container.read(receivedContactRepositoryProvider).list(),
     ).contacts;
-    const entries = book.businesses.length + book.savedCandidates.length + received.length;
+    const scanned = await container.read(privateContactRepositoryProvider).list();
+    const entries =
+      book.businesses.length + book.savedCandidates.length + scanned.length + received.length;
 
     for (const [index, choice] of ['Archivo vCard', 'Archivo CSV'].entries()) {
       fireEvent.press(screen.getByRole('button', { name: 'Exportar' }));

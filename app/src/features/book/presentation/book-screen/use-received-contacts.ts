@@ -5,6 +5,7 @@ import { log } from '#/core/log/logger';
 import { limitRefusal } from '#/core/network/limit-refusal';
 import { nativeActionsProvider } from '#/core/platform/native-actions';
 import type { BookContent } from '#/data/book/book-records';
+import { privateContactsProvider } from '#/data/private-contacts/private-contact-queries';
 import {
   receivedContactsProvider,
   useDeleteReceivedContact,
@@ -42,6 +43,7 @@ export type BookExportFormat = keyof typeof BOOK_EXPORT_FILES;
  */
 export function useReceivedContacts(book: BookContent | null) {
   const feed = useFeed(receivedContactsProvider);
+  const scanned = useFeed(privateContactsProvider).data;
   const received = useMemo(() => (feed.data ? readReceivedContacts(feed.data) : null), [feed.data]);
   const { contact: asked } = useRouteParams('/book');
   const [openId, setOpenId] = useState<number | null>(asked ?? null);
@@ -110,7 +112,7 @@ export function useReceivedContacts(book: BookContent | null) {
 
   const exportBook = (format: BookExportFormat) =>
     void inFlight.run('export', async () => {
-      const entries = bookExportEntries(book, received?.contacts ?? []);
+      const entries = bookExportEntries(book, received?.contacts ?? [], scanned ?? []);
       const file = BOOK_EXPORT_FILES[format];
       try {
         await nativeActions().exportFile({
