@@ -12,7 +12,7 @@ import {
   measureScreen,
   type ScreenRun,
 } from '../support/list-screen.ts';
-import { CARD_NAME_PREFIX, ScaleFill } from '../support/scale-fill.ts';
+import { CARD_NAME_PREFIX, COMPANY_NAME_PREFIX, ScaleFill } from '../support/scale-fill.ts';
 
 /** Records per list at each step; ORVELA_BENCH_SCALE_STEPS="100,1000,5000" runs other steps. */
 const STEPS = (process.env.ORVELA_BENCH_SCALE_STEPS ?? '100,1000,10000')
@@ -51,7 +51,7 @@ const ENDPOINTS = {
   companiesPage: '/companies/?page=2',
 } as const;
 
-const SCREENS: Record<'book' | 'cards', ListScreen> = {
+const SCREENS: Record<'book' | 'cards' | 'companies', ListScreen> = {
   book: {
     tab: 'Book',
     path: '/book',
@@ -66,6 +66,13 @@ const SCREENS: Record<'book' | 'cards', ListScreen> = {
     row: `[aria-label^="${CARD_NAME_PREFIX}"]`,
     search: 'Buscar tarjeta, empresa, cargo o contacto',
   },
+  companies: {
+    tab: 'Empresas',
+    path: '/companies',
+    feed: '/api/v1/mobile/companies/',
+    row: `[aria-label^="${COMPANY_NAME_PREFIX}"]`,
+    search: 'Buscar por nombre, categoria, ciudad o servicio',
+  },
 };
 /** Typed one key at a time: every key narrows the lists a little more. */
 const QUERY = 'escala 42';
@@ -77,6 +84,7 @@ type Step = {
   api: Record<keyof typeof ENDPOINTS, Latencies>;
   book: ScreenRun;
   cards: ScreenRun;
+  companies: ScreenRun;
 };
 
 const list = (data: Record<string, unknown>, key: string) => (data[key] as unknown[]).length;
@@ -118,6 +126,9 @@ function table(steps: Step[]): string {
     ['Cards screen shown (after the API)', (t) => s(t.cards.shownMs)],
     ['Cards search, longest key press', (t) => key(t.cards.longestKeyMs)],
     ['Cards DOM nodes', (t) => t.cards.domNodes.toLocaleString('en')],
+    ['Companies screen shown (after the API)', (t) => s(t.companies.shownMs)],
+    ['Companies search, longest key press', (t) => key(t.companies.longestKeyMs)],
+    ['Companies DOM nodes', (t) => t.companies.domNodes.toLocaleString('en')],
   ];
   for (const [name, path] of Object.entries(ENDPOINTS)) {
     const endpoint = name as keyof typeof ENDPOINTS;
@@ -137,7 +148,7 @@ function table(steps: Step[]): string {
 /**
  * The list screens and list endpoints as the lists grow: a fresh server whose one account gets
  * 100, 1,000 and 10,000 records per list through the API; at each step the endpoints' latency and
- * body size, the Book and Cards screens' time to show and slowest search key press in Chromium
+ * body size, the Book, Cards and Companies screens' time to show and slowest search key press in Chromium
  * with a slowed CPU, and the marketplace search's throughput with one account holding 3,000
  * records next to a fresh server.
  */
@@ -178,7 +189,16 @@ export const scaleSuite: BenchSuite = {
         const options = { username: ACCOUNT, query: QUERY, runs: SCREEN_RUNS };
         const book = await measureScreen(browser, server.origin, SCREENS.book, options);
         const cards = await measureScreen(browser, server.origin, SCREENS.cards, options);
-        steps.push({ records, fillSeconds, counts: await counts(client), api, book, cards });
+        const companies = await measureScreen(browser, server.origin, SCREENS.companies, options);
+        steps.push({
+          records,
+          fillSeconds,
+          counts: await counts(client),
+          api,
+          book,
+          cards,
+          companies,
+        });
       }
 
       console.log(
@@ -213,6 +233,16 @@ export const scaleSuite: BenchSuite = {
             name: `Cards search longest key press, ${at}`,
             unit: 'ms',
             ours: step.cards.longestKeyMs,
+          },
+          {
+            name: `Companies screen shown after its feed, ${at}`,
+            unit: 'ms',
+            ours: step.companies.shownMs,
+          },
+          {
+            name: `Companies search longest key press, ${at}`,
+            unit: 'ms',
+            ours: step.companies.longestKeyMs,
           },
           { name: `Book feed p50, ${at}`, unit: 'ms', ours: step.api.book.p50 },
           { name: `Book feed body, ${at}`, unit: 'bytes', ours: step.api.book.bytes },

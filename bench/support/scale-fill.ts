@@ -11,8 +11,11 @@ const TITLES = ['Consultora', 'Gerente', 'Disenador', 'Abogada', 'Ingeniero', 'C
 /** The prefix of every business card name the fill writes (the screens' tiles are found by it). */
 export const CARD_NAME_PREFIX = 'Contacto escala';
 
+/** The prefix of every company name the fill writes. */
+export const COMPANY_NAME_PREFIX = 'Empresa escala';
+
 const companyBody = (i: number) => ({
-  name: `Empresa escala ${i}`,
+  name: `${COMPANY_NAME_PREFIX} ${i}`,
   description: `Servicios de ${TITLES[i % TITLES.length]!.toLowerCase()} para la zona ${i % 40}.`,
   category: ['Servicios', 'Comercio', 'Salud', 'Tecnologia'][i % 4],
   city: ['Monterrey', 'Guadalajara', 'Puebla'][i % 3],
