@@ -169,8 +169,7 @@ export function CardsScreen() {
             <CardsHeader
               header={frame.header}
               offline={lists.data?._offline === true}
-              query={query}
-              onQueryChange={setQuery}
+              onSearch={setQuery}
             />
           }
           extraData={pendingDraft}

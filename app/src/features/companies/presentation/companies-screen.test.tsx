@@ -27,10 +27,17 @@ async function openCompanies(username: string) {
   return { ...context, view };
 }
 
+/** The parts of one card (its top, each tile's row, its bottom), top to bottom. */
+const cardParts = (testID: string) => screen.getAllByTestId(testID);
+/** The card's top, with its header. */
+const cardTop = (testID: string) => within(cardParts(testID)[0]!);
+/** The card's bottom, with its loading, error or empty view. */
+const cardEnd = (testID: string) => within(cardParts(testID).at(-1)!);
+
 /** The names of the company tiles in one card. */
 function tileNames(testID: string): string[] {
-  return within(screen.getByTestId(testID))
-    .queryAllByRole('button')
+  return cardParts(testID)
+    .flatMap((part) => within(part).queryAllByRole('button'))
     .map((button) => rowTitle(String(button.props.accessibilityLabel)))
     .filter((label) => !['Nueva', 'Filtrar', 'Crear empresa', 'Reintentar'].includes(label));
 }
@@ -46,7 +53,7 @@ describe('CompaniesScreen', () => {
     await waitFor(() => expect(tileNames('suggested-companies')).toHaveLength(12));
     expect(tileNames('own-companies')).toEqual(own.map((company) => readText(company.name)));
     // "Nueva" comes with the configuration, which may answer after the lists.
-    expect(await within(screen.getByTestId('own-companies')).findByLabelText('Nueva')).toBeTruthy();
+    expect(await cardTop('own-companies').findByLabelText('Nueva')).toBeTruthy();
 
     // A suggestion past the twelfth is found by its name, in any case and with spaces around it.
     const late = readText(present(suggested[12], 'a thirteenth suggestion').name);
@@ -54,7 +61,7 @@ describe('CompaniesScreen', () => {
     await waitFor(() => expect(tileNames('suggested-companies')).toContain(late));
     // No own company matches: the same empty view as having none, with the create action.
     expect(await screen.findByText('Empieza con una empresa')).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId('own-companies')).getByLabelText('Crear empresa'));
+    fireEvent.press(cardEnd('own-companies').getByLabelText('Crear empresa'));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/form'));
   });
 
@@ -91,8 +98,7 @@ describe('CompaniesScreen', () => {
     expect(screen.queryByLabelText('Nueva')).toBeNull();
 
     await signIn(context.container);
-    const own = within(screen.getByTestId('own-companies'));
-    fireEvent.press(own.getByLabelText('Reintentar'));
+    fireEvent.press(cardEnd('own-companies').getByLabelText('Reintentar'));
     await waitFor(() => expect(tileNames('own-companies').length).toBeGreaterThan(0));
     expect(screen.getByText('No pudimos cargar sugerencias.')).toBeTruthy();
   });

@@ -1,9 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { type PayloadMap, readId } from '#/core/data/payload';
 import { useFeed } from '#/core/di/container';
 import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
 import {
+  type CompanyTileTexts,
   filterCompanies,
   ownCompanyTile,
   SUGGESTED_LIMIT,
@@ -12,14 +14,17 @@ import {
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
-import type { AsyncStateViewProps } from '#/shared/ui/async-state-view';
+import { type AsyncStateViewProps, FeedStatusView } from '#/shared/ui/async-state-view';
 import { feedStatus } from '#/shared/ui/feed-status';
 import { HeroCard } from '#/shared/ui/hero-card';
-import { SearchField } from '#/shared/ui/search-field';
+import { SectionHeader } from '#/shared/ui/section-header';
+import { TransitionSearchField } from '#/shared/ui/transition-search-field';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { type CardSection, CardSectionList, DrawnCard } from '#/shared/widgets/card-section-list';
+import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
-import { CompanyListCard } from './companies-screen/company-list-card';
+import { CompanyRow } from './companies-screen/company-row';
 
 const NO_SUGGESTIONS: AsyncStateViewProps = {
   title: 'Sin sugerencias por ahora',
@@ -27,7 +32,21 @@ const NO_SUGGESTIONS: AsyncStateViewProps = {
   icon: 'explore',
 };
 
-/** The user's companies and the suggested ones, narrowed by one search field. */
+type CompanySection = CardSection<PayloadMap> & {
+  tile: (company: PayloadMap) => CompanyTileTexts;
+};
+
+/** A card's body without rows: the feed's loading, error or empty view. */
+function statusView(status: ScreenStatus | undefined) {
+  return status === undefined ? null : (
+    <FeedStatusView status={status} loadingStyle={styles.loading} />
+  );
+}
+
+/**
+ * The user's companies and the suggested ones, narrowed by one search field. The own companies
+ * are drawn as they come into view: an account may hold thousands of them.
+ */
 export function CompaniesScreen() {
   const navigation = useAppNavigation();
   const own = useFeed(companiesProvider);
@@ -58,53 +77,85 @@ export function CompaniesScreen() {
           'No tienes empresas propias. Puedes explorar recomendadas y guardar negocios en Book.',
         icon: 'explore',
       };
-  const open = (company: PayloadMap) =>
-    navigation.push('/companies/detail', { id: readId(company.id) ?? undefined });
+  const open = useCallback(
+    (company: PayloadMap) =>
+      navigation.push('/companies/detail', { id: readId(company.id) ?? undefined }),
+    [navigation],
+  );
   const refresh = () => Promise.all([own.refetch(), suggested.refetch()]);
+
+  const ownStatus = feedStatus(own, {
+    error: 'No pudimos cargar tus empresas.',
+    retry: 'Reintentar',
+    empty: () => (ownShown.length > 0 ? undefined : ownEmpty),
+  });
+  const suggestedStatus = feedStatus(suggested, {
+    error: 'No pudimos cargar sugerencias.',
+    retry: 'Reintentar',
+    empty: () => (suggestedShown.length > 0 ? undefined : NO_SUGGESTIONS),
+  });
+  const ownSection: CompanySection = {
+    key: 'own',
+    testID: 'own-companies',
+    header: (
+      <SectionHeader
+        title="Mis empresas"
+        actionLabel={mayCreate ? 'Nueva' : undefined}
+        onAction={mayCreate ? create : undefined}
+      />
+    ),
+    data: ownStatus === undefined ? ownShown : [],
+    empty: statusView(ownStatus),
+    rowGap: TILE_GAP,
+    tile: ownCompanyTile,
+  };
+  // At most twelve suggestions: drawn at once under the own companies.
+  const suggestedSection: CompanySection = {
+    key: 'suggested',
+    testID: 'suggested-companies',
+    header: <SectionHeader title="Empresas sugeridas" actionLabel="Filtrar" />,
+    data: suggestedStatus === undefined ? suggestedShown : [],
+    empty: statusView(suggestedStatus),
+    rowGap: TILE_GAP,
+    tile: suggestedCompanyTile,
+  };
+  const rowKey = (company: PayloadMap, index: number) => `${String(company.id)}-${index}`;
+  const renderRow = (company: PayloadMap, section: CardSection<PayloadMap>) => (
+    <CompanyRow company={company} tile={(section as CompanySection).tile} onOpen={open} />
+  );
 
   return (
     <ScreenScaffold
       header={{ brand: true }}
       onRefresh={refresh}
       bottomBar={<AppBottomNav currentIndex={1} />}
-    >
-      <HeroCard
-        badge={{ label: 'Red empresarial', icon: 'business-center', color: colors.cyan }}
-        title="Empresas"
-        description="Administra tu presencia empresarial y descubre negocios con afinidad."
-      />
-      <SearchField
-        label="Buscar por nombre, categoria, ciudad o servicio"
-        value={query}
-        onChange={setQuery}
-      />
-      <CompanyListCard
-        testID="own-companies"
-        title="Mis empresas"
-        actionLabel={mayCreate ? 'Nueva' : undefined}
-        onAction={mayCreate ? create : undefined}
-        status={feedStatus(own, {
-          error: 'No pudimos cargar tus empresas.',
-          retry: 'Reintentar',
-          empty: () => (ownShown.length > 0 ? undefined : ownEmpty),
-        })}
-        companies={ownShown}
-        tile={ownCompanyTile}
-        onOpen={open}
-      />
-      <CompanyListCard
-        testID="suggested-companies"
-        title="Empresas sugeridas"
-        actionLabel="Filtrar"
-        status={feedStatus(suggested, {
-          error: 'No pudimos cargar sugerencias.',
-          retry: 'Reintentar',
-          empty: () => (suggestedShown.length > 0 ? undefined : NO_SUGGESTIONS),
-        })}
-        companies={suggestedShown}
-        tile={suggestedCompanyTile}
-        onOpen={open}
-      />
-    </ScreenScaffold>
+      renderList={(frame) => (
+        <CardSectionList
+          frame={frame}
+          top={
+            <>
+              <HeroCard
+                badge={{ label: 'Red empresarial', icon: 'business-center', color: colors.cyan }}
+                title="Empresas"
+                description="Administra tu presencia empresarial y descubre negocios con afinidad."
+              />
+              <TransitionSearchField
+                label="Buscar por nombre, categoria, ciudad o servicio"
+                onSearch={setQuery}
+              />
+            </>
+          }
+          sections={[ownSection]}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          footer={<DrawnCard section={suggestedSection} renderRow={renderRow} rowKey={rowKey} />}
+        />
+      )}
+    />
   );
 }
+
+/** The space between two company tiles. */
+const TILE_GAP = 10;
+
+const styles = StyleSheet.create({ loading: { height: 120 } });

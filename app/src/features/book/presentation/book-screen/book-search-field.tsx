@@ -1,23 +1,11 @@
-import { startTransition, useState } from 'react';
+import { TransitionSearchField } from '#/shared/ui/transition-search-field';
 
-import { SearchField } from '#/shared/ui/search-field';
-
-/**
- * The Book's search field. It keeps its own text, so a key press draws only the field at once;
- * the lists follow in a transition, which React draws when the page is free and drops for a
- * newer key.
- */
+/** The Book's search field: the lists follow its text in a transition. */
 export function BookSearchField({ onSearch }: { onSearch: (query: string) => void }) {
-  const [text, setText] = useState('');
-  const change = (value: string) => {
-    setText(value);
-    startTransition(() => onSearch(value));
-  };
   return (
-    <SearchField
+    <TransitionSearchField
       label="Buscar en Book por empresa, tarjeta o talento"
-      value={text}
-      onChange={change}
+      onSearch={onSearch}
     />
   );
 }

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, text } from '#/shared/theme/app-theme';
 import { GlassCard, heroGradient } from '#/shared/ui/glass-card';
 import { OfflineNotice } from '#/shared/ui/offline-notice';
-import { SearchField } from '#/shared/ui/search-field';
 import { StatusBadge } from '#/shared/ui/status-badge';
+import { TransitionSearchField } from '#/shared/ui/transition-search-field';
 
 /**
  * The screen's header, the offline notice while the lists are the saved ones, the hero card and
@@ -14,13 +14,12 @@ import { StatusBadge } from '#/shared/ui/status-badge';
 export function CardsHeader({
   header,
   offline,
-  query,
-  onQueryChange,
+  onSearch,
 }: {
   header: ReactNode;
   offline: boolean;
-  query: string;
-  onQueryChange: (query: string) => void;
+  /** The search, handed over in a transition after the field shows the key. */
+  onSearch: (query: string) => void;
 }) {
   return (
     <View style={styles.column}>
@@ -37,10 +36,9 @@ export function CardsHeader({
           Gestiona perfiles de negocio, presentaciones y enlaces publicos.
         </Text>
       </GlassCard>
-      <SearchField
+      <TransitionSearchField
         label="Buscar tarjeta, empresa, cargo o contacto"
-        value={query}
-        onChange={onQueryChange}
+        onSearch={onSearch}
       />
     </View>
   );
