@@ -1,17 +1,22 @@
-import { Fragment, type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCapability } from '#/shared/navigation/use-bootstrap';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView, FeedStatusView } from '#/shared/ui/async-state-view';
 import { type FeedState, feedStatus } from '#/shared/ui/feed-status';
 import { HeroCard } from '#/shared/ui/hero-card';
-import { SearchField } from '#/shared/ui/search-field';
+import { TransitionSearchField } from '#/shared/ui/transition-search-field';
 
 import { AppBottomNav } from '../app-bottom-nav';
-import { DashboardListCard, DashboardSummary } from '../dashboard/dashboard-sections';
+import { DashboardListHeading, DashboardSummary } from '../dashboard/dashboard-sections';
 import { useOpenLink } from '../dashboard/use-open-link';
-import { ScreenScaffold } from '../screen-scaffold';
+import {
+  SCREEN_GAP,
+  type ScreenListFrame,
+  ScreenScaffold,
+  type ScreenStatus,
+} from '../screen-scaffold';
 
 /** The texts of one builder list (websites, forms, AI agents), as the screen shows them. */
 export interface BuilderListTexts {
@@ -87,23 +92,20 @@ export interface BuilderListScreenProps<P, R, I> {
 /**
  * The body of a builder list screen: the hero, the search, then the summary with its figures and
  * the list of tiles (or the spinner, the error with "Reintentar", or the empty view). Who may
- * manage gets the ways into the web builder when the payload gives its address.
+ * manage gets the ways into the web builder when the payload gives its address. The tiles are
+ * rows of one list, drawn as they come into view.
  */
 export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I>) {
   const { feed, builder } = props;
   const { texts } = builder;
   const mayManage = useCapability(builder.capability);
   const open = useOpenLink(builder.where);
+  const tools = useMemo(() => ({ mayManage, open }), [mayManage, open]);
   const [query, setQuery] = useState('');
   const status = feedStatus(feed, { error: texts.failed, retry: 'Reintentar' });
 
-  return (
-    <ScreenScaffold
-      header={{ brand: true }}
-      onRefresh={props.onRefresh}
-      bottomBar={<AppBottomNav />}
-      overlay={props.overlay}
-    >
+  const top = (
+    <>
       <HeroCard
         badge={
           mayManage
@@ -113,55 +115,99 @@ export function BuilderListScreen<P, R, I>(props: BuilderListScreenProps<P, R, I
         title={texts.title}
         description={texts.description}
       />
-      <SearchField label={texts.search} value={query} onChange={setQuery} />
-      {status === undefined && feed.data !== undefined ? (
+      <TransitionSearchField label={texts.search} onSearch={setQuery} />
+    </>
+  );
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={props.onRefresh}
+      bottomBar={<AppBottomNav />}
+      overlay={props.overlay}
+      renderList={(frame) => (
         <BuilderListContent
           {...props}
-          payload={feed.data}
+          frame={frame}
+          top={top}
+          payload={status === undefined ? feed.data : undefined}
+          status={status}
           query={query}
-          tools={{ mayManage, open }}
+          tools={tools}
         />
-      ) : (
-        <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
       )}
-    </ScreenScaffold>
+    />
   );
 }
 
+const NO_ITEMS: readonly never[] = [];
+
+/**
+ * The one list of the screen, from the hero down. Without a payload to show, the feed's state
+ * stands under the search; the same list stays, so the search keeps its text.
+ */
 function BuilderListContent<P, R, I>({
   builder: { texts, list, shown: narrow, figures, home, tileKey },
+  frame,
+  top,
   payload,
+  status,
   query,
   tools,
   renderTile,
-}: BuilderListScreenProps<P, R, I> & { payload: P; query: string; tools: BuilderTileTools }) {
+}: BuilderListScreenProps<P, R, I> & {
+  frame: ScreenListFrame;
+  top: ReactNode;
+  payload: P | undefined;
+  status: ScreenStatus | undefined;
+  query: string;
+  tools: BuilderTileTools;
+}) {
   const { mayManage, open } = tools;
-  const all = list(payload);
+  const all = payload === undefined ? NO_ITEMS : list(payload);
   const shown = useMemo(() => narrow(all, query), [narrow, all, query]);
-  const address = home(payload);
+  const address = payload === undefined ? '' : home(payload);
   const openBuilder = mayManage && address !== '' ? () => open(address) : undefined;
   const none = all.length === 0;
 
   return (
-    <>
-      <DashboardSummary
-        title={texts.summaryTitle}
-        pills={figures(payload).map((figure, index) => ({
-          label: figure.label,
-          value: String(figure.value),
-          icon: figure.icon,
-          color: FIGURE_COLORS[index % FIGURE_COLORS.length] ?? colors.cyan,
-        }))}
-        manageLabel={texts.manageLabel}
-        onManage={openBuilder}
-      />
-      <DashboardListCard
-        title={texts.listTitle}
-        mayManage={mayManage}
-        manageWord={texts.manageWord}
-        onOpenBuilder={openBuilder}
-      >
-        {shown.length === 0 ? (
+    <FlatList
+      data={shown}
+      keyExtractor={(item, index) => String(tileKey(item, index))}
+      renderItem={({ item }) => <>{renderTile(item, tools)}</>}
+      ItemSeparatorComponent={TileGap}
+      ListHeaderComponent={
+        <View style={styles.top}>
+          {frame.header}
+          {top}
+          {payload === undefined ? (
+            <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
+          ) : (
+            <>
+              <DashboardSummary
+                title={texts.summaryTitle}
+                pills={figures(payload).map((figure, index) => ({
+                  label: figure.label,
+                  value: String(figure.value),
+                  icon: figure.icon,
+                  color: FIGURE_COLORS[index % FIGURE_COLORS.length] ?? colors.cyan,
+                }))}
+                manageLabel={texts.manageLabel}
+                onManage={openBuilder}
+              />
+              <View style={styles.heading}>
+                <DashboardListHeading
+                  title={texts.listTitle}
+                  mayManage={mayManage}
+                  manageWord={texts.manageWord}
+                  onOpenBuilder={openBuilder}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      }
+      ListEmptyComponent={
+        payload === undefined ? null : (
           <AsyncStateView
             icon={texts.icon}
             title={none ? texts.noneTitle : 'Sin resultados'}
@@ -169,14 +215,25 @@ function BuilderListContent<P, R, I>({
             actionLabel={openBuilder ? texts.openLabel : undefined}
             onAction={openBuilder}
           />
-        ) : (
-          shown.map((item, index) => (
-            <Fragment key={tileKey(item, index)}>{renderTile(item, tools)}</Fragment>
-          ))
-        )}
-      </DashboardListCard>
-    </>
+        )
+      }
+      keyboardShouldPersistTaps={frame.keyboardShouldPersistTaps}
+      initialNumToRender={6}
+      windowSize={9}
+      contentContainerStyle={frame.contentContainerStyle}
+      refreshControl={frame.refreshControl}
+    />
   );
 }
 
-const styles = StyleSheet.create({ loading: { height: 260 } });
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 260 },
+  top: { gap: SCREEN_GAP },
+  // The heading's space to the first tile, with the gap above it.
+  heading: { marginBottom: 10 },
+  tileGap: { height: 12 },
+});

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppButton } from '#/shared/ui/app-button';
 import { GlassCard } from '#/shared/ui/glass-card';
@@ -33,40 +32,28 @@ export function DashboardSummary({
 }
 
 /**
- * A dashboard's items under a heading (the tiles are cards of their own). Who may manage sees a
- * word at the right, which opens the builder when there is an address for it and does nothing
- * otherwise.
+ * The heading of a dashboard's items (the tiles under it are cards of their own). Who may manage
+ * sees a word at the right, which opens the builder when there is an address for it and does
+ * nothing otherwise.
  */
-export function DashboardListCard({
+export function DashboardListHeading({
   title,
   mayManage,
   manageWord,
   onOpenBuilder,
-  children,
 }: {
   title: string;
   mayManage: boolean;
   manageWord: string;
   /** None when there is no address to open. */
   onOpenBuilder?: () => void;
-  children: ReactNode;
 }) {
-  let header;
   if (mayManage && onOpenBuilder) {
-    header = <SectionHeader title={title} actionLabel={manageWord} onAction={onOpenBuilder} />;
-  } else {
-    header = <SectionHeader title={title} label={mayManage ? manageWord : undefined} />;
+    return <SectionHeader title={title} actionLabel={manageWord} onAction={onOpenBuilder} />;
   }
-  return (
-    <View style={styles.section}>
-      {header}
-      <View style={styles.items}>{children}</View>
-    </View>
-  );
+  return <SectionHeader title={title} label={mayManage ? manageWord : undefined} />;
 }
 
 const styles = StyleSheet.create({
   card: { gap: 14 },
-  section: { gap: 10 },
-  items: { gap: 12 },
 });
