@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { withinCard } from '#/../test/card-parts';
 import { loggedRequests } from '#/../test/cards-support';
 import { openDashboard } from '#/../test/dashboards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
@@ -19,8 +20,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const inboxCard = () => screen.getByTestId('inbox');
-const tiles = () => within(inboxCard()).queryAllByTestId('notification-tile');
+const inboxCard = () => withinCard('inbox');
+const tiles = () => inboxCard().queryAllByTestId('notification-tile');
 const summary = () => screen.getByTestId('alliance-summary');
 
 /** A stub playing the two feeds (and 404 for anything else the frame asks). */
@@ -43,7 +44,7 @@ describe('NotificationsScreen', () => {
     expect(unread.length).toBeGreaterThan(1);
     expect(await screen.findByText(`${unread.length} sin leer`)).toBeTruthy();
     await waitFor(() => expect(tiles()).toHaveLength(entries.length));
-    expect(within(inboxCard()).getAllByTestId('unread-dot')).toHaveLength(unread.length);
+    expect(inboxCard().getAllByTestId('unread-dot')).toHaveLength(unread.length);
     for (const text of [
       'Notificaciones',
       'Push movil',
@@ -64,11 +65,9 @@ describe('NotificationsScreen', () => {
       entries.find((entry) => entry.is_read === true),
       'a read entry',
     );
-    fireEvent.press(
-      within(inboxCard()).getByRole('button', { name: rowNamed(readText(read.title)) }),
-    );
+    fireEvent.press(inboxCard().getByRole('button', { name: rowNamed(readText(read.title)) }));
     const first = present(unread[0], 'an unread entry');
-    const [firstTile] = within(inboxCard()).getAllByRole('button', {
+    const [firstTile] = inboxCard().getAllByRole('button', {
       name: rowNamed(readText(first.title), 'sin leer'),
     });
     fireEvent.press(present(firstTile, 'the first unread tile'));
@@ -78,11 +77,11 @@ describe('NotificationsScreen', () => {
       `/api/v1/referrals/notifications/${readText(first.id)}/mark-read/`,
     ]);
 
-    fireEvent.press(within(inboxCard()).getByLabelText('Marcar leidas'));
+    fireEvent.press(inboxCard().getByLabelText('Marcar leidas'));
     expect(await screen.findByText('Notificaciones marcadas como leidas.')).toBeTruthy();
-    await waitFor(() => expect(within(inboxCard()).getByText('Al dia')).toBeTruthy());
+    await waitFor(() => expect(inboxCard().getByText('Al dia')).toBeTruthy());
     expect(screen.getAllByText('Al dia')).toHaveLength(2);
-    expect(within(inboxCard()).queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(inboxCard().queryAllByTestId('unread-dot')).toHaveLength(0);
     expect(tiles()).toHaveLength(entries.length);
 
     fireEvent.press(within(summary()).getByLabelText('Abrir centro de alianzas'));
@@ -99,7 +98,7 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByLabelText('Prueba'));
     expect(await screen.findByText('Prueba push procesada.')).toBeTruthy();
     await waitFor(() => expect(tiles()).toHaveLength(before + 1));
-    expect(within(inboxCard()).getByText('Prueba push')).toBeTruthy();
+    expect(inboxCard().getByText('Prueba push')).toBeTruthy();
   });
 
   it('reads odd records as the inbox rules say', async () => {
@@ -130,7 +129,7 @@ describe('NotificationsScreen', () => {
     expect(within(noId!).getByText(formatListDate('2026-03-07T15:05:00Z'))).toBeTruthy();
     expect(within(done!).getByText('Empresa')).toBeTruthy();
     expect(within(done!).queryByTestId('unread-dot')).toBeNull();
-    expect(within(inboxCard()).getByLabelText('Marcar leidas')).toBeTruthy();
+    expect(inboxCard().getByLabelText('Marcar leidas')).toBeTruthy();
 
     // Tapping the entry without id sends nothing; the one with a text flag is marked.
     fireEvent.press(within(noId!).getByRole('button'));
@@ -181,20 +180,18 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('No pudimos cargar tus notificaciones.')).toBeTruthy();
     expect(await screen.findByText('No pudimos cargar el resumen de alianzas.')).toBeTruthy();
     // Nothing was read: the heading is not "all clear".
-    expect(within(inboxCard()).getByText('Error')).toBeTruthy();
+    expect(inboxCard().getByText('Error')).toBeTruthy();
     expect(screen.queryByText('Al dia')).toBeNull();
     expect(screen.getByText('Sin datos')).toBeTruthy();
 
     inboxFails = false;
-    fireEvent.press(within(inboxCard()).getByLabelText('Reintentar'));
+    fireEvent.press(inboxCard().getByLabelText('Reintentar'));
     expect(await screen.findByText('1 sin leer')).toBeTruthy();
-    fireEvent.press(
-      within(inboxCard()).getByRole('button', { name: rowNamed('Nueva venta', 'sin leer') }),
-    );
+    fireEvent.press(inboxCard().getByRole('button', { name: rowNamed('Nueva venta', 'sin leer') }));
     expect(await screen.findByText('No pudimos marcar como leida.')).toBeTruthy();
-    fireEvent.press(within(inboxCard()).getByLabelText('Marcar leidas'));
+    fireEvent.press(inboxCard().getByLabelText('Marcar leidas'));
     expect(await screen.findByText('No pudimos actualizar las notificaciones.')).toBeTruthy();
-    expect(within(inboxCard()).getByTestId('unread-dot')).toBeTruthy();
+    expect(inboxCard().getByTestId('unread-dot')).toBeTruthy();
   });
 
   it('shows no count while the inbox loads, and a pull fetches both feeds again', async () => {

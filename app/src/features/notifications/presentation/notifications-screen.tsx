@@ -6,16 +6,18 @@ import {
   referralNotificationsProvider,
   useRefreshNetworkActivity,
 } from '#/data/notifications/notification-queries';
-import { readInbox } from '#/data/notifications/notification-records';
+import { type NotificationEntry, readInbox } from '#/data/notifications/notification-records';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { feedStatus } from '#/shared/ui/feed-status';
 import { HeroCard } from '#/shared/ui/hero-card';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { CardSectionList } from '#/shared/widgets/card-section-list';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { AlliancesCard, NO_ALLIANCES } from './notifications-screen/alliances-card';
-import { InboxCard, type InboxState, NO_NOTIFICATIONS } from './notifications-screen/inbox-card';
+import { inboxSection, type InboxState, NO_NOTIFICATIONS } from './notifications-screen/inbox-card';
+import { NotificationTile } from './notifications-screen/notification-tile';
 import { PushPanel } from './notifications-screen/push-panel';
 import { useNotificationActions } from './notifications-screen/use-notification-actions';
 
@@ -34,7 +36,10 @@ function heroBadge({ status, inbox }: InboxState) {
     : { label: `${inbox.unread} sin leer`, icon, color: colors.amber };
 }
 
-/** Referral notifications with their read state, push for this device, and the alliances. */
+/**
+ * Referral notifications with their read state, push for this device, and the alliances. The
+ * inbox's entries are drawn as they come into view: it grows with the account's activity.
+ */
 export function NotificationsScreen() {
   const navigation = useAppNavigation();
   const inboxFeed = useFeed(referralNotificationsProvider);
@@ -62,19 +67,45 @@ export function NotificationsScreen() {
   const openAlliances = () => navigation.push('/alliances');
 
   return (
-    <ScreenScaffold header={{ brand: true }} onRefresh={refresh} bottomBar={<AppBottomNav />}>
-      <HeroCard
-        badge={heroBadge(inboxState)}
-        title="Notificaciones"
-        description="Actividad importante, comisiones, referidos y alianzas de tu red Orvela."
-      />
-      <PushPanel actions={actions} />
-      <InboxCard state={inboxState} actions={actions} />
-      <AlliancesCard
-        status={alliancesStatus}
-        alliances={alliancesFeed.data}
-        onOpen={openAlliances}
-      />
-    </ScreenScaffold>
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={refresh}
+      bottomBar={<AppBottomNav />}
+      renderList={(frame) => (
+        <CardSectionList
+          frame={frame}
+          top={
+            <>
+              <HeroCard
+                badge={heroBadge(inboxState)}
+                title="Notificaciones"
+                description="Actividad importante, comisiones, referidos y alianzas de tu red Orvela."
+              />
+              <PushPanel actions={actions} />
+            </>
+          }
+          sections={[inboxSection(inboxState, actions)]}
+          rowKey={entryKey}
+          renderRow={(entry) => (
+            <NotificationTile
+              entry={entry}
+              busy={entry.id !== null && actions.isRunning(`read:${entry.id}`)}
+              onMarkRead={actions.markRead}
+            />
+          )}
+          extraData={actions}
+          footer={
+            <AlliancesCard
+              status={alliancesStatus}
+              alliances={alliancesFeed.data}
+              onOpen={openAlliances}
+            />
+          }
+        />
+      )}
+    />
   );
 }
+
+const entryKey = (entry: NotificationEntry, index: number) =>
+  entry.id === null ? `entry-${index}` : String(entry.id);

@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { Inbox } from '#/data/notifications/notification-records';
+import type { Inbox, NotificationEntry } from '#/data/notifications/notification-records';
 import { FeedStatusView } from '#/shared/ui/async-state-view';
-import { GlassCard } from '#/shared/ui/glass-card';
 import { SectionHeader } from '#/shared/ui/section-header';
+import type { CardSection } from '#/shared/widgets/card-section-list';
 import type { ScreenStatus } from '#/shared/widgets/screen-scaffold';
 
-import { NotificationTile } from './notification-tile';
 import type { NotificationActions } from './use-notification-actions';
 
 /** The view of an empty inbox. */
@@ -25,47 +24,51 @@ export interface InboxState {
   inbox: Inbox | undefined;
 }
 
-/** The inbox with its header: what it holds, and "Marcar leidas" while something is unread. */
-export function InboxCard({ state, actions }: { state: InboxState; actions: NotificationActions }) {
+/** The inbox's header: what it holds, and "Marcar leidas" while something is unread. */
+export function InboxHeader({
+  state,
+  actions,
+}: {
+  state: InboxState;
+  actions: NotificationActions;
+}) {
   const { status, inbox } = state;
-  let header;
-  if (status === 'loading') header = <SectionHeader title="Inbox" label="Cargando" />;
-  else if (status?.isError === true || inbox === undefined) {
-    header = <SectionHeader title="Inbox" label="Error" />;
-  } else if (inbox.unread >= 1) {
-    header = (
+  if (status === 'loading') return <SectionHeader title="Inbox" label="Cargando" />;
+  if (status?.isError === true || inbox === undefined) {
+    return <SectionHeader title="Inbox" label="Error" />;
+  }
+  if (inbox.unread >= 1) {
+    return (
       <SectionHeader
         title="Inbox"
         actionLabel="Marcar leidas"
         onAction={actions.isRunning('allRead') ? undefined : actions.markAllRead}
       />
     );
-  } else header = <SectionHeader title="Inbox" label="Al dia" />;
-  const body =
-    status !== undefined || inbox === undefined ? (
-      <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />
-    ) : (
-      <View style={styles.list}>
-        {inbox.entries.map((entry, index) => (
-          <NotificationTile
-            key={entry.id ?? `entry-${index}`}
-            entry={entry}
-            busy={entry.id !== null && actions.isRunning(`read:${entry.id}`)}
-            onMarkRead={actions.markRead}
-          />
-        ))}
-      </View>
-    );
-  return (
-    <GlassCard style={styles.card} testID="inbox">
-      {header}
-      {body}
-    </GlassCard>
-  );
+  }
+  return <SectionHeader title="Inbox" label="Al dia" />;
+}
+
+/**
+ * The inbox as a card of the screen's list: its header, one row per entry, or the feed's state
+ * in place of the entries.
+ */
+export function inboxSection(
+  state: InboxState,
+  actions: NotificationActions,
+): CardSection<NotificationEntry> {
+  const { status, inbox } = state;
+  const entries = status === undefined && inbox !== undefined ? inbox.entries : [];
+  return {
+    key: 'inbox',
+    testID: 'inbox',
+    header: <InboxHeader state={state} actions={actions} />,
+    data: entries,
+    empty: <FeedStatusView status={status ?? 'loading'} loadingStyle={styles.loading} />,
+    rowGap: 10,
+  };
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
   loading: { height: 140 },
-  list: { gap: 10 },
 });

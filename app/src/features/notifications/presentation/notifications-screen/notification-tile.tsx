@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -24,7 +25,7 @@ const TONE_COLORS: Record<EventTone, string> = {
  * carries an amber dot and marks itself read on a tap; a read one ignores taps, unless it tells
  * of a received contact, which a tap opens.
  */
-export function NotificationTile({
+export const NotificationTile = memo(function NotificationTile({
   entry,
   busy,
   onMarkRead,
@@ -81,7 +82,7 @@ export function NotificationTile({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 18, borderWidth: 1 },

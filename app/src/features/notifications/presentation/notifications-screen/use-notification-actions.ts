@@ -1,3 +1,5 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
 import { useLazyProvider } from '#/core/di/container';
 import { limitRefusal } from '#/core/network/limit-refusal';
 import {
@@ -36,6 +38,30 @@ export function useNotificationActions() {
   const say = (message: string) => {
     if (stillShown()) snackbar.show(message);
   };
+  // A tile's tap handler stays the same from one drawing to the next (the tiles are memo
+  // views); it reaches the newest write and message through this.
+  const latest = useRef({ markOne, say, navigation });
+  useLayoutEffect(() => {
+    latest.current = { markOne, say, navigation };
+  });
+  const { run } = inFlight;
+  const markRead = useCallback(
+    (entry: NotificationEntry) => {
+      if (entry.receivedContact !== null) {
+        latest.current.navigation.go('/book', { contact: entry.receivedContact });
+      }
+      const id = entry.id;
+      if (id === null || entry.read) return;
+      void run(`read:${id}`, async () => {
+        try {
+          await latest.current.markOne.mutateAsync(id);
+        } catch (failure) {
+          latest.current.say(limitRefusal(failure) ?? NOTIFICATION_MESSAGES.readFailed);
+        }
+      });
+    },
+    [run],
+  );
 
   return {
     isRunning: inFlight.isRunning,
@@ -62,20 +88,7 @@ export function useNotificationActions() {
      * A tap on an entry: one that tells of a received contact opens it in the Book; an unread one
      * is marked read (one without an id cannot be).
      */
-    markRead: (entry: NotificationEntry) => {
-      if (entry.receivedContact !== null) {
-        navigation.go('/book', { contact: entry.receivedContact });
-      }
-      const id = entry.id;
-      if (id === null || entry.read) return;
-      void inFlight.run(`read:${id}`, async () => {
-        try {
-          await markOne.mutateAsync(id);
-        } catch (failure) {
-          say(limitRefusal(failure) ?? NOTIFICATION_MESSAGES.readFailed);
-        }
-      });
-    },
+    markRead,
   };
 }
 
