@@ -6,6 +6,7 @@ import { alliancesProvider, useRefreshAlliances } from '#/data/alliances/allianc
 import { companiesProvider } from '#/data/companies/company-queries';
 import {
   type AllianceFilterKey,
+  type AllianceView,
   filteredAlliances,
   ownCompanyIds,
 } from '#/features/alliances/model/alliance-model';
@@ -13,10 +14,10 @@ import { useAppNavigation } from '#/shared/navigation/app-router';
 import { colors } from '#/shared/theme/app-theme';
 import { FeedStatusView } from '#/shared/ui/async-state-view';
 import { feedStatus } from '#/shared/ui/feed-status';
-import { GlassCard } from '#/shared/ui/glass-card';
 import { HeroCard } from '#/shared/ui/hero-card';
 import { SectionHeader } from '#/shared/ui/section-header';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import { type CardSection, CardSectionList } from '#/shared/widgets/card-section-list';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { AllianceFilterChips } from './alliances-screen/alliance-filter-chips';
@@ -25,7 +26,8 @@ import { useAllianceDecisions } from './alliances-screen/use-alliance-decisions'
 
 /**
  * The alliance center: the alliances of the user's companies, narrowed by five filters, with
- * the answer to each pending request the user's side received.
+ * the answer to each pending request the user's side received. The alliances are drawn as they
+ * come into view: a busy company gathers many.
  */
 export function AlliancesScreen() {
   const navigation = useAppNavigation();
@@ -47,45 +49,60 @@ export function AlliancesScreen() {
       empty: () =>
         shown.length > 0 ? undefined : { message: 'No hay alianzas para este filtro todavia.' },
     });
-  let list;
-  if (status !== undefined) {
-    list = <FeedStatusView status={status} loadingStyle={styles.loading} />;
-  } else {
-    list = (
-      <View style={styles.items}>
-        {shown.map((alliance, index) => (
-          <AllianceTile
-            key={alliance.id ?? `alliance-${index}`}
-            alliance={alliance}
-            decisions={decisions}
-          />
-        ))}
-      </View>
-    );
-  }
-
-  return (
-    <ScreenScaffold header={{ brand: true }} onRefresh={refresh} bottomBar={<AppBottomNav />}>
-      <HeroCard
-        badge={{ label: 'Red empresarial', icon: 'handshake', color: colors.amber }}
-        title="Alianzas"
-        description="Gestiona solicitudes, conexiones aceptadas y oportunidades entre empresas."
-      />
-      <GlassCard style={styles.card}>
+  const section: CardSection<AllianceView> = {
+    key: 'alliances',
+    header: (
+      <View style={styles.header}>
         <SectionHeader
           title="Centro de alianzas"
           actionLabel="Buscar empresas"
           onAction={() => navigation.push('/companies')}
         />
         <AllianceFilterChips selected={filter} onSelect={setFilter} />
-        {list}
-      </GlassCard>
-    </ScreenScaffold>
+      </View>
+    ),
+    data: status === undefined ? shown : [],
+    empty:
+      status === undefined ? null : (
+        <FeedStatusView status={status} loadingStyle={styles.loading} />
+      ),
+    rowGap: 10,
+  };
+
+  return (
+    <ScreenScaffold
+      header={{ brand: true }}
+      onRefresh={refresh}
+      bottomBar={<AppBottomNav />}
+      renderList={(frame) => (
+        <CardSectionList
+          frame={frame}
+          top={
+            <HeroCard
+              badge={{ label: 'Red empresarial', icon: 'handshake', color: colors.amber }}
+              title="Alianzas"
+              description="Gestiona solicitudes, conexiones aceptadas y oportunidades entre empresas."
+            />
+          }
+          sections={[section]}
+          rowKey={(alliance, index) =>
+            alliance.id === null ? `alliance-${index}` : String(alliance.id)
+          }
+          renderRow={(alliance) => (
+            <AllianceTile
+              alliance={alliance}
+              deciding={decisions.isDeciding(alliance)}
+              onDecide={decisions.decide}
+            />
+          )}
+          extraData={decisions}
+        />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  header: { gap: 12 },
   loading: { height: 140 },
-  items: { gap: 10 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AllianceView } from '#/features/alliances/model/alliance-model';
@@ -6,20 +7,22 @@ import { CardButtons } from '#/shared/ui/card-buttons';
 import { Icon } from '#/shared/ui/icon';
 import { StatusBadge } from '#/shared/ui/status-badge';
 
-import type { AllianceDecisions } from './use-alliance-decisions';
+import type { AllianceDecision } from './use-alliance-decisions';
 
 /**
  * One alliance: the two companies, which side the user is on, its status, and the answer
  * buttons for a pending request the user's side received (or the waiting note for one it sent).
  */
-export function AllianceTile({
+export const AllianceTile = memo(function AllianceTile({
   alliance,
-  decisions,
+  deciding,
+  onDecide,
 }: {
   alliance: AllianceView;
-  decisions: AllianceDecisions;
+  /** Its answer is being sent. */
+  deciding: boolean;
+  onDecide: (alliance: AllianceView, decision: AllianceDecision) => void;
 }) {
-  const deciding = decisions.isDeciding(alliance);
   const names = `${alliance.requesterName} + ${alliance.receiverName}`;
   return (
     <View style={styles.tile} testID="alliance-tile" accessibilityLabel={names}>
@@ -42,7 +45,7 @@ export function AllianceTile({
               label: 'Rechazar',
               icon: 'close',
               disabled: deciding,
-              onPress: () => decisions.decide(alliance, 'rejected'),
+              onPress: () => onDecide(alliance, 'rejected'),
             },
             {
               label: 'Aceptar',
@@ -50,7 +53,7 @@ export function AllianceTile({
               filled: true,
               disabled: deciding,
               loading: deciding,
-              onPress: () => decisions.decide(alliance, 'accepted'),
+              onPress: () => onDecide(alliance, 'accepted'),
             },
           ]}
         />
@@ -59,7 +62,7 @@ export function AllianceTile({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -1,3 +1,5 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
 import { limitRefusal } from '#/core/network/limit-refusal';
 import { useDecideAlliance } from '#/data/alliances/alliance-queries';
 import type { AllianceView } from '#/features/alliances/model/alliance-model';
@@ -23,24 +25,37 @@ export function useAllianceDecisions() {
   const stillShown = useStillShown();
   const decide = useDecideAlliance();
   const inFlight = useInFlight<string>();
-  const keyOf = (id: number) => `alliance:${id}`;
+  // The tiles are memo views: the answer handler stays the same from one drawing to the next
+  // and reaches the newest write and message through this.
+  const latest = useRef({ decide, snackbar, stillShown });
+  useLayoutEffect(() => {
+    latest.current = { decide, snackbar, stillShown };
+  });
+  const { run, isRunning } = inFlight;
 
-  return {
-    isDeciding: (alliance: AllianceView) =>
-      alliance.id !== null && inFlight.isRunning(keyOf(alliance.id)),
-    decide(alliance: AllianceView, decision: AllianceDecision) {
+  const answer = useCallback(
+    (alliance: AllianceView, decision: AllianceDecision) => {
       const allianceId = alliance.id;
       if (allianceId === null) return;
-      void inFlight.run(keyOf(allianceId), async () => {
+      void run(keyOf(allianceId), async () => {
+        const { decide: write, snackbar: messages, stillShown: shown } = latest.current;
         try {
-          await decide.mutateAsync({ allianceId, decision });
-          if (stillShown()) snackbar.show(ALLIANCE_MESSAGES[decision]);
+          await write.mutateAsync({ allianceId, decision });
+          if (shown()) messages.show(ALLIANCE_MESSAGES[decision]);
         } catch (failure) {
-          if (stillShown()) snackbar.show(limitRefusal(failure) ?? ALLIANCE_MESSAGES.failed);
+          if (shown()) messages.show(limitRefusal(failure) ?? ALLIANCE_MESSAGES.failed);
         }
       });
     },
+    [run],
+  );
+
+  return {
+    isDeciding: (alliance: AllianceView) => alliance.id !== null && isRunning(keyOf(alliance.id)),
+    decide: answer,
   };
 }
+
+const keyOf = (id: number) => `alliance:${id}`;
 
 export type AllianceDecisions = ReturnType<typeof useAllianceDecisions>;
