@@ -7,6 +7,7 @@ import { rowNamed, rowTitle } from '#/../test/row-names';
 import { readText } from '#/core/data/payload';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { companiesProvider, recommendedCompaniesProvider } from '#/data/companies/company-queries';
+import { companyRepositoryProvider } from '#/data/companies/company-repository';
 
 import { present } from '../../../../test/present';
 import { CompaniesScreen } from './companies-screen';
@@ -19,8 +20,8 @@ afterAll(() => server.stop());
 
 const SEARCH = 'Buscar por nombre, categoria, ciudad o servicio';
 
-async function openCompanies(username: string) {
-  const context = cardsContainer(server.origin);
+async function openCompanies(username: string, origin = server.origin) {
+  const context = cardsContainer(origin);
   await signIn(context.container, username);
   const view = renderWithProviders(<CompaniesScreen />, { container: context.container });
   await screen.findByText('Administra tu presencia empresarial y descubre negocios con afinidad.');
@@ -63,6 +64,26 @@ describe('CompaniesScreen', () => {
     expect(await screen.findByText('Empieza con una empresa')).toBeTruthy();
     fireEvent.press(cardEnd('own-companies').getByLabelText('Crear empresa'));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/form'));
+  });
+
+  it('finds and opens a company far down a long list through the search', async () => {
+    const own = await startReferenceServer();
+    const context = cardsContainer(own.origin);
+    await signIn(context.container);
+    const companies = context.container.read(companyRepositoryProvider);
+    for (let i = 1; i <= 40; i += 1) {
+      await companies.create({ name: `Ferreteria Escala ${i}`, description: 'Herramientas.' });
+    }
+    const list = await context.container.fetchFeed(companiesProvider);
+    const far = readText(present(list.at(-1), 'the last own company').name);
+    const { view } = await openCompanies('empresa', own.origin);
+    await screen.findByLabelText(rowNamed(readText(present(list[0], 'the first').name)));
+
+    fireEvent.changeText(screen.getByLabelText(SEARCH), far.toLowerCase());
+    await waitFor(() => expect(tileNames('own-companies')).toEqual([far]));
+    fireEvent.press(screen.getByLabelText(rowNamed(far)));
+    await waitFor(() => expect(view.currentPath()).toBe('/companies/detail'));
+    await own.stop();
   });
 
   it('shows the score of every tile in the compact form', async () => {
