@@ -70,7 +70,8 @@ const SCREENS: Record<'book' | 'cards' | 'companies', ListScreen> = {
     tab: 'Empresas',
     path: '/companies',
     feed: '/api/v1/mobile/companies/',
-    row: `[aria-label^="${COMPANY_NAME_PREFIX}"]`,
+    // Inside the own companies' card: the home screen, still in the page, lists them too.
+    row: `[data-testid="own-companies"] [aria-label^="${COMPANY_NAME_PREFIX}"]`,
     search: 'Buscar por nombre, categoria, ciudad o servicio',
   },
 };
