@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { withinCard } from '#/../test/card-parts';
 import { bootstrapShown, cardsContainer, signIn } from '#/../test/cards-support';
 import { type ReferenceServer, startReferenceServer } from '#/../test/reference-server';
 import { renderWithProviders } from '#/../test/render-with-providers';
@@ -28,17 +29,10 @@ async function openCompanies(username: string, origin = server.origin) {
   return { ...context, view };
 }
 
-/** The parts of one card (its top, each tile's row, its bottom), top to bottom. */
-const cardParts = (testID: string) => screen.getAllByTestId(testID);
-/** The card's top, with its header. */
-const cardTop = (testID: string) => within(cardParts(testID)[0]!);
-/** The card's bottom, with its loading, error or empty view. */
-const cardEnd = (testID: string) => within(cardParts(testID).at(-1)!);
-
 /** The names of the company tiles in one card. */
 function tileNames(testID: string): string[] {
-  return cardParts(testID)
-    .flatMap((part) => within(part).queryAllByRole('button'))
+  return withinCard(testID)
+    .queryAllByRole('button')
     .map((button) => rowTitle(String(button.props.accessibilityLabel)))
     .filter((label) => !['Nueva', 'Filtrar', 'Crear empresa', 'Reintentar'].includes(label));
 }
@@ -54,7 +48,7 @@ describe('CompaniesScreen', () => {
     await waitFor(() => expect(tileNames('suggested-companies')).toHaveLength(12));
     expect(tileNames('own-companies')).toEqual(own.map((company) => readText(company.name)));
     // "Nueva" comes with the configuration, which may answer after the lists.
-    expect(await cardTop('own-companies').findByLabelText('Nueva')).toBeTruthy();
+    await waitFor(() => expect(withinCard('own-companies').getByLabelText('Nueva')).toBeTruthy());
 
     // A suggestion past the twelfth is found by its name, in any case and with spaces around it.
     const late = readText(present(suggested[12], 'a thirteenth suggestion').name);
@@ -62,7 +56,7 @@ describe('CompaniesScreen', () => {
     await waitFor(() => expect(tileNames('suggested-companies')).toContain(late));
     // No own company matches: the same empty view as having none, with the create action.
     expect(await screen.findByText('Empieza con una empresa')).toBeTruthy();
-    fireEvent.press(cardEnd('own-companies').getByLabelText('Crear empresa'));
+    fireEvent.press(withinCard('own-companies').getByLabelText('Crear empresa'));
     await waitFor(() => expect(view.currentPath()).toBe('/companies/form'));
   });
 
@@ -72,7 +66,8 @@ describe('CompaniesScreen', () => {
     await signIn(context.container);
     const companies = context.container.read(companyRepositoryProvider);
     for (let i = 1; i <= 40; i += 1) {
-      await companies.create({ name: `Ferreteria Escala ${i}`, description: 'Herramientas.' });
+      const name = `Ferreteria Escala ${String(i).padStart(2, '0')}`;
+      await companies.create({ name, description: 'Herramientas.' });
     }
     const list = await context.container.fetchFeed(companiesProvider);
     const far = readText(present(list.at(-1), 'the last own company').name);
@@ -119,7 +114,7 @@ describe('CompaniesScreen', () => {
     expect(screen.queryByLabelText('Nueva')).toBeNull();
 
     await signIn(context.container);
-    fireEvent.press(cardEnd('own-companies').getByLabelText('Reintentar'));
+    fireEvent.press(withinCard('own-companies').getByLabelText('Reintentar'));
     await waitFor(() => expect(tileNames('own-companies').length).toBeGreaterThan(0));
     expect(screen.getByText('No pudimos cargar sugerencias.')).toBeTruthy();
   });
