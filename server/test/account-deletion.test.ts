@@ -30,7 +30,7 @@ const OWNED = [
   // The marketplace search index follows the cards it lists.
   [
     'business_card_search',
-    'rowid IN (SELECT id FROM business_cards WHERE owner_id = @user) OR rowid IN (SELECT value FROM json_each(@cards))',
+    'record_id IN (SELECT id FROM business_cards WHERE owner_id = @user) OR record_id IN (SELECT value FROM json_each(@cards))',
   ],
 ] as const;
 

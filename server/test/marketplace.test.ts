@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { registerFunctions } from '../src/db/database.ts';
 import { type JsonBody, startServer, type TestServer } from './helpers.ts';
 
 const LISTS = ['business_cards', 'white_card_jobs', 'websites'] as const;
@@ -175,6 +179,50 @@ describe('the marketplace', () => {
       const found = await data(`?q=${encodeURIComponent(query)}`);
       assert.deepEqual(titles(found[list]), expected, name);
       assert.equal(found.summary[list], expected.length, name);
+    }
+  });
+
+  it('gives the newest matches first, then the higher id, however the records were written', async () => {
+    // Written straight into the database: three cards of one millisecond whose ids lie far
+    // apart, one a millisecond later, one back-dated and one earlier in the same second.
+    const cards: [number, string][] = [
+      [1_000_000, '2026-03-01T10:00:00.000Z'],
+      [2_097_151, '2026-03-01T10:00:00.000Z'],
+      [2_097_160, '2026-03-01T10:00:00.000Z'],
+      [3_500_000, '2026-03-01T10:00:00.001Z'],
+      [1_500_000, '2025-12-31T23:59:59.999Z'],
+      [1_200_000, '2026-03-01T09:59:59.999Z'],
+    ];
+    const expected = [...cards]
+      .sort(([a, at], [b, bt]) => (at === bt ? b - a : bt.localeCompare(at)))
+      .map(([id]) => id);
+    const db = new Database(path.join(server.dataDir, 'orvela.sqlite3'));
+    registerFunctions(db);
+    try {
+      const profile = db
+        .prepare(
+          `SELECT d.id, d.owner_id, d.company_id FROM digital_cards d
+           JOIN users u ON u.id = d.owner_id WHERE u.username = 'empresa' AND d.is_active = 1
+           ORDER BY d.id LIMIT 1`,
+        )
+        .get() as { id: number; owner_id: number; company_id: number };
+      const insert = db.prepare(
+        `INSERT INTO business_cards (id, owner_id, profile_id, company_id, slug, display_name,
+           created_at) VALUES (?, ?, ?, ?, ?, 'Ordenada Prueba', ?)`,
+      );
+      for (const [id, createdAt] of cards) {
+        insert.run(id, profile.owner_id, profile.id, profile.company_id, `orden-${id}`, createdAt);
+      }
+      for (let limit = 1; limit <= cards.length; limit += 1) {
+        const found = await data(`?q=ordenada&limit=${limit}`);
+        const ids = found.business_cards.map((item: JsonBody) => item.id);
+        assert.deepEqual(ids, expected.slice(0, limit), `limit ${limit}`);
+        assert.equal(found.summary.business_cards, cards.length);
+      }
+      db.prepare("DELETE FROM business_cards WHERE slug LIKE 'orden-%'").run();
+      assert.deepEqual((await data('?q=ordenada')).summary.business_cards, 0);
+    } finally {
+      db.close();
     }
   });
 

@@ -34,16 +34,33 @@ export function openDatabase(file: string): Db {
  */
 export const foldText = (values: readonly unknown[]): string => values.join(' ').toLowerCase();
 
+/** Bits of a search key below the creation time: the low bits of the record's id. */
+export const SEARCH_KEY_ID_BITS = 21n;
+
+/**
+ * The marketplace index's rowid for a record: its creation time in milliseconds (the ISO text the
+ * server writes; 0 for a text that is not a date), shifted left, and the low bits of its id. Keys
+ * follow the newest-first order, creation time first; records of one millisecond may come in
+ * another order than their ids, which the search puts right. Null for a null time.
+ */
+export function searchKey(createdAt: unknown, id: unknown): bigint | null {
+  if (createdAt === null || createdAt === undefined) return null;
+  const ms = Date.parse(String(createdAt));
+  const low = BigInt(Number(id) || 0) & ((1n << SEARCH_KEY_ID_BITS) - 1n);
+  return (BigInt(Number.isFinite(ms) ? ms : 0) << SEARCH_KEY_ID_BITS) | low;
+}
+
 /**
  * The server's SQL functions, which the marketplace search index is written with (its views and
  * triggers call them, so every connection that writes records needs them):
  * `orvela_fold(value, ...)` is `foldText`, `orvela_full_name(first, last, username)` a person's
- * name as the answers show it.
+ * name as the answers show it, `orvela_search_key(created_at, id)` is `searchKey`.
  */
 export function registerFunctions(db: Db): void {
   db.function('orvela_fold', { varargs: true, deterministic: true }, (...values: unknown[]) =>
     foldText(values),
   );
+  db.function('orvela_search_key', { deterministic: true }, searchKey);
   db.function(
     'orvela_full_name',
     { deterministic: true },

@@ -53,12 +53,24 @@ function hitsOf(index: SearchIndex, search: string): { where: string; params: ob
   };
 }
 
-/** The newest `limit` rows chosen, with the count of all of them. */
+/**
+ * The newest `limit` rows chosen, with the count of all of them. An index's rowids are search keys
+ * in creation order, so the index gives its newest rows first and stops at `limit`; the rows from
+ * the millisecond of the last of those onwards are then put in the exact order (creation time,
+ * then id, newest first), which only moves records created in one millisecond.
+ */
 function hitsSql(index: SearchIndex, where: string): string {
-  return `WITH hits AS (
-    SELECT rowid AS hit_id, created_at AS hit_created_at, COUNT(*) OVER () AS total
-    FROM ${index} ${where}
-    ORDER BY created_at DESC, rowid DESC
+  const and = where === '' ? 'WHERE' : `${where} AND`;
+  // Without a search every row counts: FTS5 keeps one row per record in its `_docsize` table,
+  // which SQLite counts from its pages without reading the records' text.
+  const counted = where === '' ? `${index}_docsize` : `${index} ${where}`;
+  return `WITH newest AS (
+    SELECT created_at FROM ${index} ${where} ORDER BY rowid DESC LIMIT @limit),
+  hits AS (
+    SELECT record_id AS hit_id, created_at AS hit_created_at,
+      (SELECT COUNT(*) FROM ${counted}) AS total
+    FROM ${index} ${and} rowid >= orvela_search_key((SELECT min(created_at) FROM newest), 0)
+    ORDER BY created_at DESC, record_id DESC
     LIMIT @limit)`;
 }
 
@@ -163,28 +175,34 @@ function websites(db: Db, origin: string, search: string, limit: number) {
     )
     .all({ ...params, limit }) as WebsiteHit[];
   // The subtitle is the first heading visitors read; sections are read for these sites only.
-  const headings = statements(db).prepare(
-    `SELECT s.heading FROM website_sections s
-     JOIN website_pages p ON p.id = s.page_id
-     WHERE p.website_id = ? AND p.is_published = 1 AND trim(s.heading) <> ''
-     ORDER BY p.is_homepage DESC, p.position, p.id, s.position, s.id`,
+  const headings = new Map(
+    (
+      statements(db)
+        .prepare(
+          `SELECT website_id, heading FROM (
+             SELECT p.website_id, s.heading, row_number() OVER (
+               PARTITION BY p.website_id
+               ORDER BY p.is_homepage DESC, p.position, p.id, s.position, s.id) AS n
+             FROM website_sections s
+             JOIN website_pages p ON p.id = s.page_id
+             WHERE p.website_id IN (SELECT value FROM json_each(?)) AND p.is_published = 1
+               AND trim(s.heading) <> '')
+           WHERE n = 1`,
+        )
+        .all(JSON.stringify(rows.map((row) => row.id))) as { website_id: number; heading: string }[]
+    ).map((row) => [row.website_id, row.heading]),
   );
-  const items = rows.map((row): MarketplaceItem => {
-    const heading = (headings.all(row.id) as { heading: string }[]).find(
-      (section) => section.heading.trim() !== '',
-    );
-    return {
-      id: row.id,
-      type: 'website',
-      title: row.title,
-      subtitle: heading?.heading ?? '',
-      company: row.company_name,
-      category: row.category,
-      public_url: sitePublicUrl(origin, row.slug),
-      photo: '',
-      logo: mediaUrl(origin, row.logo),
-    };
-  });
+  const items = rows.map((row): MarketplaceItem => ({
+    id: row.id,
+    type: 'website',
+    title: row.title,
+    subtitle: headings.get(row.id) ?? '',
+    company: row.company_name,
+    category: row.category,
+    public_url: sitePublicUrl(origin, row.slug),
+    photo: '',
+    logo: mediaUrl(origin, row.logo),
+  }));
   return { items, total: rows[0]?.total ?? 0 };
 }
 
