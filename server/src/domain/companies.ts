@@ -26,9 +26,15 @@ export function ownCompanies(db: Db, userId: number): CompanyRow[] {
     .all(userId) as CompanyRow[];
 }
 
-/** The user's companies whose text holds `search` (as `matches` finds it; all without one). */
-const OWN_MATCHING = `FROM companies WHERE owner_id = @owner AND is_active = 1
-  AND (@search = '' OR instr(orvela_fold(name, description, category, services, city), @search) > 0)`;
+/**
+ * The user's companies whose text holds `search` (as `matches` finds it; all without one). Without
+ * a search the statement names no text column, so its count is read from the owner's index.
+ */
+const ownMatching = (search: string) =>
+  search === ''
+    ? 'FROM companies WHERE owner_id = @owner AND is_active = 1'
+    : `FROM companies WHERE owner_id = @owner AND is_active = 1
+       AND instr(orvela_fold(name, description, category, services, city), @search) > 0`;
 
 /** One page of the user's companies holding `search`, in creation order, with their count. */
 export function ownCompanyPage(
@@ -37,12 +43,12 @@ export function ownCompanyPage(
   search: string,
   window: { limit: number; offset: number },
 ): { count: number; rows: CompanyRow[] } {
-  const params = { owner: userId, search };
+  const params = search === '' ? { owner: userId } : { owner: userId, search };
   const { count } = statements(db)
-    .prepare(`SELECT COUNT(*) AS count ${OWN_MATCHING}`)
+    .prepare(`SELECT COUNT(*) AS count ${ownMatching(search)}`)
     .get(params) as { count: number };
   const rows = statements(db)
-    .prepare(`SELECT * ${OWN_MATCHING} ORDER BY id LIMIT @limit OFFSET @offset`)
+    .prepare(`SELECT * ${ownMatching(search)} ORDER BY id LIMIT @limit OFFSET @offset`)
     .all({ ...params, ...window }) as CompanyRow[];
   return { count, rows };
 }
