@@ -39,9 +39,10 @@ export const SEARCH_KEY_ID_BITS = 21n;
 
 /**
  * The marketplace index's rowid for a record: its creation time in milliseconds (the ISO text the
- * server writes; 0 for a text that is not a date), shifted left, and the low bits of its id. Keys
- * follow the newest-first order, creation time first; records of one millisecond may come in
- * another order than their ids, which the search puts right. Null for a null time.
+ * server writes; 0 for a text that is not a date) above the low 21 bits of its id, which fits
+ * times up to the year 2109. Keys follow the newest-first order, creation time first; records of
+ * one millisecond may come in another order than their ids, which the search puts right (and two
+ * of them would share a key only if their ids lay a multiple of 2^21 apart). Null for a null time.
  */
 export function searchKey(createdAt: unknown, id: unknown): bigint | null {
   if (createdAt === null || createdAt === undefined) return null;

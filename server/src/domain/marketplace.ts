@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { type Db, SEARCH_KEY_ID_BITS } from '../db/database.ts';
 import { statements } from '../db/statements.ts';
 import { sitePublicUrl } from './builders.ts';
 import { businessCardPublicUrl, jobCardPublicUrl, mediaUrl } from './urls.ts';
@@ -33,6 +33,8 @@ export interface MarketplaceResults {
   websites: MarketplaceItem[];
 }
 
+const ID_BITS = Number(SEARCH_KEY_ID_BITS);
+
 /** The search index of each list (see the migration that makes them). */
 type SearchIndex = 'business_card_search' | 'job_card_search' | 'website_search';
 
@@ -55,9 +57,9 @@ function hitsOf(index: SearchIndex, search: string): { where: string; params: ob
 
 /**
  * The newest `limit` rows chosen, with the count of all of them. An index's rowids are search keys
- * in creation order, so the index gives its newest rows first and stops at `limit`; the rows from
- * the millisecond of the last of those onwards are then put in the exact order (creation time,
- * then id, newest first), which only moves records created in one millisecond.
+ * in creation order (`searchKey`), so the index gives its newest rows first and stops at `limit`;
+ * the rows from the millisecond of the last of those onwards are then put in the exact order
+ * (creation time, then id, newest first), which only moves records created in one millisecond.
  */
 function hitsSql(index: SearchIndex, where: string): string {
   const and = where === '' ? 'WHERE' : `${where} AND`;
@@ -65,11 +67,12 @@ function hitsSql(index: SearchIndex, where: string): string {
   // which SQLite counts from its pages without reading the records' text.
   const counted = where === '' ? `${index}_docsize` : `${index} ${where}`;
   return `WITH newest AS (
-    SELECT created_at FROM ${index} ${where} ORDER BY rowid DESC LIMIT @limit),
+    SELECT rowid AS search_key FROM ${index} ${where} ORDER BY rowid DESC LIMIT @limit),
   hits AS (
     SELECT record_id AS hit_id, created_at AS hit_created_at,
       (SELECT COUNT(*) FROM ${counted}) AS total
-    FROM ${index} ${and} rowid >= orvela_search_key((SELECT min(created_at) FROM newest), 0)
+    FROM ${index} ${and} rowid >= (
+      SELECT (min(search_key) >> ${ID_BITS}) << ${ID_BITS} FROM newest)
     ORDER BY created_at DESC, record_id DESC
     LIMIT @limit)`;
 }
