@@ -55,33 +55,67 @@ function hitsOf(index: SearchIndex, search: string): { where: string; params: ob
   };
 }
 
+interface Hit {
+  /** The millisecond of the row's search key. */
+  ms: number;
+  id: number;
+  created_at: string;
+}
+
+const newestFirst = (a: Hit, b: Hit) =>
+  a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1;
+
 /**
- * The newest `limit` rows chosen, with the count of all of them. An index's rowids are search keys
- * in creation order (`searchKey`), so the index gives its newest rows first and stops at `limit`;
- * the rows from the millisecond of the last of those onwards are then put in the exact order
- * (creation time, then id, newest first), which only moves records created in one millisecond.
+ * The ids of the newest `limit` rows chosen, in order, with the count of all of them. An index's
+ * rowids are search keys in creation order (`searchKey`), so the index gives its newest rows first
+ * and stops after `limit` and one more; those are put in the exact order (creation time, then id,
+ * newest first), which only moves records created in one millisecond. When that one more shares
+ * the millisecond of the last one kept, every row from that millisecond on is read and ordered.
+ * The rows are counted only when there are more than `limit`.
  */
-function hitsSql(index: SearchIndex, where: string): string {
-  const and = where === '' ? 'WHERE' : `${where} AND`;
+function newestHits(
+  db: Db,
+  index: SearchIndex,
+  search: string,
+  limit: number,
+): { ids: number[]; total: number } {
+  const { where, params } = hitsOf(index, search);
+  const columns = `rowid >> ${ID_BITS} AS ms, record_id AS id, created_at`;
+  let hits = statements(db)
+    .prepare(`SELECT ${columns} FROM ${index} ${where} ORDER BY rowid DESC LIMIT @limit`)
+    .all({ ...params, limit: limit + 1 }) as Hit[];
+  if (hits.length <= limit) {
+    return { ids: hits.sort(newestFirst).map((hit) => hit.id), total: hits.length };
+  }
+  const last = hits[limit - 1]!;
+  if (hits[limit]!.ms === last.ms) {
+    const and = where === '' ? 'WHERE' : `${where} AND`;
+    hits = statements(db)
+      .prepare(`SELECT ${columns} FROM ${index} ${and} rowid >= (@ms << ${ID_BITS})`)
+      .all({ ...params, ms: last.ms }) as Hit[];
+  }
   // Without a search every row counts: FTS5 keeps one row per record in its `_docsize` table,
   // which SQLite counts from its pages without reading the records' text.
   const counted = where === '' ? `${index}_docsize` : `${index} ${where}`;
-  return `WITH newest AS (
-    SELECT rowid AS search_key FROM ${index} ${where} ORDER BY rowid DESC LIMIT @limit),
-  hits AS (
-    SELECT record_id AS hit_id, created_at AS hit_created_at,
-      (SELECT COUNT(*) FROM ${counted}) AS total
-    FROM ${index} ${and} rowid >= (
-      SELECT (min(search_key) >> ${ID_BITS}) << ${ID_BITS} FROM newest)
-    ORDER BY created_at DESC, record_id DESC
-    LIMIT @limit)`;
+  const { total } = statements(db)
+    .prepare(`SELECT COUNT(*) AS total FROM ${counted}`)
+    .get(params) as { total: number };
+  const ids = hits
+    .sort(newestFirst)
+    .slice(0, limit)
+    .map((hit) => hit.id);
+  return { ids, total };
 }
 
-interface Counted {
-  total: number;
+/** The rows of `sql` (which takes the ids as a JSON array) in the order of `ids`. */
+function rowsInOrder<T extends { id: number }>(db: Db, sql: string, ids: number[]): T[] {
+  if (ids.length === 0) return [];
+  const rows = statements(db).prepare(sql).all(JSON.stringify(ids)) as T[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
-interface BusinessCardHit extends Counted {
+interface BusinessCardHit {
   id: number;
   slug: string;
   display_name: string;
@@ -93,18 +127,16 @@ interface BusinessCardHit extends Counted {
 }
 
 function businessCards(db: Db, origin: string, search: string, limit: number) {
-  const { where, params } = hitsOf('business_card_search', search);
-  const rows = statements(db)
-    .prepare(
-      `${hitsSql('business_card_search', where)}
-       SELECT b.id, b.slug, b.display_name, b.job_title, b.company_name,
-         b.physical_card_front_image, c.category, c.logo, hits.total
-       FROM hits
-       JOIN business_cards b ON b.id = hits.hit_id
-       JOIN companies c ON c.id = b.company_id
-       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
-    )
-    .all({ ...params, limit }) as BusinessCardHit[];
+  const { ids, total } = newestHits(db, 'business_card_search', search, limit);
+  const rows = rowsInOrder<BusinessCardHit>(
+    db,
+    `SELECT b.id, b.slug, b.display_name, b.job_title, b.company_name,
+       b.physical_card_front_image, c.category, c.logo
+     FROM business_cards b
+     JOIN companies c ON c.id = b.company_id
+     WHERE b.id IN (SELECT value FROM json_each(?))`,
+    ids,
+  );
   const items = rows.map((row): MarketplaceItem => ({
     id: row.id,
     type: 'business_card',
@@ -116,10 +148,10 @@ function businessCards(db: Db, origin: string, search: string, limit: number) {
     photo: mediaUrl(origin, row.physical_card_front_image),
     logo: mediaUrl(origin, row.logo),
   }));
-  return { items, total: rows[0]?.total ?? 0 };
+  return { items, total };
 }
 
-interface JobCardHit extends Counted {
+interface JobCardHit {
   id: number;
   slug: string;
   title: string;
@@ -129,19 +161,17 @@ interface JobCardHit extends Counted {
 }
 
 function jobCards(db: Db, origin: string, search: string, limit: number) {
-  const { where, params } = hitsOf('job_card_search', search);
-  const rows = statements(db)
-    .prepare(
-      `${hitsSql('job_card_search', where)}
-       SELECT j.id, j.slug, j.title, j.photo, s.name AS specialty,
-         orvela_full_name(u.first_name, u.last_name, u.username) AS name, hits.total
-       FROM hits
-       JOIN job_cards j ON j.id = hits.hit_id
-       JOIN users u ON u.id = j.owner_id
-       LEFT JOIN job_specialties s ON s.id = j.specialty_id
-       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
-    )
-    .all({ ...params, limit }) as JobCardHit[];
+  const { ids, total } = newestHits(db, 'job_card_search', search, limit);
+  const rows = rowsInOrder<JobCardHit>(
+    db,
+    `SELECT j.id, j.slug, j.title, j.photo, s.name AS specialty,
+       orvela_full_name(u.first_name, u.last_name, u.username) AS name
+     FROM job_cards j
+     JOIN users u ON u.id = j.owner_id
+     LEFT JOIN job_specialties s ON s.id = j.specialty_id
+     WHERE j.id IN (SELECT value FROM json_each(?))`,
+    ids,
+  );
   const items = rows.map((row): MarketplaceItem => ({
     id: row.id,
     type: 'white_card_job',
@@ -153,10 +183,10 @@ function jobCards(db: Db, origin: string, search: string, limit: number) {
     photo: mediaUrl(origin, row.photo),
     logo: '',
   }));
-  return { items, total: rows[0]?.total ?? 0 };
+  return { items, total };
 }
 
-interface WebsiteHit extends Counted {
+interface WebsiteHit {
   id: number;
   slug: string;
   title: string;
@@ -166,34 +196,30 @@ interface WebsiteHit extends Counted {
 }
 
 function websites(db: Db, origin: string, search: string, limit: number) {
-  const { where, params } = hitsOf('website_search', search);
-  const rows = statements(db)
-    .prepare(
-      `${hitsSql('website_search', where)}
-       SELECT w.id, w.slug, w.title, c.name AS company_name, c.category, c.logo, hits.total
-       FROM hits
-       JOIN websites w ON w.id = hits.hit_id
-       JOIN companies c ON c.id = w.company_id
-       ORDER BY hits.hit_created_at DESC, hits.hit_id DESC`,
-    )
-    .all({ ...params, limit }) as WebsiteHit[];
+  const { ids, total } = newestHits(db, 'website_search', search, limit);
+  const rows = rowsInOrder<WebsiteHit>(
+    db,
+    `SELECT w.id, w.slug, w.title, c.name AS company_name, c.category, c.logo
+     FROM websites w
+     JOIN companies c ON c.id = w.company_id
+     WHERE w.id IN (SELECT value FROM json_each(?))`,
+    ids,
+  );
   // The subtitle is the first heading visitors read; sections are read for these sites only.
   const headings = new Map(
-    (
-      statements(db)
-        .prepare(
-          `SELECT website_id, heading FROM (
-             SELECT p.website_id, s.heading, row_number() OVER (
-               PARTITION BY p.website_id
-               ORDER BY p.is_homepage DESC, p.position, p.id, s.position, s.id) AS n
-             FROM website_sections s
-             JOIN website_pages p ON p.id = s.page_id
-             WHERE p.website_id IN (SELECT value FROM json_each(?)) AND p.is_published = 1
-               AND trim(s.heading) <> '')
-           WHERE n = 1`,
-        )
-        .all(JSON.stringify(rows.map((row) => row.id))) as { website_id: number; heading: string }[]
-    ).map((row) => [row.website_id, row.heading]),
+    rowsInOrder<{ id: number; heading: string }>(
+      db,
+      `SELECT id, heading FROM (
+         SELECT p.website_id AS id, s.heading, row_number() OVER (
+           PARTITION BY p.website_id
+           ORDER BY p.is_homepage DESC, p.position, p.id, s.position, s.id) AS n
+         FROM website_sections s
+         JOIN website_pages p ON p.id = s.page_id
+         WHERE p.website_id IN (SELECT value FROM json_each(?)) AND p.is_published = 1
+           AND trim(s.heading) <> '')
+       WHERE n = 1`,
+      ids,
+    ).map((row) => [row.id, row.heading]),
   );
   const items = rows.map((row): MarketplaceItem => ({
     id: row.id,
@@ -206,7 +232,7 @@ function websites(db: Db, origin: string, search: string, limit: number) {
     photo: '',
     logo: mediaUrl(origin, row.logo),
   }));
-  return { items, total: rows[0]?.total ?? 0 };
+  return { items, total };
 }
 
 /** Every list's matches are counted; each list is cut to `limit`. */
