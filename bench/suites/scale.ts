@@ -26,6 +26,8 @@ const BUSY_ACCOUNT_RECORDS = 3000;
 const SAMPLES = 30;
 const SCREEN_RUNS = 3;
 const LOAD = { connections: 10, seconds: 5 };
+/** Throughput runs of each server, taken in turns (the machine's load drifts over a run). */
+const LOAD_ROUNDS = 3;
 const MARKETPLACE_SEARCH = '/marketplace/?q=garcia';
 
 /**
@@ -45,6 +47,7 @@ const ENDPOINTS = {
   cards: '/mobile/cards/',
   companies: '/mobile/companies/',
   marketplace: MARKETPLACE_SEARCH,
+  marketplaceAll: '/marketplace/',
   bookPage: '/book/?page=2',
   cardsPage: '/cards/?page=2',
   businessCardsPage: '/cards/business-cards/?page=2',
@@ -106,6 +109,30 @@ async function counts(client: ApiClient): Promise<Step['counts']> {
   };
 }
 
+/** The lists the app reads whole, with the records each one carries at a step. */
+const WHOLE_LISTS: [keyof typeof ENDPOINTS, (step: Step) => number][] = [
+  ['book', (t) => t.counts.book],
+  ['cards', (t) => t.counts.cards],
+  ['companies', (t) => t.counts.companies],
+];
+
+type Load = Awaited<ReturnType<typeof throughput>>;
+
+/** Runs on both servers in turns; each server's run with the median rate. */
+async function alternating(
+  busy: readonly ApiClient[],
+  fresh: readonly ApiClient[],
+): Promise<{ busy: Load; fresh: Load }> {
+  const runs: { busy: Load[]; fresh: Load[] } = { busy: [], fresh: [] };
+  for (let round = 0; round < LOAD_ROUNDS; round += 1) {
+    runs.fresh.push(await throughput(fresh, MARKETPLACE_SEARCH, LOAD));
+    runs.busy.push(await throughput(busy, MARKETPLACE_SEARCH, LOAD));
+  }
+  const middle = (list: Load[]) =>
+    [...list].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(list.length / 2)]!;
+  return { busy: middle(runs.busy), fresh: middle(runs.fresh) };
+}
+
 const ms = (value: number) => (value < 10 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`);
 const s = (value: number) => (value < 1000 ? ms(value) : `${(value / 1000).toFixed(2)} s`);
 const key = (value: number) => (value === 0 ? '< 16 ms' : s(value));
@@ -140,10 +167,32 @@ function table(steps: Step[]): string {
     ]);
   }
   rows.push(['marketplace records', (t) => String(t.counts.marketplace)]);
+  for (const [name, records] of WHOLE_LISTS) {
+    rows.push([
+      `GET ${ENDPOINTS[name]} p50 / p99 per 1,000 records`,
+      (t) =>
+        `${ms((t.api[name].p50 * 1000) / records(t))} / ${ms((t.api[name].p99 * 1000) / records(t))}`,
+    ]);
+  }
   const header = ['list', ...steps.map((t) => t.records.toLocaleString('en'))];
   const cells = rows.map(([name, cell]) => [name, ...steps.map(cell)]);
   const line = (values: string[]) => `| ${values.join(' | ')} |`;
   return [line(header), line(header.map(() => '---')), ...cells.map(line)].join('\n');
+}
+
+/** Each endpoint's p99 at the last step over its p99 at the first: 1 is flat. */
+function growth(steps: Step[]): string {
+  const first = steps[0];
+  const last = steps[steps.length - 1];
+  if (!first || !last || first === last) return '';
+  const whole = new Set(WHOLE_LISTS.map(([name]) => name));
+  const parts = Object.entries(ENDPOINTS)
+    .filter(([name]) => !whole.has(name as keyof typeof ENDPOINTS))
+    .map(([name, path]) => {
+      const endpoint = name as keyof typeof ENDPOINTS;
+      return `${path} ${(last.api[endpoint].p99 / first.api[endpoint].p99).toFixed(1)}x`;
+    });
+  return `p99 at ${last.records} over p99 at ${first.records} records: ${parts.join(', ')}`;
 }
 
 /**
@@ -167,9 +216,8 @@ export const scaleSuite: BenchSuite = {
       const searchClients = await Promise.all(
         Array.from({ length: 3 }, () => ApiClient.signIn(server.origin, ACCOUNT)),
       );
-      const fresh = await throughput(searchClients, MARKETPLACE_SEARCH, LOAD);
       const fill = await ScaleFill.start(client);
-      let busy: typeof fresh | undefined;
+      let load: { busy: Load; fresh: Load } | undefined;
       const steps: Step[] = [];
       const busyStep = STEPS.some((step) => step >= BUSY_ACCOUNT_RECORDS)
         ? [BUSY_ACCOUNT_RECORDS]
@@ -178,7 +226,16 @@ export const scaleSuite: BenchSuite = {
         const fillSeconds = await fill.growTo(records);
         console.log(`scale: ${records} records per list written in ${fillSeconds.toFixed(1)} s`);
         if (records === BUSY_ACCOUNT_RECORDS) {
-          busy = await throughput(searchClients, MARKETPLACE_SEARCH, LOAD);
+          // A fresh server beside the filled one, measured in turns with it.
+          const freshServer = await startServer({ webDir, env: SERVER_ENV });
+          try {
+            const freshClients = await Promise.all(
+              searchClients.map(() => ApiClient.signIn(freshServer.origin, ACCOUNT)),
+            );
+            load = await alternating(searchClients, freshClients);
+          } finally {
+            await freshServer.stop();
+          }
         }
         if (!STEPS.includes(records)) continue;
         const api = {} as Step['api'];
@@ -207,12 +264,17 @@ export const scaleSuite: BenchSuite = {
           `${CPU_SLOWDOWN}x, median of ${SCREEN_RUNS}; API: ${SAMPLES} requests one at a time\n`,
       );
       console.log(table(steps));
-      const load = (label: string, run: typeof fresh) =>
+      console.log(`\n${growth(steps)}`);
+      const rate = (label: string, run: Load) =>
         `${label}: ${Math.round(run.perSecond)} req/s (p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ${run.errors} errors)`;
       console.log(
         `\nmarketplace search (${MARKETPLACE_SEARCH}), ${LOAD.connections} connections for ` +
-          `${LOAD.seconds} s: ${load('fresh server', fresh)}; ` +
-          `${busy ? load(`one account with ${BUSY_ACCOUNT_RECORDS} records`, busy) : 'busy account not reached'}\n`,
+          `${LOAD.seconds} s, median of ${LOAD_ROUNDS} runs in turns: ` +
+          (load
+            ? `${rate('fresh server', load.fresh)}; ` +
+              `${rate(`one account with ${BUSY_ACCOUNT_RECORDS} records`, load.busy)}; ` +
+              `${Math.round((100 * load.busy.perSecond) / load.fresh.perSecond)}% of fresh\n`
+            : 'busy account not reached\n'),
       );
 
       const figures: Figure[] = [];
@@ -249,19 +311,21 @@ export const scaleSuite: BenchSuite = {
           { name: `Book feed body, ${at}`, unit: 'bytes', ours: step.api.book.bytes },
         );
       }
-      figures.push({
-        name: 'marketplace search, fresh server',
-        unit: 'ms',
-        ours: fresh.p50,
-        note: `${Math.round(fresh.perSecond)} req/s`,
-      });
-      if (busy) {
-        figures.push({
-          name: `marketplace search, one account with ${BUSY_ACCOUNT_RECORDS} records`,
-          unit: 'ms',
-          ours: busy.p50,
-          note: `${Math.round(busy.perSecond)} req/s`,
-        });
+      if (load) {
+        figures.push(
+          {
+            name: 'marketplace search, fresh server',
+            unit: 'ms',
+            ours: load.fresh.p50,
+            note: `${Math.round(load.fresh.perSecond)} req/s`,
+          },
+          {
+            name: `marketplace search, one account with ${BUSY_ACCOUNT_RECORDS} records`,
+            unit: 'ms',
+            ours: load.busy.p50,
+            note: `${Math.round(load.busy.perSecond)} req/s`,
+          },
+        );
       }
       return figures;
     } finally {
