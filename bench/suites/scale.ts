@@ -29,6 +29,11 @@ const LOAD = { connections: 10, seconds: 5 };
 /** Throughput runs of each server, taken in turns (the machine's load drifts over a run). */
 const LOAD_ROUNDS = 3;
 const MARKETPLACE_SEARCH = '/marketplace/?q=garcia';
+/**
+ * A search only the demo records answer, none of the filled ones: both servers send the same
+ * answer, so its rates compare the search work alone (the first one also sends 24 more cards).
+ */
+const SAME_ANSWER_SEARCH = '/marketplace/?q=hotel';
 
 /**
  * The quotas and the write rate limit, high enough for the fill: one account writes tens of
@@ -120,13 +125,14 @@ type Load = Awaited<ReturnType<typeof throughput>>;
 
 /** Runs on both servers in turns; each server's run with the median rate. */
 async function alternating(
+  path: string,
   busy: readonly ApiClient[],
   fresh: readonly ApiClient[],
 ): Promise<{ busy: Load; fresh: Load }> {
   const runs: { busy: Load[]; fresh: Load[] } = { busy: [], fresh: [] };
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
-    runs.fresh.push(await throughput(fresh, MARKETPLACE_SEARCH, LOAD));
-    runs.busy.push(await throughput(busy, MARKETPLACE_SEARCH, LOAD));
+    runs.fresh.push(await throughput(fresh, path, LOAD));
+    runs.busy.push(await throughput(busy, path, LOAD));
   }
   const middle = (list: Load[]) =>
     [...list].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(list.length / 2)]!;
@@ -217,7 +223,7 @@ export const scaleSuite: BenchSuite = {
         Array.from({ length: 3 }, () => ApiClient.signIn(server.origin, ACCOUNT)),
       );
       const fill = await ScaleFill.start(client);
-      let load: { busy: Load; fresh: Load } | undefined;
+      const loads = new Map<string, { busy: Load; fresh: Load }>();
       const steps: Step[] = [];
       const busyStep = STEPS.some((step) => step >= BUSY_ACCOUNT_RECORDS)
         ? [BUSY_ACCOUNT_RECORDS]
@@ -232,7 +238,9 @@ export const scaleSuite: BenchSuite = {
             const freshClients = await Promise.all(
               searchClients.map(() => ApiClient.signIn(freshServer.origin, ACCOUNT)),
             );
-            load = await alternating(searchClients, freshClients);
+            for (const path of [MARKETPLACE_SEARCH, SAME_ANSWER_SEARCH]) {
+              loads.set(path, await alternating(path, searchClients, freshClients));
+            }
           } finally {
             await freshServer.stop();
           }
@@ -267,15 +275,20 @@ export const scaleSuite: BenchSuite = {
       console.log(`\n${growth(steps)}`);
       const rate = (label: string, run: Load) =>
         `${label}: ${Math.round(run.perSecond)} req/s (p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ${run.errors} errors)`;
-      console.log(
-        `\nmarketplace search (${MARKETPLACE_SEARCH}), ${LOAD.connections} connections for ` +
-          `${LOAD.seconds} s, median of ${LOAD_ROUNDS} runs in turns: ` +
-          (load
-            ? `${rate('fresh server', load.fresh)}; ` +
-              `${rate(`one account with ${BUSY_ACCOUNT_RECORDS} records`, load.busy)}; ` +
-              `${Math.round((100 * load.busy.perSecond) / load.fresh.perSecond)}% of fresh\n`
-            : 'busy account not reached\n'),
-      );
+      for (const path of [MARKETPLACE_SEARCH, SAME_ANSWER_SEARCH]) {
+        const load = loads.get(path);
+        console.log(
+          `\nmarketplace search (${path}), ${LOAD.connections} connections for ` +
+            `${LOAD.seconds} s, median of ${LOAD_ROUNDS} runs in turns: ` +
+            (load
+              ? `${rate('fresh server', load.fresh)}; ` +
+                `${rate(`one account with ${BUSY_ACCOUNT_RECORDS} records`, load.busy)}; ` +
+                `${Math.round((100 * load.busy.perSecond) / load.fresh.perSecond)}% of fresh`
+              : 'busy account not reached'),
+        );
+      }
+      console.log('');
+      const load = loads.get(MARKETPLACE_SEARCH);
 
       const figures: Figure[] = [];
       for (const step of steps) {
