@@ -38,6 +38,7 @@ import { marketplaceRoutes } from './routes/marketplace.ts';
 import { mobileRoutes } from './routes/mobile.ts';
 import { networkRoutes } from './routes/network.ts';
 import { privateContactRoutes } from './routes/private-contacts.ts';
+import { publicLinkRoutes } from './routes/public-links.ts';
 import { publicPageRoutes } from './routes/public-pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { receivedContactRoutes } from './routes/received-contacts.ts';
@@ -225,6 +226,7 @@ export async function buildApp(
       bookRoutes(api, ctx);
       privateContactRoutes(api, ctx);
       receivedContactRoutes(api, ctx);
+      publicLinkRoutes(api, ctx);
       networkRoutes(api, ctx);
       marketplaceRoutes(api, ctx);
       jobRoutes(api, ctx);
