@@ -46,6 +46,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/book/presentation/book-scan-screen'),
     'BookScanScreen',
   ),
+  '/public/card': lazyScreen(
+    () => import('#/features/book/presentation/public-card-screen'),
+    'PublicCardScreen',
+  ),
   '/marketplace': lazyScreen(
     () => import('#/features/marketplace/presentation/marketplace-screen'),
     'MarketplaceScreen',

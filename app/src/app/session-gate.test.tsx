@@ -72,4 +72,23 @@ describe('the app frame with its sign-in gate', () => {
       await waitFor(() => expect(view.currentPath()).toBe(path));
     },
   );
+
+  it.each<[string, { path: '/public/card' | '/companies/detail'; params: object }, unknown]>([
+    [
+      "a public link's preview keeps its link",
+      { path: '/public/card', params: { kind: 'company', slug: 'acme' } },
+      { kind: 'company', slug: 'acme' },
+    ],
+    [
+      'a record by id keeps only its path',
+      { path: '/companies/detail', params: { id: 1 } },
+      undefined,
+    ],
+  ])('through the sign-in, %s', async (_case, target, params) => {
+    const { container } = cardsContainer(server.origin);
+    const view = renderWithProviders(target as never, { container, signInGate: true });
+    await signInOnForm('empresa');
+    await waitFor(() => expect(view.currentPath()).toBe(target.path));
+    expect(view.currentParams()).toEqual(params);
+  });
 });

@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { useProvider } from '#/core/di/container';
@@ -20,6 +21,7 @@ export function SessionGate({ route, children }: { route: string; children: Reac
 function SignedInOnly({ route, children }: { route: string; children: ReactNode }) {
   const session = useProvider(sessionControllerProvider);
   const router = useContext(AppRouterContext) ?? appRouter();
+  const params = useContext(NavigationRouteContext)?.params;
   const state = useSyncExternalStore(session.subscribe, session.getState);
   const signedIn = state.status === 'data' && state.bootstrap !== null;
   /** The session was open while this screen was shown: its end is no address to come back to. */
@@ -28,9 +30,9 @@ function SignedInOnly({ route, children }: { route: string; children: ReactNode 
 
   useEffect(() => {
     if (state.status === 'loading' || signedIn) return;
-    if (!wasSignedIn.current) router.rememberForSignIn(route);
+    if (!wasSignedIn.current) router.rememberForSignIn(route, params);
     router.go('/login');
-  }, [state, signedIn, route, router]);
+  }, [state, signedIn, route, params, router]);
 
   return signedIn ? children : <ScreenScaffold status="loading" />;
 }

@@ -23,6 +23,7 @@ import { marketplaceProvider } from './marketplace/marketplace-queries';
 import * as notifications from './notifications/notification-queries';
 import { pageViewsProvider } from './page-views/page-views-queries';
 import * as privateContacts from './private-contacts/private-contact-queries';
+import { publicRecordProvider } from './public-links/public-link-queries';
 import { type DataKind, KEY_ROOTS } from './query-keys';
 import * as receivedContacts from './received-contacts/received-contact-queries';
 import * as support from './support/support-queries';
@@ -59,6 +60,7 @@ describe('the key roots of the data layer', () => {
       'privateContacts',
       { ...privateContacts, photo: privateContacts.privateContactPhotoProvider(1) },
     ],
+    ['publicLinks', { link: publicRecordProvider('company', 'acme') }],
   ];
 
   it.each(modules)('list the root of every %s feed under its kind', (kind, module) => {

@@ -27,6 +27,7 @@ export const KEY_ROOTS = {
   diagnostics: ['diagnostics'],
   pageViews: ['pageViews'],
   privateContacts: ['privateContacts', 'privateContactPhoto'],
+  publicLinks: ['publicRecord'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type DataKind = keyof typeof KEY_ROOTS;

@@ -20,6 +20,7 @@ import {
   type RouteParams,
 } from './app-routes';
 import { browserHistory } from './browser-history';
+import { publicLinkPath } from './public-links';
 
 /** The navigator's params of every route: the route's own parameters (ids), never a record. */
 export type AppParamList = Record<string, Record<string, unknown> | undefined>;
@@ -50,6 +51,9 @@ export interface AppNavigation {
 /** The screens a signed-out user may see. */
 export const SIGN_IN_PATHS: ReadonlySet<string> = new Set<AppPath>(['/login', '/register']);
 
+/** Routes whose parameters name nothing private, so a sign-in in between keeps them. */
+const KEEP_PARAMS_THROUGH_SIGN_IN: ReadonlySet<string> = new Set<AppPath>(['/public/card']);
+
 type Action = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push>;
 
 /**
@@ -62,6 +66,7 @@ export class AppRouter {
   private home: () => AppPath = () => '/login';
   /** The app route opened while signed out, to open once signed in. */
   private askedSignedOut: AppPath | undefined;
+  private askedParams: Record<string, unknown> | undefined;
 
   /**
    * Where a screen with nothing below it and no section above it closes to: the sign-in screen
@@ -73,21 +78,33 @@ export class AppRouter {
 
   /**
    * Keeps `path` (one of the app's routes, never anything else) to open after the next sign-in.
-   * Only the path is kept: the record a route's parameters name may belong to another account.
+   * Only the path is kept, since the record a route's parameters name may belong to another
+   * account; a public link's preview keeps its parameters too, as they name a public page.
    */
-  rememberForSignIn(path: string): void {
-    if (isAppPath(path) && !SIGN_IN_PATHS.has(path)) this.askedSignedOut = path;
+  rememberForSignIn(path: string, params?: unknown): void {
+    if (!isAppPath(path) || SIGN_IN_PATHS.has(path)) return;
+    this.askedSignedOut = path;
+    this.askedParams = KEEP_PARAMS_THROUGH_SIGN_IN.has(path) ? _params(path, params) : undefined;
   }
 
   afterSignIn(fallback: AppPath): void {
     const asked = this.askedSignedOut;
+    const params = this.askedParams;
     this.askedSignedOut = undefined;
+    this.askedParams = undefined;
+    if (asked && params) {
+      this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: asked, params }] }));
+      return;
+    }
     this.go(asked ?? fallback);
   }
 
   go<P extends AppPath>(path: P, ...[params]: ParamsArgument<P>): void {
     // Going anywhere but the sign-in screens drops an address kept for after the sign-in.
-    if (!SIGN_IN_PATHS.has(path)) this.askedSignedOut = undefined;
+    if (!SIGN_IN_PATHS.has(path)) {
+      this.askedSignedOut = undefined;
+      this.askedParams = undefined;
+    }
     const from = this.currentPath();
     // Moving between sections replaces the stack; in a browser the section left stays one Back
     // away, as it would on any web page.
@@ -209,8 +226,14 @@ export function useRouteParams<P extends AppPath>(path: P): NonNullable<RoutePar
   );
 }
 
-/** The state a location opens: one route, with the parameters its query gives. */
+/**
+ * The state a location opens: one route, with the parameters its query gives. A public page of
+ * the service ("/c/ana-ruiz/", an App Link the phone hands to the app) opens the app's preview of
+ * the record it names.
+ */
 export function stateForLocation(location: string): PartialState<NavigationState> | undefined {
+  const target = publicLinkPath(location);
+  if (target) return { routes: [{ name: '/public/card', params: { ...target } }] };
   const route = routeOfLocation(location);
   if (!route) return undefined;
   return {
@@ -226,8 +249,9 @@ export function locationForState(state: PartialState<NavigationState> | Navigati
 }
 
 /**
- * Deep links and web addresses: each of the 24 paths opens its screen ("/" opens "/login"), with
- * the route's parameters taken from and written into the query ("/cards/detail?id=3&kind=business").
+ * Deep links and web addresses: each of the 25 paths opens its screen ("/" opens "/login"), with
+ * the route's parameters taken from and written into the query ("/cards/detail?id=3&kind=business");
+ * a public page's address opens the preview of its record.
  */
 export function appLinking(prefixes: readonly string[]): LinkingOptions<AppParamList> {
   return {

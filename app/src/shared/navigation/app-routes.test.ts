@@ -2,8 +2,8 @@ import { appLinking } from './app-router';
 import { parseId, ROUTE_PATHS, routeForLocation } from './app-routes';
 
 describe('routes', () => {
-  it('registers the 24 distinct paths', () => {
-    expect(new Set(ROUTE_PATHS).size).toBe(24);
+  it('registers the 25 distinct paths', () => {
+    expect(new Set(ROUTE_PATHS).size).toBe(25);
   });
 
   it.each([
@@ -80,6 +80,12 @@ describe('locations', () => {
     ['/jobs/form?id=9', '/jobs/form', { id: 9 }],
     ['/profile/edit?id=4', '/profile/edit', undefined],
     ['/book?id=4', '/book', undefined],
+    ['/public/card?kind=company&slug=acme-2', '/public/card', { kind: 'company', slug: 'acme-2' }],
+    ['/public/card?kind=website&slug=Acme', '/public/card', undefined],
+    ['c/presentacion/ana-ruiz/', '/public/card', { kind: 'business', slug: 'ana-ruiz' }],
+    ['/c/ana-ruiz', '/public/card', { kind: 'digital', slug: 'ana-ruiz' }],
+    ['/business/acme/?utm=qr', '/public/card', { kind: 'company', slug: 'acme' }],
+    ['/vazir/lucia/', '/public/card', { kind: 'job', slug: 'lucia' }],
   ])('%p opens %p with %p', (location, name, params) => {
     expect(stateOf(location)).toEqual({
       routes: [params === undefined ? { name } : { name, params }],
@@ -97,6 +103,7 @@ describe('locations', () => {
     ['/cards/detail', undefined, '/cards/detail'],
     ['/cards/detail', { id: 'x' }, '/cards/detail'],
     ['/book', { id: 3 }, '/book'],
+    ['/public/card', { kind: 'job', slug: 'lucia-2' }, '/public/card?kind=job&slug=lucia-2'],
   ])('writes %p with %p as %p', (name, params, location) => {
     expect(locationOf(name, params)).toBe(location);
   });

@@ -8,8 +8,14 @@
 
 import type { CardKind } from '#/data/cards/card-records';
 
-/** How one route parameter is read from an address and written into it. */
-export type ParamRule = 'id' | 'cardKind';
+import { isPublicLinkKind, isSlug, type PublicLinkKind } from './public-links';
+
+/**
+ * How one route parameter is read from an address and written into it: `id` a positive whole
+ * number, `cardKind` "business" or "digital", `publicKind` what a public link names ("business",
+ * "digital", "company", "job"), `slug` a public page's slug ("ana-ruiz").
+ */
+export type ParamRule = 'id' | 'cardKind' | 'publicKind' | 'slug';
 
 export interface RouteInfo {
   /** What the browser tab shows after "Orvela · ". */
@@ -26,7 +32,7 @@ export interface RouteInfo {
 const CARD_FORM_PARAMS = { id: 'id', initialCompany: 'id' } as const;
 
 /**
- * The 24 routes, in registration order. Adding a route is one entry here and one screen in the
+ * The 25 routes, in registration order. Adding a route is one entry here and one screen in the
  * app's screen table (`app/routes.tsx`).
  */
 export const ROUTES = {
@@ -48,6 +54,8 @@ export const ROUTES = {
   '/book': { title: 'Book', params: { contact: 'id' }, section: { barIndex: 3 } },
   /** A paper card of someone else, read and kept as a private contact in the Book. */
   '/book/scan': { title: 'Escanear tarjeta' },
+  /** The record the public link of `kind` and `slug` names, anyone's, to see and save. */
+  '/public/card': { title: 'Tarjeta', params: { kind: 'publicKind', slug: 'slug' } },
   '/marketplace': { title: 'Marketplace', section: { barIndex: null } },
   '/jobs': { title: 'Vazir Azez', section: { barIndex: null } },
   /** Edits the own job card `id`; creates it without one. */
@@ -74,7 +82,16 @@ export function isAppPath(path: string): path is AppPath {
 
 type Routes = typeof ROUTES;
 
-type ParamValue<R extends ParamRule> = R extends 'id' ? number : CardKind;
+type ParamValue<R extends ParamRule> = R extends 'id'
+  ? number
+  : R extends 'cardKind'
+    ? CardKind
+    : R extends 'publicKind'
+      ? PublicLinkKind
+      : string;
+
+/** A parameter's value once its rule has read it. */
+type AnyParamValue = number | string;
 
 /**
  * The parameters of a route, each optional (an address may leave any out), or `undefined` for a
@@ -103,9 +120,17 @@ export function parseId(value: unknown): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-function _parseParam(rule: ParamRule, value: unknown): number | CardKind | undefined {
-  if (rule === 'id') return parseId(value);
-  return value === 'business' || value === 'digital' ? value : undefined;
+function _parseParam(rule: ParamRule, value: unknown): AnyParamValue | undefined {
+  switch (rule) {
+    case 'id':
+      return parseId(value);
+    case 'cardKind':
+      return value === 'business' || value === 'digital' ? value : undefined;
+    case 'publicKind':
+      return isPublicLinkKind(value) ? value : undefined;
+    case 'slug':
+      return isSlug(value) ? value : undefined;
+  }
 }
 
 function _paramRules(path: string): Readonly<Record<string, ParamRule>> | undefined {
@@ -120,7 +145,7 @@ export function readRouteParams<P extends AppPath>(path: P, raw: unknown): Route
   const rules = _paramRules(path);
   if (!rules || raw === null || typeof raw !== 'object') return undefined as RouteParams<P>;
   const values = raw as Record<string, unknown>;
-  const params: Record<string, number | CardKind> = {};
+  const params: Record<string, AnyParamValue> = {};
   for (const [name, rule] of Object.entries(rules)) {
     const value = _parseParam(rule, values[name]);
     if (value !== undefined) params[name] = value;
@@ -164,7 +189,7 @@ export function routeForLocation(location: string): AppPath | undefined {
 /** What a location opens: the route and the parameters its query gives. */
 export interface LocationRoute {
   name: AppPath;
-  params: Record<string, number | CardKind> | undefined;
+  params: Record<string, AnyParamValue> | undefined;
 }
 
 /**
