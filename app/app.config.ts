@@ -52,6 +52,8 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The camera reads QR codes and photographs cards; it never records video with sound.
+  'android.permission.RECORD_AUDIO',
 ];
 
 /**
@@ -231,6 +233,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           icon: './assets/images/notification-icon.png',
           color: NOTIFICATION_COLOR,
           defaultChannel: NOTIFICATION_CHANNEL_ID,
+        },
+      ],
+      // The Book's QR reader: the camera with barcode scanning, no sound.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Orvela usa la camara para leer codigos QR de tarjetas.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
         },
       ],
       ['react-native-nfc-manager', { nfcPermission: 'Orvela escribe enlaces en etiquetas NFC.' }],

@@ -7,9 +7,15 @@ import { type Container, ContainerProvider } from '#/core/di/container';
 import { AppRouter } from '#/shared/navigation/app-router';
 import type { AppPath, RouteParams } from '#/shared/navigation/app-routes';
 
-export type RouteTarget = {
-  [P in AppPath]: { path: P; params?: RouteParams<P> };
-}[AppPath];
+/**
+ * A path with its own parameters, or any path alone (TypeScript matches an object whose path is a
+ * union of more than 25 routes against the union below only through the second member).
+ */
+export type RouteTarget =
+  | {
+      [P in AppPath]: { path: P; params?: RouteParams<P> };
+    }[AppPath]
+  | { path: AppPath; params?: undefined };
 
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

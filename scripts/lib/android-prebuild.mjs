@@ -129,7 +129,12 @@ async function projectChecks(main, { background, families }) {
         const wanted = ['NFC', 'CAMERA', 'POST_NOTIFICATIONS'].map(
           (p) => `android.permission.${p}`,
         );
-        const blocked = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+        const blocked = [
+          'SYSTEM_ALERT_WINDOW',
+          'READ_EXTERNAL_STORAGE',
+          'WRITE_EXTERNAL_STORAGE',
+          'RECORD_AUDIO',
+        ];
         const gone = missing(
           blocked.map((p) => `android.permission.${p}`),
           removed,

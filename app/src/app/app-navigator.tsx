@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<AppParamList>();
 export const TEST_SCREEN = '/__test__';
 
 /**
- * The stack of the 25 routes; each screen draws its own header. A screen that fails to draw shows
+ * The stack of the 26 routes; each screen draws its own header. A screen that fails to draw shows
  * the fallback with "Reintentar" in its place; the stack and its other screens stay.
  */
 export function AppNavigator({

@@ -46,6 +46,10 @@ export const routeScreens: Record<AppPath, ComponentType> = {
     () => import('#/features/book/presentation/book-scan-screen'),
     'BookScanScreen',
   ),
+  '/book/qr': lazyScreen(
+    () => import('#/features/book/presentation/scan-qr-screen'),
+    'ScanQrScreen',
+  ),
   '/public/card': lazyScreen(
     () => import('#/features/book/presentation/public-card-screen'),
     'PublicCardScreen',

@@ -249,7 +249,7 @@ export function locationForState(state: PartialState<NavigationState> | Navigati
 }
 
 /**
- * Deep links and web addresses: each of the 25 paths opens its screen ("/" opens "/login"), with
+ * Deep links and web addresses: each of the 26 paths opens its screen ("/" opens "/login"), with
  * the route's parameters taken from and written into the query ("/cards/detail?id=3&kind=business");
  * a public page's address opens the preview of its record.
  */

@@ -2,8 +2,8 @@ import { appLinking } from './app-router';
 import { parseId, ROUTE_PATHS, routeForLocation } from './app-routes';
 
 describe('routes', () => {
-  it('registers the 25 distinct paths', () => {
-    expect(new Set(ROUTE_PATHS).size).toBe(25);
+  it('registers the 26 distinct paths', () => {
+    expect(new Set(ROUTE_PATHS).size).toBe(26);
   });
 
   it.each([

@@ -32,7 +32,7 @@ export interface RouteInfo {
 const CARD_FORM_PARAMS = { id: 'id', initialCompany: 'id' } as const;
 
 /**
- * The 25 routes, in registration order. Adding a route is one entry here and one screen in the
+ * The 26 routes, in registration order. Adding a route is one entry here and one screen in the
  * app's screen table (`app/routes.tsx`).
  */
 export const ROUTES = {
@@ -54,6 +54,8 @@ export const ROUTES = {
   '/book': { title: 'Book', params: { contact: 'id' }, section: { barIndex: 3 } },
   /** A paper card of someone else, read and kept as a private contact in the Book. */
   '/book/scan': { title: 'Escanear tarjeta' },
+  /** Reads a QR code with the camera or from a photo and opens what it names. */
+  '/book/qr': { title: 'Escanear QR' },
   /** The record the public link of `kind` and `slug` names, anyone's, to see and save. */
   '/public/card': { title: 'Tarjeta', params: { kind: 'publicKind', slug: 'slug' } },
   '/marketplace': { title: 'Marketplace', section: { barIndex: null } },

@@ -18,6 +18,7 @@ import { BookExportDialog } from './book-screen/book-export-dialog';
 import { BookFilters } from './book-screen/book-filters';
 import { BookSearchField } from './book-screen/book-search-field';
 import { ReceivedContactDialog } from './book-screen/received-contact-dialog';
+import { ScanQrEntry } from './book-screen/scan-qr-entry';
 import { useBookActions } from './book-screen/use-book-actions';
 import { useReceivedContacts } from './book-screen/use-received-contacts';
 
@@ -60,7 +61,9 @@ export function BookScreen() {
                   badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
                   title="Book"
                   description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
-                />
+                >
+                  <ScanQrEntry />
+                </HeroCard>
                 <BookSearchField onSearch={setQuery} />
                 <BookFilters selected={filter} onSelect={setFilter} />
               </>

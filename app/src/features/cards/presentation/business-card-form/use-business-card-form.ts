@@ -4,6 +4,7 @@ import { type PayloadMap, readId, readText } from '#/core/data/payload';
 import { limitRefusal } from '#/core/network/limit-refusal';
 import type { BusinessCardDraft } from '#/data/cards/business-card-draft';
 import type { BusinessCardFields, ScanPhotos } from '#/data/cards/business-card-payload';
+import { useTakenBusinessCardStart } from '#/data/cards/business-card-start';
 import { useSaveBusinessCard } from '#/data/cards/card-queries';
 import { readBusinessCard } from '#/data/cards/card-records';
 import {
@@ -45,9 +46,12 @@ export function useBusinessCardForm(editCard: PayloadMap | undefined, company: P
   // The card being edited, read once; the form starts from it and updates it by its id.
   const card = useMemo(() => readBusinessCard(editCard ?? {}), [editCard]);
 
-  const [values, valuesRef, setValues] = useLiveState<BusinessCardFormValues>(() =>
-    initialFormValues(card, company),
-  );
+  // A new card may start from a scanned contact's fields.
+  const start = useTakenBusinessCardStart(!isEdit);
+  const [values, valuesRef, setValues] = useLiveState<BusinessCardFormValues>(() => {
+    const initial = initialFormValues(card, company);
+    return start ? { ...initial, fields: { ...initial.fields, ...start } } : initial;
+  });
   // Checks run when the user saves; their messages stay until the next save.
   const [checks, setChecks] = useState<FormChecks>({ fields: {}, companyMissing: false });
 
