@@ -47,8 +47,8 @@ describe("another account's card QR code, scanned into the Book", () => {
     const address = new URL(page.url());
     assert.equal(address.searchParams.get('kind'), 'digital');
     assert.equal(address.searchParams.get('slug'), card.slug);
-    await text(page, card.display_name).waitFor();
-    await text(page, card.public_url).waitFor();
+    await page.getByRole('heading', { name: card.display_name, exact: true }).waitFor();
+    await page.getByText(card.public_url, { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'scanned-card-preview');
 
     const reader = await apiSession(stack.server.origin, 'empresa');
