@@ -105,6 +105,13 @@ const VISITS: { account: string | null; visits: Visit[] }[] = [
       ].map(byAddress),
       fromList('/companies/detail', '/companies', () => Promise.resolve('Cafe Montana Azul')),
       fromList('/cards/detail', '/cards', firstCard),
+      {
+        path: '/public/card',
+        open: async (page, api) => {
+          const companies = (await api.get('/mobile/companies/')).results as { slug: string }[];
+          await page.goto(`/public/card?kind=company&slug=${companies[0]?.slug}`);
+        },
+      },
     ],
   },
   { account: 'talento', visits: ['/jobs', '/jobs/form', '/book', '/companies'].map(byAddress) },

@@ -1,5 +1,5 @@
 import type { BusinessCardStart } from '#/data/cards/business-card-start';
-import { type PublicLinkTarget,publicLinkTarget } from '#/shared/navigation/public-links';
+import { type PublicLinkTarget, publicLinkTarget } from '#/shared/navigation/public-links';
 
 /**
  * What a scanned QR code holds, for the Book's scanner: a public link of this service, a link of

@@ -18,7 +18,7 @@ export function PublicCardHero({ view }: { view: PublicCardView }) {
             source={{ uri: view.image }}
             style={styles.image}
             contentFit="cover"
-            accessibilityIgnoresInvertColors
+            accessibilityLabel={`Imagen de ${view.title}`}
           />
         ) : null}
       </View>
