@@ -92,6 +92,7 @@ const VISITS: { account: string | null; visits: Visit[] }[] = [
         '/cards/business/form',
         '/book',
         '/book/scan',
+        '/book/qr',
         '/marketplace',
         '/websites',
         '/forms',
