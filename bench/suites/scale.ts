@@ -23,6 +23,12 @@ const STEPS = (process.env.ORVELA_BENCH_SCALE_STEPS ?? '100,1000,10000')
 const ACCOUNT = 'empresa';
 /** Records the one busy account holds for the search throughput beside a fresh server. */
 const BUSY_ACCOUNT_RECORDS = 3000;
+/**
+ * Records per list an account of the fresh server holds: enough that the search there also
+ * answers a full page of cards (one card in eight carries the searched family name), so the two
+ * servers send answers of the same size and their rates compare the search work.
+ */
+const FRESH_ACCOUNT_RECORDS = 200;
 const SAMPLES = 30;
 const SCREEN_RUNS = 3;
 const LOAD = { connections: 10, seconds: 5 };
@@ -31,7 +37,7 @@ const LOAD_ROUNDS = 3;
 const MARKETPLACE_SEARCH = '/marketplace/?q=garcia';
 /**
  * A search only the demo records answer, none of the filled ones: both servers send the same
- * answer, so its rates compare the search work alone (the first one also sends 24 more cards).
+ * answer, the demo one.
  */
 const SAME_ANSWER_SEARCH = '/marketplace/?q=hotel';
 
@@ -238,6 +244,7 @@ export const scaleSuite: BenchSuite = {
             const freshClients = await Promise.all(
               searchClients.map(() => ApiClient.signIn(freshServer.origin, ACCOUNT)),
             );
+            await (await ScaleFill.start(freshClients[0]!)).growTo(FRESH_ACCOUNT_RECORDS);
             for (const path of [MARKETPLACE_SEARCH, SAME_ANSWER_SEARCH]) {
               loads.set(path, await alternating(path, searchClients, freshClients));
             }
