@@ -1,8 +1,11 @@
 /**
- * The OCR engine alone, on the web path: tesseract.js in Chromium with the worker, wasm core
- * and language data (Spanish and English) served from the app's own origin (the files the web export ships), on the
- * printed-card photo of the end-to-end fixtures. Cold = starting the worker and reading the
- * first card; warm = further cards on the same worker.
+ * The OCR engine alone, on the web path: tesseract.js in Chromium with the workers, wasm core
+ * and language data served from the app's own origin (the files the web export ships), on the
+ * printed-card photo of the end-to-end fixtures. The engine works as the web adapter runs it:
+ * two workers, one reading Spanish and English and one Spanish alone (for the marks), started
+ * together and reading the same picture at the same time; a reading is done when both are.
+ * Cold = starting both workers and reading the first card; warm = further cards on the same
+ * workers.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -14,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { tesseractAssetUrls } from '../../app/src/core/platform/ocr/index.web.ts';
 import {
   TESSERACT_LANGUAGES,
+  TESSERACT_MARKS_LANGUAGE,
   TESSERACT_PARAMETERS,
 } from '../../app/src/core/platform/ocr/tesseract-page.ts';
 import { launchBrowser } from '../../e2e/support/browser.ts';
@@ -83,29 +87,35 @@ async function measure() {
           }
         ).Tesseract;
         const output = { blocks: true, text: false };
+        const start = async (lang: string) => {
+          const worker = await tesseract.createWorker(lang, 1, {
+            ...urls,
+            workerBlobURL: false,
+            gzip: true,
+            cacheMethod: 'none',
+          });
+          await worker.setParameters(parameters);
+          return worker;
+        };
+        const readBoth = (both: Worker[]) =>
+          Promise.all(both.map((worker) => worker.recognize('/card.png', {}, output)));
         const started = performance.now();
-        const worker = await tesseract.createWorker(languages, 1, {
-          ...urls,
-          workerBlobURL: false,
-          gzip: true,
-          cacheMethod: 'none',
-        });
-        await worker.setParameters(parameters);
+        const workers = await Promise.all(languages.map(start));
         const ready = performance.now();
-        await worker.recognize('/card.png', {}, output);
+        await readBoth(workers);
         const cold = performance.now();
         const warm: number[] = [];
         for (let i = 0; i < warmRuns; i++) {
           const before = performance.now();
-          await worker.recognize('/card.png', {}, output);
+          await readBoth(workers);
           warm.push(performance.now() - before);
         }
-        await worker.terminate();
+        await Promise.all(workers.map((worker) => worker.terminate()));
         return { start: ready - started, first: cold - ready, warm };
       },
       {
         urls: tesseractAssetUrls(origin),
-        languages: TESSERACT_LANGUAGES,
+        languages: [TESSERACT_LANGUAGES, TESSERACT_MARKS_LANGUAGE],
         parameters: TESSERACT_PARAMETERS,
         warmRuns: WARM_RUNS,
       },
@@ -117,19 +127,22 @@ async function measure() {
   }
 }
 
+/** How the figures name the engine: both workers' languages. */
+const ENGINE = `tesseract.js, ${TESSERACT_LANGUAGES} with ${TESSERACT_MARKS_LANGUAGE} beside it, web`;
+
 export const ocrEngineSuite: BenchSuite = {
   name: 'ocr engine',
   async run() {
     const { start, first, warm } = await measure();
     return [
       {
-        name: `OCR engine (tesseract.js, ${TESSERACT_LANGUAGES}, web), cold: worker start + first card`,
+        name: `OCR engine (${ENGINE}), cold: both workers start + first card`,
         unit: 'ms',
         ours: start + first,
-        note: `${Math.round(start)} ms worker start, ${Math.round(first)} ms reading`,
+        note: `${Math.round(start)} ms workers' start, ${Math.round(first)} ms reading`,
       },
       {
-        name: `OCR engine (tesseract.js, ${TESSERACT_LANGUAGES}, web), warm: one more card`,
+        name: `OCR engine (${ENGINE}), warm: one more card`,
         unit: 'ms',
         ours: median(warm),
         note: `median of ${WARM_RUNS}, min ${Math.round(Math.min(...warm))} ms, max ${Math.round(Math.max(...warm))} ms`,
