@@ -87,27 +87,28 @@ async function measure() {
           }
         ).Tesseract;
         const output = { blocks: true, text: false };
-        const start = async (lang: string) => {
-          const worker = await tesseract.createWorker(lang, 1, {
-            ...urls,
-            workerBlobURL: false,
-            gzip: true,
-            cacheMethod: 'none',
-          });
-          await worker.setParameters(parameters);
-          return worker;
-        };
-        const readBoth = (both: Worker[]) =>
-          Promise.all(both.map((worker) => worker.recognize('/card.png', {}, output)));
+        // No named functions in here: the page gets this code as it stands, without the helpers
+        // that the bench's transpiler adds for function names.
         const started = performance.now();
-        const workers = await Promise.all(languages.map(start));
+        const workers = await Promise.all(
+          languages.map(async (lang) => {
+            const worker = await tesseract.createWorker(lang, 1, {
+              ...urls,
+              workerBlobURL: false,
+              gzip: true,
+              cacheMethod: 'none',
+            });
+            await worker.setParameters(parameters);
+            return worker;
+          }),
+        );
         const ready = performance.now();
-        await readBoth(workers);
+        await Promise.all(workers.map((worker) => worker.recognize('/card.png', {}, output)));
         const cold = performance.now();
         const warm: number[] = [];
         for (let i = 0; i < warmRuns; i++) {
           const before = performance.now();
-          await readBoth(workers);
+          await Promise.all(workers.map((worker) => worker.recognize('/card.png', {}, output)));
           warm.push(performance.now() - before);
         }
         await Promise.all(workers.map((worker) => worker.terminate()));
