@@ -4,6 +4,7 @@ import {
   repairedAddresses,
   repairedAtHosts,
   withAtBeforeHost,
+  withHostCase,
 } from './address-repairs';
 
 describe('repairedAddresses', () => {
@@ -90,5 +91,27 @@ describe('lostDotAtBreak', () => {
     ['a host the card does not print', 'ana@otra', 'com.ar', false],
   ])('%s', (_case, run, rest, expected) => {
     expect(lostDotAtBreak(run, rest, hosts)).toBe(expected);
+  });
+});
+
+describe('withHostCase', () => {
+  it.each<[string, string[], string[]]>([
+    [
+      'a website line that is the e-mail host with a capital',
+      ['andres@zunigaauto.com', 'Zunigaauto.com'],
+      ['andres@zunigaauto.com', 'zunigaauto.com'],
+    ],
+    [
+      'a capital starting the host after a lower-case run',
+      ['www.Verdecampo.do', 'ana@Verdecampo.do'],
+      ['www.verdecampo.do', 'ana@verdecampo.do'],
+    ],
+    [
+      'capitals the card may print stay: a host of its own, inside a host, a capital before it',
+      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'Calle Zunigaauto 5'],
+      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'Calle Zunigaauto 5'],
+    ],
+  ])('%s', (_case, lines, expected) => {
+    expect(withHostCase(lines)).toEqual(expected);
   });
 });

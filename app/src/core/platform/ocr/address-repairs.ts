@@ -67,6 +67,77 @@ export function lostDotAtBreak(run: string, rest: string, hosts: readonly string
   );
 }
 
+/**
+ * Whether the dot of a host was lost where the card broke an address over two lines: the run
+ * that ends the first line is a website after "www." or an e-mail address whose host has no dot
+ * yet, and the rest under it is letters alone, so the joined host would have no dot at all (a
+ * host always has one, and the engine reads the dots inside a line but often drops one that
+ * ends or starts a line).
+ */
+export function hostLacksDotAtBreak(run: string, rest: string): boolean {
+  return /(?:^(?:https?:\/\/)?www\.|@)[a-z0-9-]+$/i.test(run) && /^[a-z]{2,}$/i.test(rest);
+}
+
+/**
+ * The rest of a website host that an e-mail address broken over two lines goes on with, when
+ * the second line was misread: the first line's run ends in `local@start`, `start` begins one of
+ * `hosts` (the websites the card prints), and the line under it, one
+ * run, ends in that host's last label (".mx") and is about as long as the host's missing end.
+ * Answers that missing end, or null.
+ */
+export function printedRestOfHost(
+  run: string,
+  rest: string,
+  hosts: readonly string[],
+): string | null {
+  const at = run.lastIndexOf('@');
+  const start = at > 0 ? run.slice(at + 1).toLowerCase() : '';
+  if (!/^[a-z0-9][a-z0-9.-]*$/.test(start) || /\s/.test(rest)) return null;
+  for (const host of hosts) {
+    if (host.length <= start.length || !host.startsWith(start)) continue;
+    const missing = host.slice(start.length);
+    const label = host.slice(host.lastIndexOf('.'));
+    const fits = Math.abs(rest.length - missing.length) <= 2;
+    if (fits && missing.length > label.length && rest.toLowerCase().endsWith(label)) {
+      return missing;
+    }
+  }
+  return null;
+}
+
+/** A lower-case e-mail address: the host after its at sign. */
+const EMAIL_HOST = new RegExp(`(?:^|\\s)${LOCAL}@(${HOST})(?=\\s|$)`, 'g');
+/** A run that is a host, maybe after a scheme and "www." or a lower-case name and an at sign. */
+const HOST_RUN =
+  /^((?:https?:\/\/)?(?:www\.)?|[a-z0-9][a-z0-9._+-]*@)([\w-]+(?:\.[\w-]+)*\.[a-z]{2,})$/i;
+
+/**
+ * The lines with the engine's capitals in host names put back in lower case: a host that only
+ * differs by case from the host of the card's lower-case e-mail address (a website line
+ * "Zunigaauto.com" beside "andres@zunigaauto.com"), and a host after a lower-case run ("www." or
+ * an e-mail address's name) whose only capital is its first letter. Host names know no case,
+ * and the engine gives a host's first letter a capital it read at the start of a line.
+ */
+export function withHostCase(lines: readonly string[]): string[] {
+  const emailHosts = new Set(
+    lines.flatMap((line) => [...line.matchAll(EMAIL_HOST)].map((match) => match[1]!)),
+  );
+  return lines.map((line) =>
+    line
+      .split(' ')
+      .map((run) => {
+        const match = HOST_RUN.exec(run);
+        if (!match) return run;
+        const [, before, host] = match as unknown as [string, string, string];
+        const lower = host.toLowerCase();
+        if (host === lower || before !== before.toLowerCase()) return run;
+        const afterLowerRun = before !== '' && /^[A-Z][^A-Z]*$/.test(host);
+        return emailHosts.has(lower) || afterLowerRun ? `${before}${lower}` : run;
+      })
+      .join(' '),
+  );
+}
+
 /** `local<one character>host` for this host, with the local part and the start kept apart. */
 function runBeforeHost(host: string): RegExp {
   return new RegExp(`(^|\\s)(${LOCAL}) ?\\(?[^\\s.\\-/_]\\)?(${escaped(host)})(?=\\s|$)`);

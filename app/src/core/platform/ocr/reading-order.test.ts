@@ -216,6 +216,11 @@ describe('joinWrappedAddresses', () => {
       ['Constructora Ibañez', 'S.A.'],
     ],
     [
+      'a website whose host would have no dot lost it at the break',
+      [at('www.montanalogisticaintegral', 600, 925, 0), at('co', 600, 640, 42)],
+      ['www.montanalogisticaintegral.co'],
+    ],
+    [
       'a second line with a blank in it is not the rest of an address',
       [at('www.verdecampoorganic', 600, 925, 0), at('o.com Santiago', 600, 800, 42)],
       ['www.verdecampoorganic', 'o.com Santiago'],
@@ -234,6 +239,19 @@ describe('joinWrappedAddresses', () => {
     expect(joined.map((line) => line.text)).toEqual([
       '+54 11 5555 0133',
       'ana@ferreteriamunoz.com.ar',
+    ]);
+  });
+
+  it('takes the end of the printed website for a misread rest of an e-mail address', () => {
+    const block = [
+      at('begona.ibanez@ibanezcontador', 600, 925, 0),
+      at('€Ss.mx', 600, 680, 42),
+      at('ibanezcontadores.mx', 600, 850, 84),
+    ];
+    const joined = joinWrappedAddresses(block, [], ['ibanezcontadores.mx']);
+    expect(joined.map((line) => line.text)).toEqual([
+      'begona.ibanez@ibanezcontadores.mx',
+      'ibanezcontadores.mx',
     ]);
   });
 

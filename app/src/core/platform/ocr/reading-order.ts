@@ -7,12 +7,15 @@
  */
 
 import {
+  hostLacksDotAtBreak,
   lostDotAtBreak,
   printedHosts,
+  printedRestOfHost,
   repairedAddresses,
   repairedAtHosts,
   websiteHosts,
   withAtBeforeHost,
+  withHostCase,
 } from './address-repairs';
 
 /** A recognised piece of text and its box in image pixels (x to the right, y downwards). */
@@ -223,6 +226,8 @@ export function joinWrappedAddresses(
   for (const line of block) {
     const previous = joined.at(-1);
     const size = previous ? Math.max(height(previous), height(line)) : 0;
+    const run = previous?.text.split(/\s+/).at(-1) ?? '';
+    const printedRest = printedRestOfHost(run, line.text, websites);
     const wrapped =
       previous !== undefined &&
       !wrappedOnce.has(previous) &&
@@ -231,16 +236,15 @@ export function joinWrappedAddresses(
       previous.x0 <= left + WRAP_EDGE * size &&
       previous.x1 >= right - WRAP_EDGE * size &&
       line.x1 - line.x0 < previous.x1 - previous.x0 &&
-      continuesAddress(previous.text, line.text, hosts);
+      (continuesAddress(previous.text, line.text, hosts) || printedRest !== null);
     if (!wrapped) {
       joined.push({ ...line });
       continue;
     }
     // Host names know no case; the recognizer's capitals in a broken-off host are its own.
-    const rest = line.text.includes('/') ? line.text : line.text.toLowerCase();
-    const run = previous.text.split(/\s+/).at(-1) ?? '';
-    const dot = lostDotAtBreak(run, rest, websites) ? '.' : '';
-    previous.text = `${previous.text}${dot}${rest}`;
+    const rest = printedRest ?? (line.text.includes('/') ? line.text : line.text.toLowerCase());
+    const lost = lostDotAtBreak(run, rest, websites) || hostLacksDotAtBreak(run, rest);
+    previous.text = `${previous.text}${lost ? '.' : ''}${rest}`;
     previous.y1 = line.y1;
     wrappedOnce.add(previous);
   }
@@ -261,7 +265,7 @@ export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
   // With the wrapped lines whole (no broken-off piece taken for a host), an e-mail address to
   // the card's own website can be found.
   const whole = blocks.flatMap((block) => block.map((line) => line.text));
-  const repaired = repairedAtHosts(whole, printedHosts(whole));
+  const repaired = withHostCase(repairedAtHosts(whole, printedHosts(whole)));
   let next = 0;
   return blocks.map((block) => block.map((line) => ({ ...line, text: repaired[next++]! })));
 }

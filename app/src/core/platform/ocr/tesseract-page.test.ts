@@ -1,4 +1,10 @@
-import { spacedDigits, type TesseractWord } from './tesseract-page';
+import {
+  recognizedTextOfPage,
+  spacedDigits,
+  type TesseractBox,
+  type TesseractPage,
+  type TesseractWord,
+} from './tesseract-page';
 
 /** A word of the given letters, 20 px wide each, with the given gaps after each letter. */
 function word(text: string, gaps: number[]): TesseractWord {
@@ -21,5 +27,99 @@ describe('spacedDigits', () => {
     ['a plus sign and too few digits to tell', word('+349', [4, 16, 4]), '+349'],
   ])('%s', (_case, input, expected) => {
     expect(spacedDigits(input)).toBe(expected);
+  });
+});
+
+/** A word whose letters have the given boxes (`[x0, x1]`, all 30 px high). */
+function placed(text: string, spans: [number, number][]): TesseractWord {
+  const box = (x0: number, x1: number): TesseractBox => ({ x0, x1, y0: 0, y1: 30 });
+  const symbols = [...text].map((letter, index) => ({
+    text: letter,
+    bbox: box(...spans[index]!),
+  }));
+  return { text, bbox: box(spans[0]![0], spans.at(-1)![1]), symbols };
+}
+
+/** Letter boxes from `x`, 16 px wide with 2 px between them. */
+const run = (text: string, x: number): TesseractWord =>
+  placed(
+    text,
+    [...text].map((_letter, index) => [x + 18 * index, x + 18 * index + 16]),
+  );
+
+const pageOfLine = (words: TesseractWord[]): TesseractPage => ({
+  blocks: [
+    {
+      paragraphs: [
+        {
+          lines: [
+            {
+              text: words.map((word) => word.text).join(' '),
+              bbox: { x0: words[0]!.bbox!.x0, y0: 0, x1: words.at(-1)!.bbox!.x1, y1: 30 },
+              words,
+            },
+          ],
+        },
+      ],
+    },
+  ],
+});
+
+describe('a line read from its words', () => {
+  it.each<[string, TesseractWord[], string]>([
+    [
+      'an ampersand read as an 8 with a sign inside its box, between words',
+      [
+        run('Founder', 0),
+        placed('8:', [
+          [140, 167],
+          [163, 167],
+        ]),
+        run('CEO', 185),
+      ],
+      'Founder & CEO',
+    ],
+    [
+      'an 8 whose second sign stands beside it stays as read',
+      [
+        run('Suite', 0),
+        placed('8:', [
+          [110, 126],
+          [130, 134],
+        ]),
+        run('Norte', 150),
+      ],
+      'Suite 8: Norte',
+    ],
+    ['a state whose J was read as a bracket', [run('Newark,', 0), run('N)', 140)], 'Newark, NJ'],
+    ['a bracket that closes one stays', [run('(N)', 0), run('Sur', 70)], '(N) Sur'],
+    [
+      'an address broken at a dot into words whose boxes reach over each other is one run',
+      [
+        placed('ana@verde.', [
+          ...run('ana@verde', 0).symbols.map(
+            (symbol) => [symbol.bbox.x0, symbol.bbox.x1] as [number, number],
+          ),
+          [162, 220],
+        ]),
+        run('io', 176),
+      ],
+      'ana@verde.io',
+    ],
+    [
+      'words that are not an address keep their blank however their boxes lie',
+      [
+        placed('Aplicaciones', [
+          ...run('Aplicacione', 0).symbols.map(
+            (symbol) => [symbol.bbox.x0, symbol.bbox.x1] as [number, number],
+          ),
+          [198, 400],
+        ]),
+        run('móviles', 216),
+      ],
+      'Aplicaciones móviles',
+    ],
+  ])('%s', (_case, words, expected) => {
+    expect(recognizedTextOfPage(pageOfLine(words)).blocks).toEqual([{ lines: [expected] }]);
   });
 });

@@ -59,16 +59,95 @@ export function spacedDigits(word: TesseractWord): string {
   return `${plus ? '+' : ''}${spaced}`;
 }
 
-/** A line's text from its words (digit groups spaced as printed), or as the engine gave it. */
+/**
+ * How far, in heights of the line, a word's last sign must reach over the next word's first
+ * letter for the two to be one run: the engine sometimes ends an address at a dot whose box it
+ * spreads over the next letters and starts another word over the same place, where no blank can
+ * be. Only an address broken at a dot: a sign's box may also reach over a line's other words.
+ */
+const OVERLAPPING_WORDS = 0.25;
+
+function overlapping(before: TesseractWord, word: TesseractWord): boolean {
+  const last = before.symbols.at(-1)?.bbox;
+  const first = word.symbols[0]?.bbox;
+  if (!last || !first) return false;
+  const address = /^(?:www\.|https?:|[^@\s]+@)\S*\.$/i.test(before.text) && /^\w/.test(word.text);
+  const size = Math.max(last.y1 - last.y0, first.y1 - first.y0);
+  return address && first.x0 > last.x0 && last.x1 - first.x0 >= OVERLAPPING_WORDS * size;
+}
+
+/** The line's words, a word whose first letter lies under the last one before it joined to it. */
+function wordsOfLine(words: readonly TesseractWord[]): TesseractWord[] {
+  const joined: TesseractWord[] = [];
+  for (const word of words) {
+    const before = joined.at(-1);
+    if (!before || !before.bbox || !word.bbox || !overlapping(before, word)) {
+      joined.push(word);
+      continue;
+    }
+    const [last, box] = [before.bbox, word.bbox];
+    joined[joined.length - 1] = {
+      text: `${before.text}${word.text}`,
+      bbox: {
+        x0: Math.min(last.x0, box.x0),
+        y0: Math.min(last.y0, box.y0),
+        x1: Math.max(last.x1, box.x1),
+        y1: Math.max(last.y1, box.y1),
+      },
+      symbols: [...before.symbols, ...word.symbols],
+    };
+  }
+  return joined;
+}
+
+const inside = (inner: TesseractBox, outer: TesseractBox) =>
+  inner.x0 >= outer.x0 && inner.x1 <= outer.x1 + 1;
+
+/**
+ * An ampersand read as an 8 with its tail as a second sign ("8:"): one glyph, since the sign's
+ * box lies within the 8's. Only a word of its own between two words of letters (a title's
+ * "Founder & CEO"); a digit among digits or a real "8:" apart from its glyph stays as read.
+ */
+function ampersandOf(word: TesseractWord, before?: TesseractWord, after?: TesseractWord): string {
+  const [first, ...rest] = word.symbols;
+  const letters = (other?: TesseractWord) => other !== undefined && /^\p{L}+$/u.test(other.text);
+  if (first?.text !== '8' || rest.length === 0 || !letters(before) || !letters(after)) {
+    return word.text;
+  }
+  const withinEight = rest.every((sign) => /^\W$/.test(sign.text) && inside(sign.bbox, first.bbox));
+  return withinEight ? '&' : word.text;
+}
+
+/**
+ * A capital J read as a closing bracket: a word of one capital and ")" (a state's "NJ") on a line
+ * where no bracket was opened, so the bracket closes nothing.
+ */
+function bracketAsJ(text: string, line: string): string {
+  return /^[A-Z]\)[,.]?$/.test(text) && !line.includes('(') ? text.replace(')', 'J') : text;
+}
+
+/**
+ * A line's text from its words (overlapping words as one, digit groups spaced as printed, an
+ * ampersand and a J that the engine read as other signs given back), or as the engine gave it.
+ */
 function lineText(line: { text: string; words?: TesseractWord[] }): string {
   if (!line.words || line.words.length === 0) return line.text.trim();
-  return line.words.map(spacedDigits).join(' ').trim();
+  const words = wordsOfLine(line.words);
+  return words
+    .map((word, index) => {
+      const text = spacedDigits(word);
+      const sign = ampersandOf(word, words[index - 1], words[index + 1]);
+      return bracketAsJ(sign === '&' ? sign : text, line.text);
+    })
+    .join(' ')
+    .trim();
 }
 
 /** The narrowest gap between two words of a line; none for a line of one word. */
-function narrowestBlank(words: readonly TesseractWord[] | undefined): number | undefined {
-  const gaps = (words ?? []).slice(1).flatMap((word, index) => {
-    const before = words![index]!.bbox;
+function narrowestBlank(lineWords: readonly TesseractWord[] | undefined): number | undefined {
+  const words = wordsOfLine(lineWords ?? []);
+  const gaps = words.slice(1).flatMap((word, index) => {
+    const before = words[index]!.bbox;
     return word.bbox && before ? [word.bbox.x0 - before.x1] : [];
   });
   return gaps.length > 0 ? Math.min(...gaps) : undefined;
