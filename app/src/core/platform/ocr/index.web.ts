@@ -1,6 +1,6 @@
 import { untilAborted } from './cancellation';
 import { preparedCardImage } from './prepare-card-image';
-import { withSpanishMarks } from './spanish-marks';
+import { scaledPage, withSpanishMarks } from './spanish-marks';
 import {
   recognizedTextOfPage,
   TESSERACT_LANGUAGES,
@@ -123,7 +123,7 @@ async function read(
 
 /**
  * tesseract.js in web workers: one reads Spanish and English, and a second one, at the same time
- * on its own thread, reads the same picture in Spanish alone for the accents and tildes that the
+ * on its own thread, reads the same picture (at the photo's own size) in Spanish alone for the accents and tildes that the
  * first reading lost (spanish-marks.ts). Starting them costs time (wasm core and language data),
  * so the two serve every reading; a recognizer whose reading failed or was cancelled ends them
  * on close, so nothing of them goes on running.
@@ -137,14 +137,17 @@ export function createOcrAdapter(): OcrAdapter {
           const tell = onProgress ?? null;
           tell?.({ stage: shared.has(TESSERACT_LANGUAGES) ? 'reading' : 'engine', fraction: null });
           // A photo that cannot be decoded fails here, before the worker is involved.
-          const image = await untilAborted(preparedCardImage(imagePath), signal);
+          const { reading, marks, marksScale } = await untilAborted(
+            preparedCardImage(imagePath),
+            signal,
+          );
           listener = tell;
           try {
             const [page, spanish] = await Promise.all([
-              read(TESSERACT_LANGUAGES, image, signal, true),
-              read(TESSERACT_MARKS_LANGUAGE, image, signal),
+              read(TESSERACT_LANGUAGES, reading, signal, true),
+              read(TESSERACT_MARKS_LANGUAGE, marks, signal),
             ]);
-            return recognizedTextOfPage(withSpanishMarks(page, spanish));
+            return recognizedTextOfPage(withSpanishMarks(page, scaledPage(spanish, marksScale)));
           } catch (error) {
             failed = true;
             throw error;

@@ -11,24 +11,32 @@ function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasEl
  * The browser's half of preparing a card photo (web only): decodes the picture at `imagePath`
  * (a blob:, data: or http(s) URL; turned upright by its orientation tag), scales it to the size
  * that suits the engine and answers the prepared grey image's file bytes, which tesseract.js
- * takes as they are (a Blob it would first read back through a FileReader).
+ * takes as they are (a Blob it would first read back through a FileReader). The Spanish reading
+ * for the marks gets the picture prepared at its own size (`marks`): enlarged, a bold letter's
+ * accent runs into it and both models lose the mark, while at the photo's size the Spanish
+ * one sees it; `marksScale` takes its boxes to the enlarged picture's.
  */
-export async function preparedCardImage(imagePath: string): Promise<Uint8Array> {
+export async function preparedCardImage(
+  imagePath: string,
+): Promise<{ reading: Uint8Array; marks: Uint8Array; marksScale: number }> {
   const response = await fetch(imagePath);
   if (!response.ok) throw new Error(`The photo could not be read (HTTP ${response.status}).`);
   const bitmap = await createImageBitmap(await response.blob());
   try {
     const scale = preparedScale(bitmap.width, bitmap.height);
-    const width = Math.round(bitmap.width * scale);
-    const height = Math.round(bitmap.height * scale);
-    const context = canvasOf(width, height).getContext('2d', {
-      willReadFrequently: true,
-    }) as Canvas2d | null;
-    if (!context) throw new Error('This browser cannot draw the photo.');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, width, height);
-    const { data } = context.getImageData(0, 0, width, height);
-    return preparedGreyImage(data, width, height);
+    const drawn = (factor: number) => {
+      const width = Math.round(bitmap.width * factor);
+      const height = Math.round(bitmap.height * factor);
+      const context = canvasOf(width, height).getContext('2d', {
+        willReadFrequently: true,
+      }) as Canvas2d | null;
+      if (!context) throw new Error('This browser cannot draw the photo.');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, 0, 0, width, height);
+      const { data } = context.getImageData(0, 0, width, height);
+      return preparedGreyImage(data, width, height);
+    };
+    return { reading: drawn(scale), marks: drawn(1), marksScale: scale };
   } finally {
     bitmap.close();
   }

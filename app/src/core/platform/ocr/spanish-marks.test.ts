@@ -1,4 +1,4 @@
-import { withMarksOf, withSpanishMarks } from './spanish-marks';
+import { scaledPage, withMarksOf, withSpanishMarks } from './spanish-marks';
 import type { TesseractBox, TesseractPage } from './tesseract-page';
 
 describe('withMarksOf', () => {
@@ -47,5 +47,14 @@ describe('withSpanishMarks', () => {
     const line = withSpanishMarks(read, spanish).blocks![0]!.paragraphs[0]!.lines[0]!;
     expect(line.words!.map((word) => word.text)).toEqual(['Peñalver', 'Simon']);
     expect(line.text).toBe('Peñalver Simon');
+  });
+
+  it('matches a Spanish reading of the picture at a smaller size once its boxes are scaled', () => {
+    const read = page([['Rocio', { x0: 100, y0: 40, x1: 300, y1: 100 }]]);
+    const spanish = page([['Rocío', { x0: 50, y0: 20, x1: 150, y1: 50 }]]);
+    const words = (result: TesseractPage) =>
+      result.blocks![0]!.paragraphs[0]!.lines[0]!.words!.map((word) => word.text);
+    expect(words(withSpanishMarks(read, spanish))).toEqual(['Rocio']);
+    expect(words(withSpanishMarks(read, scaledPage(spanish, 2)))).toEqual(['Rocío']);
   });
 });

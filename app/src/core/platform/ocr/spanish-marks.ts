@@ -51,6 +51,36 @@ function sameWord(a: TesseractBox, b: TesseractBox): boolean {
   return width > 0 && height > 0 && width * height >= SAME_WORD * Math.max(area(a), area(b));
 }
 
+const scaledBox = (box: TesseractBox, factor: number): TesseractBox => ({
+  x0: box.x0 * factor,
+  y0: box.y0 * factor,
+  x1: box.x1 * factor,
+  y1: box.y1 * factor,
+});
+
+/** `page` with its words' and letters' boxes multiplied by `factor` (a picture read smaller). */
+export function scaledPage(page: TesseractPage, factor: number): TesseractPage {
+  if (factor === 1 || !page.blocks) return page;
+  const scaledWord = (word: TesseractWord): TesseractWord => ({
+    ...word,
+    bbox: word.bbox && scaledBox(word.bbox, factor),
+    symbols: word.symbols.map((symbol) => ({ ...symbol, bbox: scaledBox(symbol.bbox, factor) })),
+  });
+  return {
+    blocks: page.blocks.map((block) => ({
+      ...block,
+      paragraphs: block.paragraphs.map((paragraph) => ({
+        ...paragraph,
+        lines: paragraph.lines.map((line) => ({
+          ...line,
+          bbox: scaledBox(line.bbox, factor),
+          words: line.words?.map(scaledWord),
+        })),
+      })),
+    })),
+  };
+}
+
 function wordsOf(page: TesseractPage): TesseractWord[] {
   return (page.blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) => paragraph.lines.flatMap((line) => line.words ?? [])),
