@@ -25,21 +25,34 @@ export const SCREEN_LOAD_HINT = 'Revisa tu conexion e intenta otra vez.';
 /** A screen's code could not be fetched (no connection, or a version that is gone). */
 class ScreenLoadError extends Error {}
 
+/** A lazily loaded screen; `preload` fetches its code ahead of its first draw. */
+export type LazyScreen = ComponentType & { preload(): void };
+
 /**
  * A screen loaded on first visit: its module (and, on the web, its bundle chunk) is fetched only
- * when the route opens, so the first screen's code stays small. A failed fetch shows
- * "Reintentar", which fetches again; in a browser that a newer version of the app took over, the
- * page is loaded again instead (the old version's chunks are gone).
+ * when the route opens, or when `preload` asks for it earlier, so the first screen's code stays
+ * small. A screen whose code is already there draws at once, without the loading frame. A failed
+ * fetch shows "Reintentar", which fetches again; in a browser that a newer version of the app
+ * took over, the page is loaded again instead (the old version's chunks are gone).
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): ComponentType {
+): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[exportName] as ComponentType),
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    ));
   const make = () =>
     lazy(async () => {
       try {
-        const module = await load();
-        return { default: module[exportName] as ComponentType };
+        return { default: await fetchScreen() };
       } catch (failure) {
         log.warn(`screen ${exportName} did not load`, failure);
         if (reloadForNewVersion()) return new Promise<never>(() => {});
@@ -50,6 +63,8 @@ export function lazyScreen<M extends Record<string, unknown>>(
   function LazyScreen() {
     const route = useContext(NavigationRouteContext);
     const [attempt, setAttempt] = useState(0);
+    // Chosen once per mount: switching from the lazy wrapper to the screen would mount it anew.
+    const [Loaded] = useState(() => loaded);
     const retry = () => {
       Screen = make();
       setAttempt((value) => value + 1);
@@ -57,12 +72,15 @@ export function lazyScreen<M extends Record<string, unknown>>(
     return (
       <LoadFailureBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading path={route?.name ?? ''} />}>
-          <Screen />
+          {Loaded ? <Loaded /> : <Screen />}
         </Suspense>
       </LoadFailureBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  LazyScreen.preload = () => {
+    fetchScreen().catch((failure: unknown) => log.dropped(`preload of ${exportName}`, failure));
+  };
   return LazyScreen;
 }
 
@@ -81,19 +99,24 @@ class LoadFailureBoundary extends Component<
     const { failure } = this.state;
     if (failure === null) return this.props.children;
     if (!(failure instanceof ScreenLoadError)) throw failure;
-    return (
-      <View style={styles.root}>
-        <AsyncStateView
-          isError
-          title={SCREEN_LOAD_FAILED}
-          message={SCREEN_LOAD_HINT}
-          actionLabel="Reintentar"
-          onAction={this.props.onRetry}
-          style={styles.failure}
-        />
-      </View>
-    );
+    return <ScreenLoadFailure onRetry={this.props.onRetry} />;
   }
+}
+
+/** A screen's code did not arrive: says so, with "Reintentar". */
+export function ScreenLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.root}>
+      <AsyncStateView
+        isError
+        title={SCREEN_LOAD_FAILED}
+        message={SCREEN_LOAD_HINT}
+        actionLabel="Reintentar"
+        onAction={onRetry}
+        style={styles.failure}
+      />
+    </View>
+  );
 }
 
 /**

@@ -1,11 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect, useRef } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { buildSettings } from '#/core/config/build-settings';
 import { useContainer } from '#/core/di/container';
@@ -15,14 +10,14 @@ import { appLinking, appRouter, AppRouterContext } from '#/shared/navigation/app
 import { documentTitleOf, isAppPath } from '#/shared/navigation/app-routes';
 import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { defaultMobileRoute } from '#/shared/navigation/mobile-navigation';
-import { colors, dark } from '#/shared/theme/app-theme';
-import { toolkitIcon } from '#/shared/ui/icon';
+import { colors } from '#/shared/theme/app-theme';
 import { closeAllOverlays } from '#/shared/ui/overlays';
 import { SnackbarHost, useSnackbar } from '#/shared/ui/snackbar';
 import { AppMainMenuHost } from '#/shared/widgets/app-main-menu';
 import { ShareCenterHost } from '#/shared/widgets/share-center';
 
 import { AppNavigator } from './app-navigator';
+import { AppProviders } from './app-providers';
 import { RenderFailureBoundary } from './render-failure-boundary';
 
 const navigationTheme: Theme = {
@@ -36,8 +31,6 @@ const navigationTheme: Theme = {
     border: colors.border,
   },
 };
-
-const paperSettings = { icon: toolkitIcon };
 
 export interface AppFrameProps {
   router: AppRouter;
@@ -79,29 +72,24 @@ export function AppFrame({
     });
   }, [container, router]);
   return (
-    <SafeAreaProvider
-      initialMetrics={safeAreaMetrics}
-      style={{ backgroundColor: colors.background }}
-    >
-      <PaperProvider theme={dark} settings={paperSettings}>
-        <RenderFailureBoundary where="app frame">
-          <AppRouterContext.Provider value={router}>
-            <SnackbarHost>
-              <AppMainMenuHost>
-                <FrameNavigation
-                  router={router}
-                  linkingPrefixes={linkingPrefixes}
-                  initialState={initialState}
-                  testScreen={testScreen}
-                  signInGate={signInGate}
-                />
-                <ShareCenterHost />
-              </AppMainMenuHost>
-            </SnackbarHost>
-          </AppRouterContext.Provider>
-        </RenderFailureBoundary>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders safeAreaMetrics={safeAreaMetrics}>
+      <RenderFailureBoundary where="app frame">
+        <AppRouterContext.Provider value={router}>
+          <SnackbarHost>
+            <AppMainMenuHost>
+              <FrameNavigation
+                router={router}
+                linkingPrefixes={linkingPrefixes}
+                initialState={initialState}
+                testScreen={testScreen}
+                signInGate={signInGate}
+              />
+              <ShareCenterHost />
+            </AppMainMenuHost>
+          </SnackbarHost>
+        </AppRouterContext.Provider>
+      </RenderFailureBoundary>
+    </AppProviders>
   );
 }
 
@@ -153,7 +141,19 @@ function FrameNavigation({
 /** Deep links: the app scheme and the service origin (web URLs are read as paths). */
 const LINK_PREFIXES = ['orvela://', buildSettings.origin];
 
-/** The root of the app; it sits inside the one dependency container. */
+/**
+ * The root of the app; it sits inside the one dependency container. A frame mounted after the
+ * sign-in screen was drawn alone (web) opens straight on the stack that screen asked for.
+ */
 export function OrvelaApp() {
-  return <AppFrame router={appRouter()} linkingPrefixes={LINK_PREFIXES} signInGate />;
+  const router = appRouter();
+  const [startState] = useState(() => router.takeStartState());
+  return (
+    <AppFrame
+      router={router}
+      linkingPrefixes={LINK_PREFIXES}
+      initialState={startState}
+      signInGate
+    />
+  );
 }

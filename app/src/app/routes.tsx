@@ -9,7 +9,7 @@ import { lazyScreen } from './lazy-screen';
  * Which screen each path opens. Feature screens are loaded lazily with
  * `lazyScreen(() => import('#/features/<feature>/presentation/<screen>'), '<ScreenName>')`.
  */
-export const routeScreens: Record<AppPath, ComponentType> = {
+export const routeScreens: Record<AppPath, ComponentType & { preload?: () => void }> = {
   '/login': LoginScreen,
   '/register': lazyScreen(
     () => import('#/features/auth/presentation/register-screen'),

@@ -5,3 +5,8 @@ export function prepareWebShell(): void {}
 export function reloadForNewVersion(): boolean {
   return false;
 }
+
+/** A phone's start has no address of its own (links arrive through the navigator). */
+export function addressPath(): string | undefined {
+  return undefined;
+}

@@ -61,3 +61,8 @@ export function prepareWebShell(): void {
   watchForNewVersion();
   registerServiceWorker();
 }
+
+/** The path of the address the page was opened at. */
+export function addressPath(): string | undefined {
+  return window.location.pathname;
+}

@@ -57,6 +57,7 @@ export class SessionController {
   private current: SessionState = LOADING;
   private readonly listeners = new Set<() => void>();
   private restoring: Promise<OrvelaBootstrap | null> | null = null;
+  private storedSession: Promise<boolean> = Promise.resolve(false);
   private ending = false;
 
   constructor(
@@ -102,11 +103,30 @@ export class SessionController {
     return this.restoring;
   }
 
+  /**
+   * Whether the restore found stored tokens, once it has read them (before the bootstrap is
+   * fetched): false when there were none or they could not be read.
+   */
+  storedSessionFound(): Promise<boolean> {
+    void this.build().catch(() => undefined);
+    return this.storedSession;
+  }
+
+  /** A bootstrap fetched by the session is the bootstrap feed's value too: one request, not two. */
+  private share(bootstrap: OrvelaBootstrap): void {
+    this.container.queryClient.setQueryData(mobileBootstrapProvider.queryKey, bootstrap);
+  }
+
   private async restore(): Promise<OrvelaBootstrap | null> {
     this.set(LOADING);
     let bootstrap: OrvelaBootstrap | null = null;
     try {
-      if (await this.auth.hasStoredSession()) bootstrap = await this.bootstraps.fetch();
+      const stored = this.auth.hasStoredSession();
+      this.storedSession = stored.catch(() => false);
+      if (await stored) {
+        bootstrap = await this.bootstraps.fetch();
+        this.share(bootstrap);
+      }
     } catch (failure) {
       if (rejected(failure)) {
         // The session is over: forget it and its account's data, as a sign-out does.
@@ -132,8 +152,8 @@ export class SessionController {
       await step();
       signedIn = true;
       const bootstrap = await this.bootstraps.fetch();
+      this.share(bootstrap);
       this.set({ status: 'data', bootstrap });
-      void this.container.invalidate(mobileBootstrapProvider);
       return bootstrap;
     } catch (error) {
       this.set({ status: 'error', error });

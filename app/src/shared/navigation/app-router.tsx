@@ -56,6 +56,9 @@ const KEEP_PARAMS_THROUGH_SIGN_IN: ReadonlySet<string> = new Set<AppPath>(['/pub
 
 type Action = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push>;
 
+/** A whole stack, as `go` asks for it: the routes and the focused one's index. */
+export type ResetState = { index: number; routes: { name: string; params?: object }[] };
+
 /**
  * The one router of the app: a navigation container ref plus the three verbs. Actions given
  * before the container is ready wait for it.
@@ -63,6 +66,7 @@ type Action = ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackAc
 export class AppRouter {
   readonly ref = createNavigationContainerRef<AppParamList>();
   private pending: Action[] = [];
+  private readonly queuedListeners = new Set<() => void>();
   private home: () => AppPath = () => '/login';
   /** The app route opened while signed out, to open once signed in. */
   private askedSignedOut: AppPath | undefined;
@@ -157,9 +161,34 @@ export class AppRouter {
     for (const action of pending) this.ref.dispatch(action);
   };
 
+  /**
+   * Tells `listener` of each navigation asked for while no container is ready: the web app's
+   * sign-in screen is drawn alone at first, and mounts the navigator when it is left.
+   */
+  onQueued(listener: () => void): () => void {
+    this.queuedListeners.add(listener);
+    return () => this.queuedListeners.delete(listener);
+  }
+
+  /**
+   * The stack a container about to mount can open on, when the last navigation asked for before
+   * it was ready replaces the whole stack; that navigation is then done. Otherwise nothing, and
+   * the waiting navigations run once the container is ready.
+   */
+  takeStartState(): ResetState | undefined {
+    const last = this.pending.at(-1);
+    if (last?.type !== 'RESET' || !last.payload || !('routes' in last.payload)) return undefined;
+    this.pending = [];
+    return last.payload as ResetState;
+  }
+
   private dispatch(action: Action): void {
-    if (this.ref.isReady()) this.ref.dispatch(action);
-    else this.pending.push(action);
+    if (this.ref.isReady()) {
+      this.ref.dispatch(action);
+      return;
+    }
+    this.pending.push(action);
+    for (const listener of [...this.queuedListeners]) listener();
   }
 }
 
