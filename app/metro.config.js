@@ -61,6 +61,33 @@ const QUERY_FILE = /^(@tanstack\/(?:query-core|react-query))\/(build\/modern\/[\
 const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
 
+// React Navigation's entries re-export one another whole (`export * from`); every import of them
+// gets one stand-in re-exporting each name from its own file, so a bundle keeps only what it uses.
+const NAVIGATION_PACKAGES = new Set([
+  '@react-navigation/native',
+  '@react-navigation/core',
+  '@react-navigation/routers',
+]);
+const navigationStandIn = path.join(__dirname, 'metro/react-navigation.js');
+const navigationHelpers = path.join(__dirname, 'metro/react-navigation-helpers.js');
+const NAVIGATION_STAND_INS = [navigationStandIn, navigationHelpers];
+// The modules of the first screen that use only a few of its helpers get a stand-in with those.
+let helperUsers;
+const navigationHelperUsers = () => {
+  if (helperUsers) return helperUsers;
+  const listed = require('./metro/react-navigation-helpers.json');
+  helperUsers = new Set([
+    ...listed.app.map((file) => path.join(__dirname, file)),
+    ...listed.packages.map((file) => {
+      const [scope, name, ...rest] = file.split('/');
+      return path.join(packageDir(`${scope}/${name}`), ...rest);
+    }),
+  ]);
+  return helperUsers;
+};
+const NAVIGATION_FILE =
+  /^(@react-navigation\/(?:native|core|routers))\/(lib\/module\/[\w./-]+\.js)$/;
+
 // On Android the NFC adapter reads only the library's manager object, without the rest of its entry.
 const NFC_ADAPTER = path.join(__dirname, 'src/core/platform/nfc/index.ts');
 const nfcManagerAndroid = path.join(__dirname, 'metro/nfc-manager-android.js');
@@ -84,6 +111,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === NFC_ADAPTER
   ) {
     return { type: 'sourceFile', filePath: nfcManagerAndroid };
+  }
+  if (
+    NAVIGATION_PACKAGES.has(moduleName) &&
+    !NAVIGATION_STAND_INS.includes(context.originModulePath)
+  ) {
+    const helpersOnly = navigationHelperUsers().has(context.originModulePath);
+    return { type: 'sourceFile', filePath: helpersOnly ? navigationHelpers : navigationStandIn };
+  }
+  const navigationFile = NAVIGATION_FILE.exec(moduleName);
+  if (navigationFile && NAVIGATION_STAND_INS.includes(context.originModulePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(packageDir(navigationFile[1]), navigationFile[2]),
+    };
   }
   const queryStandIn = QUERY_STAND_INS[moduleName];
   if (queryStandIn && context.originModulePath !== queryStandIn) {

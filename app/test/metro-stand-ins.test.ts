@@ -81,3 +81,68 @@ describe('the stand-in for the legacy renderer', () => {
     for (const name of taken) expect(fabric).toContain(`exports.${name} = `);
   });
 });
+
+describe('the stand-in for React Navigation', () => {
+  const source = readFileSync(join(metroDir, 'react-navigation.js'), 'utf8');
+  const entries = reExports('react-navigation.js');
+  const namespaces = [...source.matchAll(/import \* as (\w+) from '([^']+)'/g)].map(
+    (match) => [match[1] ?? '', match[2] ?? ''] as const,
+  );
+
+  it('exports the names of the three installed packages', () => {
+    const runtime = new Set(
+      ['native', 'core', 'routers'].flatMap((pkg) =>
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        Object.keys(require(`@react-navigation/${pkg}`) as object),
+      ),
+    );
+    runtime.delete('__esModule');
+    const given = [...entries.map(([name]) => name), ...namespaces.map(([name]) => name)];
+    expect(given.sort()).toEqual([...runtime].sort());
+  });
+
+  it('takes each name from a file that defines or exports it', () => {
+    for (const [, local, specifier] of entries) {
+      const file = readFileSync(packageFile(specifier), 'utf8');
+      const declared = [...file.matchAll(/^export (?:function|class|const) (\w+)/gm)];
+      const defined = [
+        ...listed(file, /export \{([^}]*)\}/g).map(([name, as]) => as ?? name),
+        ...declared.map((match) => match[1]),
+      ];
+      expect(defined).toContain(local);
+    }
+    for (const [, specifier] of namespaces) {
+      expect(readFileSync(packageFile(specifier), 'utf8')).toMatch(/^export function/m);
+    }
+  });
+});
+
+describe("the stand-in with the first screen's navigation helpers", () => {
+  const users = JSON.parse(
+    readFileSync(join(metroDir, 'react-navigation-helpers.json'), 'utf8'),
+  ) as { app: string[]; packages: string[] };
+  const source = readFileSync(join(metroDir, 'react-navigation-helpers.js'), 'utf8');
+  const given = [
+    ...reExports('react-navigation-helpers.js').map(([name]) => name),
+    ...[...source.matchAll(/import \* as (\w+) from/g)].map((match) => match[1]),
+  ];
+
+  it.each([
+    ...users.app.map((file) => join(__dirname, '..', file)),
+    ...users.packages.map(packageFile),
+  ])('gives every name %s takes from React Navigation', (file) => {
+    const imports = [
+      ...readFileSync(file, 'utf8').matchAll(
+        /import (?!type )\{([^}]*)\} from '@react-navigation\/[^']+'/g,
+      ),
+    ];
+    const names = imports.flatMap((match) =>
+      (match[1] ?? '')
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name && !name.startsWith('type ')),
+    );
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !given.includes(name))).toEqual([]);
+  });
+});

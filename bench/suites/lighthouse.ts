@@ -82,46 +82,68 @@ async function signedInProfile(chrome: LaunchedChrome, origin: string, username:
   }
 }
 
-const seconds = (lhr: Result, id: string) =>
-  `${((lhr.audits[id]?.numericValue ?? 0) / 1000).toFixed(1)} s`;
+const RUNS = 5;
 
-function performanceNote(lhr: Result): string {
-  const tbt = Math.round(lhr.audits['total-blocking-time']?.numericValue ?? 0);
-  const cls = (lhr.audits['cumulative-layout-shift']?.numericValue ?? 0).toFixed(3);
-  const weight = Math.round((lhr.audits['total-byte-weight']?.numericValue ?? 0) / 1024);
+const numeric = (lhr: Result, id: string) => lhr.audits[id]?.numericValue ?? 0;
+
+/** "1.2-1.5 s" (or one value when all runs agree) of an audit over the runs. */
+function range(runs: Result[], id: string, format: (value: number) => string): string {
+  const values = runs.map((lhr) => numeric(lhr, id));
+  const low = format(Math.min(...values));
+  const high = format(Math.max(...values));
+  return low === high ? low : `${low}-${high}`;
+}
+
+const seconds = (value: number) => (value / 1000).toFixed(2);
+const millis = (value: number) => Math.round(value).toString();
+
+function performanceNote(runs: Result[]): string {
+  const scores = runs.map((lhr) => score(lhr, 'performance')).join(', ');
+  const weight = Math.round(numeric(runs[0]!, 'total-byte-weight') / 1024);
   return (
-    `FCP ${seconds(lhr, 'first-contentful-paint')}, LCP ${seconds(lhr, 'largest-contentful-paint')}, ` +
-    `TBT ${tbt} ms, CLS ${cls}, SI ${seconds(lhr, 'speed-index')}, ${weight} KiB transferred`
+    `${runs.length} runs: ${scores}; FCP ${range(runs, 'first-contentful-paint', seconds)} s, ` +
+    `LCP ${range(runs, 'largest-contentful-paint', seconds)} s, ` +
+    `TBT ${range(runs, 'total-blocking-time', millis)} ms, ` +
+    `CLS ${range(runs, 'cumulative-layout-shift', (value) => value.toFixed(3))}, ` +
+    `SI ${range(runs, 'speed-index', seconds)} s, ${weight} KiB transferred`
   );
 }
 
-/** The accessibility audits that failed (contrast, names, labels...), or "none failed". */
-function accessibilityNote(lhr: Result): string {
-  const failed = (lhr.categories.accessibility?.auditRefs ?? [])
-    .map((ref) => lhr.audits[ref.id])
-    .filter((one) => one && one.scoreDisplayMode === 'binary' && one.score !== 1)
-    .map((one) => one!.id);
-  return failed.length ? `failed: ${failed.join(', ')}` : 'no audit failed';
+/** The accessibility audits that failed in any run (contrast, names, labels...), or none. */
+function accessibilityNote(runs: Result[]): string {
+  const failed = new Set(
+    runs.flatMap((lhr) =>
+      (lhr.categories.accessibility?.auditRefs ?? [])
+        .map((ref) => lhr.audits[ref.id])
+        .filter((one) => one && one.scoreDisplayMode === 'binary' && one.score !== 1)
+        .map((one) => one!.id),
+    ),
+  );
+  return failed.size ? `failed: ${[...failed].join(', ')}` : 'no audit failed';
 }
 
 const score = (lhr: Result, category: 'performance' | 'accessibility') =>
   Math.round((lhr.categories[category]?.score ?? 0) * 100);
 
-function figures(label: string, lhr: Result, baseline?: Result): Figure[] {
+/** The lowest score of the runs: each run has to reach a goal, so the worst one counts. */
+const lowest = (runs: Result[], category: 'performance' | 'accessibility') =>
+  Math.min(...runs.map((lhr) => score(lhr, category)));
+
+function figures(label: string, runs: Result[], baseline?: Result[]): Figure[] {
   return [
     {
-      name: `Lighthouse performance, ${label}`,
+      name: `Lighthouse performance, ${label}, lowest of ${runs.length}`,
       unit: 'score',
-      ours: score(lhr, 'performance'),
-      baseline: baseline && score(baseline, 'performance'),
-      note: performanceNote(lhr),
+      ours: lowest(runs, 'performance'),
+      baseline: baseline && lowest(baseline, 'performance'),
+      note: performanceNote(runs),
     },
     {
-      name: `Lighthouse accessibility, ${label}`,
+      name: `Lighthouse accessibility, ${label}, lowest of ${runs.length}`,
       unit: 'score',
-      ours: score(lhr, 'accessibility'),
-      baseline: baseline && score(baseline, 'accessibility'),
-      note: accessibilityNote(lhr),
+      ours: lowest(runs, 'accessibility'),
+      baseline: baseline && lowest(baseline, 'accessibility'),
+      note: accessibilityNote(runs),
     },
   ];
 }
@@ -130,17 +152,25 @@ export const lighthouseSuite: BenchSuite = {
   name: 'lighthouse',
   async run(context) {
     const { ours, baseline } = await context.apps();
-    const login = await withChrome((chrome) => audit(chrome, `${ours.origin}${ours.firstScreen}`));
-    const blank = await withChrome((chrome) =>
-      audit(chrome, `${baseline.origin}${baseline.firstScreen}`),
-    );
-    const home = await withChrome(async (chrome) => {
-      await signedInProfile(chrome, ours.origin, 'empresa');
-      return audit(chrome, `${ours.origin}/`, true);
-    });
-    keep('login', login);
-    keep('baseline', blank);
-    keep('home', home);
+    const login: Result[] = [];
+    const blank: Result[] = [];
+    const home: Result[] = [];
+    // The pages take turns, so a machine that gets busier or quieter meanwhile weighs on each.
+    for (let run = 0; run < RUNS; run += 1) {
+      login.push(await withChrome((chrome) => audit(chrome, `${ours.origin}${ours.firstScreen}`)));
+      blank.push(
+        await withChrome((chrome) => audit(chrome, `${baseline.origin}${baseline.firstScreen}`)),
+      );
+      home.push(
+        await withChrome(async (chrome) => {
+          await signedInProfile(chrome, ours.origin, 'empresa');
+          return audit(chrome, `${ours.origin}/`, true);
+        }),
+      );
+    }
+    keep('login', login.at(-1)!);
+    keep('baseline', blank.at(-1)!);
+    keep('home', home.at(-1)!);
     return [
       ...figures('"/login" (mobile)', login, blank),
       ...figures('home screen signed in (mobile)', home),
