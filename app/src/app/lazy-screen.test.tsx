@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Container } from '#/core/di/container';
 
 import { renderWithProviders } from '../../test/render-with-providers';
-import { ScreenLoading } from './lazy-screen';
+import { lazyScreen, ScreenLoading } from './lazy-screen';
 
 describe('a screen whose code is on its way', () => {
   it.each([
@@ -20,5 +21,24 @@ describe('a screen whose code is on its way', () => {
       expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();
       expect(screen.queryByRole('tab')).toBeNull();
     }
+  });
+});
+
+describe('a screen whose code was fetched ahead', () => {
+  it('draws at once, without the loading frame', async () => {
+    let loads = 0;
+    const Screen = lazyScreen(async () => {
+      loads += 1;
+      return { ReadyScreen: () => <Text>Pantalla lista</Text> };
+    }, 'ReadyScreen');
+    Screen.preload();
+    Screen.preload();
+    await waitFor(() => expect(loads).toBe(1));
+    await act(async () => {});
+
+    render(<Screen />);
+
+    expect(screen.getByText('Pantalla lista')).toBeTruthy();
+    expect(loads).toBe(1);
   });
 });

@@ -52,6 +52,33 @@ describe('session restore', () => {
     expect((await server.flushLog()).length).toBe(before);
   });
 
+  it.each([
+    ['a restore', 'talento', false],
+    ['a sign-in', null, true],
+  ])(
+    "after %s the session's bootstrap is the bootstrap feed's value, fetched once",
+    async (_road, stored, signIn) => {
+      const container = stored
+        ? await signedInContainer(stored, false)
+        : createTestContainer({ origin: server.origin });
+      const before = (await server.flushLog()).length;
+      const session = container.read(sessionControllerProvider);
+      expect(await session.storedSessionFound()).toBe(stored !== null);
+      if (signIn) await session.login('talento', PASSWORD);
+      await session.future();
+
+      const bootstrap = await container.fetchFeed(mobileBootstrapProvider);
+      await server.flushLog();
+
+      expect(bootstrap.accountType).toBe('job');
+      const fetched = server
+        .accessLog()
+        .slice(before)
+        .filter((entry) => entry.path === '/api/v1/mobile/bootstrap/');
+      expect(fetched).toHaveLength(1);
+    },
+  );
+
   it('with a stored token lands with the account bootstrap', async () => {
     const container = await signedInContainer('talento', false);
     const session = container.read(sessionControllerProvider);

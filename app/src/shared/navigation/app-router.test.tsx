@@ -8,7 +8,7 @@ import { sessionControllerProvider } from '#/data/account/session-controller';
 import { type ReferenceServer, startReferenceServer } from '../../../test/reference-server';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { createTestContainer } from '../../../test/test-container';
-import { parentPath, useAppNavigation, useRouteParams } from './app-router';
+import { AppRouter, parentPath, useAppNavigation, useRouteParams } from './app-router';
 
 function Probe() {
   const navigation = useAppNavigation();
@@ -89,5 +89,26 @@ describe('closing a screen with no section to close into', () => {
 
     await waitFor(() => expect(view.currentPath()).toBe(expected));
     expect(view.router.ref.canGoBack()).toBe(false);
+  });
+});
+
+describe('navigation asked for before a navigator is there', () => {
+  it('is told to listeners, and a stack replaced last is the stack a navigator opens on', () => {
+    const router = new AppRouter();
+    let told = 0;
+    router.onQueued(() => (told += 1));
+
+    router.go('/book');
+    router.push('/cards/detail', { id: 3, kind: 'business' });
+    expect(router.takeStartState()).toBeUndefined();
+    router.go('/cards/detail', { id: 3, kind: 'business' });
+
+    expect(told).toBe(3);
+    expect(router.takeStartState()).toEqual({
+      index: 0,
+      routes: [{ name: '/cards/detail', params: { id: 3, kind: 'business' } }],
+    });
+    // Taken: nothing is left to run once the navigator is ready.
+    expect(router.takeStartState()).toBeUndefined();
   });
 });

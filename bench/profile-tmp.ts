@@ -1,0 +1,24 @@
+import fs from 'node:fs';
+import { launchBrowser } from '../e2e/support/browser.ts';
+import { startServer } from '../e2e/support/server.ts';
+
+const webDir = process.argv[2]!;
+const route = process.argv[3] ?? '/login';
+const server = await startServer({ webDir });
+const browser = await launchBrowser();
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+await cdp.send('Profiler.start');
+await page.addInitScript(`(() => { const o = new MutationObserver(() => { const a = document.getElementById('app'); if (window.__t === undefined && a && a.textContent.trim()) { window.__t = performance.now(); } }); o.observe(document, {childList:true,subtree:true,characterData:true}); })()`);
+await page.goto(`${server.origin}${route}`);
+await page.waitForFunction(() => (window as any).__t !== undefined, undefined, { timeout: 60000 });
+const { profile } = await cdp.send('Profiler.stop');
+console.log('app text', await page.evaluate(() => (window as any).__t));
+fs.writeFileSync('/tmp/fs-trace/profile.json', JSON.stringify(profile));
+await context.close();
+await browser.close();
+await server.stop();
