@@ -15,12 +15,11 @@ const { copyTesseractAssets } = require('./scripts/copy-tesseract-assets.cjs');
 copyTesseractAssets();
 
 const config = getDefaultConfig(__dirname);
-// A module's code runs when the app first uses it rather than all at start-up, so the first screen
-// runs only what it draws with (the web export's end-to-end suite covers it). On Android too:
-// imports made only for their effect stay in place, and the app's modules do their work in
-// functions, not at import.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// In a browser a module's code runs when the app first uses it rather than all at start-up, so
+// the first screen runs only what it draws with (the web export's end-to-end suite covers it).
+// Android keeps them off for now: inline requires make its Hermes bundle about 54 KB larger.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
 // Tesseract's English data ships as a gzip'd traineddata file served as an asset on the web.
 config.resolver.assetExts.push('gz', 'traineddata');
