@@ -63,31 +63,20 @@ const packageDir = (name) =>
   path.dirname(require.resolve(`${name}/package.json`, { paths: [__dirname] }));
 
 // React Navigation's entries re-export one another whole (`export * from`); every import of them
-// gets one stand-in re-exporting each name from its own file, so a bundle keeps only what it uses.
-const NAVIGATION_PACKAGES = new Set([
-  '@react-navigation/native',
-  '@react-navigation/core',
-  '@react-navigation/routers',
-]);
-const navigationStandIn = path.join(__dirname, 'metro/react-navigation.js');
-const navigationHelpers = path.join(__dirname, 'metro/react-navigation-helpers.js');
-const NAVIGATION_STAND_INS = [navigationStandIn, navigationHelpers];
-// The modules of the first screen that use only a few of its helpers get a stand-in with those.
-let helperUsers;
-const navigationHelperUsers = () => {
-  if (helperUsers) return helperUsers;
-  const listed = require('./metro/react-navigation-helpers.json');
-  helperUsers = new Set([
-    ...listed.app.map((file) => path.join(__dirname, file)),
-    ...listed.packages.map((file) => {
-      const [scope, name, ...rest] = file.split('/');
-      return path.join(packageDir(`${scope}/${name}`), ...rest);
-    }),
-  ]);
-  return helperUsers;
+// gets a stand-in re-exporting each name from its own file, so a bundle keeps only what it uses.
+// The first screen's modules take the router's helpers from src/shared/navigation/navigation-helpers.ts,
+// which bundles replace with a stand-in importing only those files.
+const NAVIGATION_STAND_INS = {
+  '@react-navigation/native': path.join(__dirname, 'metro/react-navigation-native.js'),
+  '@react-navigation/core': path.join(__dirname, 'metro/react-navigation-core.js'),
+  '@react-navigation/routers': path.join(__dirname, 'metro/react-navigation-routers.js'),
 };
+const NAVIGATION_HELPERS = path.join(__dirname, 'src/shared/navigation/navigation-helpers.ts');
+const navigationHelpers = path.join(__dirname, 'metro/react-navigation-helpers.js');
 const NAVIGATION_FILE =
   /^(@react-navigation\/(?:native|core|routers))\/(lib\/module\/[\w./-]+\.js)$/;
+const fromNavigationStandIn = (origin) =>
+  origin === navigationHelpers || Object.values(NAVIGATION_STAND_INS).includes(origin);
 
 // On Android the NFC adapter reads only the library's manager object, without the rest of its entry.
 const NFC_ADAPTER = path.join(__dirname, 'src/core/platform/nfc/index.ts');
@@ -113,15 +102,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: nfcManagerAndroid };
   }
-  if (
-    NAVIGATION_PACKAGES.has(moduleName) &&
-    !NAVIGATION_STAND_INS.includes(context.originModulePath)
-  ) {
-    const helpersOnly = navigationHelperUsers().has(context.originModulePath);
-    return { type: 'sourceFile', filePath: helpersOnly ? navigationHelpers : navigationStandIn };
+  const navigationStandIn = NAVIGATION_STAND_INS[moduleName];
+  if (navigationStandIn && !fromNavigationStandIn(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationStandIn };
   }
   const navigationFile = NAVIGATION_FILE.exec(moduleName);
-  if (navigationFile && NAVIGATION_STAND_INS.includes(context.originModulePath)) {
+  if (navigationFile && fromNavigationStandIn(context.originModulePath)) {
     return {
       type: 'sourceFile',
       filePath: path.join(packageDir(navigationFile[1]), navigationFile[2]),
@@ -148,7 +134,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && standIn && ANIMATED_MODULE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: standIn };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath === NAVIGATION_HELPERS) {
+    return { type: 'sourceFile', filePath: navigationHelpers };
+  }
+  return resolved;
 };
 
 module.exports = config;

@@ -82,23 +82,30 @@ describe('the stand-in for the legacy renderer', () => {
   });
 });
 
-describe('the stand-in for React Navigation', () => {
-  const source = readFileSync(join(metroDir, 'react-navigation.js'), 'utf8');
-  const entries = reExports('react-navigation.js');
-  const namespaces = [...source.matchAll(/import \* as (\w+) from '([^']+)'/g)].map(
-    (match) => [match[1] ?? '', match[2] ?? ''] as const,
-  );
+/** The names a stand-in gives: its re-exports and the namespaces it passes on. */
+function givenBy(file: string): { entries: [string, string, string][]; namespaces: string[][] } {
+  const source = readFileSync(join(metroDir, file), 'utf8');
+  const namespaces = [...source.matchAll(/import \* as (\w+) from '([^']+)'/g)].map((match) => [
+    match[1] ?? '',
+    match[2] ?? '',
+  ]);
+  return { entries: reExports(file), namespaces };
+}
 
-  it('exports the names of the three installed packages', () => {
-    const runtime = new Set(
-      ['native', 'core', 'routers'].flatMap((pkg) =>
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        Object.keys(require(`@react-navigation/${pkg}`) as object),
-      ),
-    );
-    runtime.delete('__esModule');
+describe.each([
+  ['native', ['native', 'core', 'routers']],
+  ['core', ['core', 'routers']],
+  ['routers', ['routers']],
+])('the stand-in for @react-navigation/%s', (pkg, passedOn) => {
+  const { entries, namespaces } = givenBy(`react-navigation-${pkg}.js`);
+
+  it('exports the names of the installed package', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const runtime = Object.keys(require(`@react-navigation/${pkg}`) as object);
     const given = [...entries.map(([name]) => name), ...namespaces.map(([name]) => name)];
-    expect(given.sort()).toEqual([...runtime].sort());
+    expect(given.sort()).toEqual(runtime.filter((name) => name !== '__esModule').sort());
+    const packages = new Set(entries.map(([, , specifier]) => specifier.split('/')[1]));
+    expect([...packages].sort()).toEqual([...passedOn].sort());
   });
 
   it('takes each name from a file that defines or exports it', () => {
@@ -112,37 +119,28 @@ describe('the stand-in for React Navigation', () => {
       expect(defined).toContain(local);
     }
     for (const [, specifier] of namespaces) {
-      expect(readFileSync(packageFile(specifier), 'utf8')).toMatch(/^export function/m);
+      expect(readFileSync(packageFile(specifier ?? ''), 'utf8')).toMatch(/^export function/m);
     }
   });
 });
 
-describe("the stand-in with the first screen's navigation helpers", () => {
-  const users = JSON.parse(
-    readFileSync(join(metroDir, 'react-navigation-helpers.json'), 'utf8'),
-  ) as { app: string[]; packages: string[] };
-  const source = readFileSync(join(metroDir, 'react-navigation-helpers.js'), 'utf8');
-  const given = [
-    ...reExports('react-navigation-helpers.js').map(([name]) => name),
-    ...[...source.matchAll(/import \* as (\w+) from/g)].map((match) => match[1]),
-  ];
-
-  it.each([
-    ...users.app.map((file) => join(__dirname, '..', file)),
-    ...users.packages.map(packageFile),
-  ])('gives every name %s takes from React Navigation', (file) => {
-    const imports = [
-      ...readFileSync(file, 'utf8').matchAll(
-        /import (?!type )\{([^}]*)\} from '@react-navigation\/[^']+'/g,
-      ),
-    ];
-    const names = imports.flatMap((match) =>
-      (match[1] ?? '')
-        .split(',')
-        .map((name) => name.trim())
-        .filter((name) => name && !name.startsWith('type ')),
+describe("the bundles' twin of the navigation helpers module", () => {
+  it('gives the names the module gives, from the files that define them', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const helpers = require('#/shared/navigation/navigation-helpers') as Record<string, unknown>;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const navigation = require('@react-navigation/native') as Record<string, unknown>;
+    const { entries, namespaces } = givenBy('react-navigation-helpers.js');
+    const given = [...entries.map(([name]) => name), ...namespaces.map(([name]) => name)];
+    expect(given.sort()).toEqual(
+      Object.keys(helpers)
+        .filter((name) => name !== '__esModule')
+        .sort(),
     );
-    expect(names.length).toBeGreaterThan(0);
-    expect(names.filter((name) => !given.includes(name))).toEqual([]);
+    for (const name of given) expect(navigation[name]).toBeDefined();
+    // The same files as the package's stand-in: one module of each, whichever way it is reached.
+    const whole = givenBy('react-navigation-native.js');
+    const wholeFiles = [...whole.entries, ...whole.namespaces].map((entry) => entry.join(' '));
+    for (const entry of [...entries, ...namespaces]) expect(wholeFiles).toContain(entry.join(' '));
   });
 });

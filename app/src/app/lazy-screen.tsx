@@ -1,4 +1,3 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import {
   Component,
   type ComponentType,
@@ -12,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/core/log/logger';
 import { isTopLevelPath } from '#/shared/navigation/app-routes';
+import { NavigationRouteContext } from '#/shared/navigation/navigation-helpers';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView, LoadingSpinner } from '#/shared/ui/async-state-view';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';

@@ -1,12 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type LinkingOptions,
-  NavigationRouteContext,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import {
@@ -20,6 +12,12 @@ import {
   type RouteParams,
 } from './app-routes';
 import { browserHistory } from './browser-history';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationRouteContext,
+  StackActions,
+} from './navigation-helpers';
 import { publicLinkPath } from './public-links';
 
 /** The navigator's params of every route: the route's own parameters (ids), never a record. */

@@ -1,10 +1,10 @@
-import { useIsFocused } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
 import { bottomNavigationFromBootstrap } from '#/shared/navigation/mobile-navigation';
+import { useIsFocused } from '#/shared/navigation/navigation-helpers';
 import { useBootstrap } from '#/shared/navigation/use-bootstrap';
 import { colors, font, text, textTint, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';

@@ -1,9 +1,8 @@
-// React Navigation as Metro bundles it (see metro.config.js): every name of @react-navigation/native,
-// @react-navigation/core and @react-navigation/routers, each re-exported from the file that defines
-// it. The packages' entries end in `export * from` one another, which tree shaking keeps whole;
-// in this form a bundle keeps only what it uses, so the first screen, which needs the router's
-// helpers but no navigator, carries no navigator code. test/metro-stand-ins.test.ts checks the
-// names against the installed packages.
+// @react-navigation/native as Metro bundles it (see metro.config.js): every name of its entry (with
+// those of @react-navigation/core and routers, which it passes on), each
+// re-exported from the file that defines it. The entries end in `export * from` the next package,
+// which tree shaking keeps whole; in this form a bundle keeps only what it uses.
+// test/metro-stand-ins.test.ts checks the names against the installed packages.
 export { createStandardNavigationFactories } from '@react-navigation/native/lib/module/createStandardNavigationFactories.js';
 export { createStaticNavigation } from '@react-navigation/native/lib/module/createStaticNavigation.js';
 export { Link } from '@react-navigation/native/lib/module/Link.js';
@@ -60,10 +59,10 @@ export { usePreventRemoveContext } from '@react-navigation/core/lib/module/usePr
 export { useRoute } from '@react-navigation/core/lib/module/useRoute.js';
 export { useStateForPath } from '@react-navigation/core/lib/module/useStateForPath.js';
 export { validatePathConfig } from '@react-navigation/core/lib/module/validatePathConfig.js';
+export { PrivateValueStore } from '@react-navigation/core/lib/module/types.js';
 export { BaseRouter } from '@react-navigation/routers/lib/module/BaseRouter.js';
 export { DrawerActions, DrawerRouter } from '@react-navigation/routers/lib/module/DrawerRouter.js';
 export { StackActions, StackRouter } from '@react-navigation/routers/lib/module/StackRouter.js';
 export { TabActions, TabRouter } from '@react-navigation/routers/lib/module/TabRouter.js';
 import * as CommonActions from '@react-navigation/routers/lib/module/CommonActions.js';
 export { CommonActions };
-export { PrivateValueStore } from '@react-navigation/core/lib/module/types.js';
