@@ -137,7 +137,7 @@ describe("the bundles' twin of the navigation helpers module", () => {
         .filter((name) => name !== '__esModule')
         .sort(),
     );
-    for (const name of given) expect(navigation[name]).toBeDefined();
+    for (const name of given) expect(navigation[name ?? '']).toBeDefined();
     // The same files as the package's stand-in: one module of each, whichever way it is reached.
     const whole = givenBy('react-navigation-native.js');
     const wholeFiles = [...whole.entries, ...whole.namespaces].map((entry) => entry.join(' '));

@@ -5,6 +5,7 @@ import { log } from '#/core/log/logger';
 import { sessionControllerProvider } from '#/data/account/session-controller';
 import { LoginScreen } from '#/features/auth/presentation/login-screen';
 import { appRouter, AppRouterContext } from '#/shared/navigation/app-router';
+import { documentTitleOf } from '#/shared/navigation/app-routes';
 
 import { AppProviders } from './app-providers';
 import { ScreenLoadFailure } from './lazy-screen';
@@ -57,6 +58,8 @@ export function AppRoot() {
 
   useEffect(() => {
     if (!alone) return;
+    // The tab's title, as the navigator gives every screen.
+    document.title = documentTitleOf('/login');
     const leave = () => setLeaving(true);
     const stopQueued = appRouter().onQueued(leave);
     const onAddress = () => {

@@ -50,7 +50,6 @@ export function HomeScreen() {
       onRefresh={refresh}
       status={status}
       bottomBar={<AppBottomNav currentIndex={0} />}
-      contentStyle={styles.content}
     >
       {status === undefined && dashboard.data !== undefined ? (
         <DashboardView dashboard={readDashboard(dashboard.data)} />
@@ -142,7 +141,6 @@ function DashboardView({ dashboard }: { dashboard: Dashboard }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 18, width: '100%', maxWidth: 720, alignSelf: 'center' },
   headerButtons: { flexDirection: 'row', gap: 8 },
   square: {
     width: 42,
