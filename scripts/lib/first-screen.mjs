@@ -147,10 +147,13 @@ export function firstScreenPage(indexHtml, { html, css, fonts }) {
   const style = `<style id="${FIRST_SCREEN_ID}-css">\n${css.replaceAll('</', '<\\/')}\n</style>`;
   const copy = `<div id="${FIRST_SCREEN_ID}" inert aria-hidden="true">${html}</div>`;
   const scripts = [];
-  const page = indexHtml.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, source) => {
-    scripts.push(source);
-    return '';
-  });
+  const page = indexHtml
+    .replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, source) => {
+      scripts.push(source);
+      return '';
+    })
+    // The frame's code is fetched once the user starts on the form, not with this page.
+    .replace(/<link rel="preload"[^>]* data-app-frame \/>\n?/g, '');
   if (scripts.length === 0) throw new Error('index.html loads no script.');
   const loader =
     `<script src="/${FIRST_SCREEN_LOADER}" data-scripts='${JSON.stringify(scripts)}' defer>` +

@@ -54,10 +54,16 @@ function appRoutePaths() {
   );
 }
 
+// Marks the preload hints of the app's frame, which the sign-in page drawn ahead leaves out
+// (scripts/lib/first-screen.mjs).
+const FRAME_PRELOAD = 'data-app-frame';
+
 /**
  * Takes the shared chunk's script tag out of index.html and names the chunk in a meta tag
  * instead: the app loads it before the first lazily loaded screen (app/src/app/web-shell.web.ts),
- * so the first screen needs only its own code. Returns the chunk's path, or null.
+ * so the first screen needs only its own code. Every address but "/login" (whose page is written
+ * from this one without them) draws the app's frame at once, which needs the shared chunk and
+ * the frame's own: index.html asks for both with the page. Returns the chunk's path, or null.
  */
 export function deferSharedChunk(webDir) {
   const file = path.join(webDir, 'index.html');
@@ -66,7 +72,12 @@ export function deferSharedChunk(webDir) {
   const found = tag.exec(html);
   if (!found) return null;
   const meta = `<meta name="${DEFERRED_CHUNK_META}" content="${found[1]}" />`;
-  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${meta}\n</head>`));
+  const chunks = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const frame = fs.readdirSync(chunks).find((name) => /^orvela-app-[0-9a-f]+\.js$/.test(name));
+  const preloads = [found[1], ...(frame ? [`/_expo/static/js/web/${frame}`] : [])]
+    .map((source) => `<link rel="preload" href="${source}" as="script" ${FRAME_PRELOAD} />`)
+    .join('\n');
+  fs.writeFileSync(file, html.replace(tag, '').replace('</head>', `${meta}\n${preloads}\n</head>`));
   return found[1];
 }
 

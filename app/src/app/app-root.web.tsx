@@ -6,6 +6,7 @@ import { sessionControllerProvider } from '#/data/account/session-controller';
 import { LoginScreen } from '#/features/auth/presentation/login-screen';
 import { appRouter, AppRouterContext } from '#/shared/navigation/app-router';
 import { documentTitleOf } from '#/shared/navigation/app-routes';
+import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { AppProviders } from './app-providers';
 import { ScreenLoadFailure } from './lazy-screen';
@@ -47,7 +48,7 @@ function SignInAlone() {
  * when a stored session was found, and mounts
  * when the screen navigates (a sign-in, a restored session, "Crear cuenta nueva") or the
  * browser's Back or Forward leaves the address, opening on the screen asked for. Any other
- * address draws the frame as soon as its chunk is there.
+ * address shows the loading screen at once and draws the frame as soon as its chunk is there.
  */
 export function AppRoot() {
   const session = useProvider(sessionControllerProvider);
@@ -112,5 +113,11 @@ export function AppRoot() {
       </AppProviders>
     );
   }
-  return alone ? <SignInAlone /> : null;
+  if (alone) return <SignInAlone />;
+  // Until the frame's code is there, the page shows what the session gate shows while it waits.
+  return (
+    <AppProviders>
+      <ScreenScaffold status="loading" />
+    </AppProviders>
+  );
 }
