@@ -37,7 +37,8 @@ async function openCards(username: string, draft?: Record<string, unknown>) {
       .save(BusinessCardDraft.fromJson(draft));
   }
   const view = renderWithProviders(<CardsScreen />, { container: context.container });
-  await screen.findByText('Tarjetas');
+  // The title, and the bottom bar's tab once the bootstrap is there.
+  await screen.findAllByText('Tarjetas');
   return { ...context, view };
 }
 
