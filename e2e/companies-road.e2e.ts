@@ -72,11 +72,11 @@ describe('a new company, from the form to the Book and an alliance, until it is 
 
     await page.getByLabel(SEARCH, { exact: true }).fill('  palmas ');
     await tileIn(page, 'own-companies', NAME).waitFor();
-    assert.equal(
-      await page.getByTestId('own-companies').getByRole('button').count(),
-      2,
-      'Nueva and the one match',
-    );
+    // The tile was there before the search: the list follows the field a moment later, so wait
+    // for the other companies to leave before counting.
+    const buttons = page.getByTestId('own-companies').getByRole('button');
+    await buttons.nth(2).waitFor({ state: 'detached' });
+    assert.equal(await buttons.count(), 2, 'Nueva and the one match');
   });
 
   it('opens it and edits it twice, each edit keeping the one before', async () => {
