@@ -2,16 +2,18 @@ import type { PayloadMap } from '#/core/data/payload';
 import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 
-import type { OfflineCache } from './offline-cache';
+import { OFFLINE_MARK,type OfflineCache } from './offline-cache';
 
 /**
  * The offline fallback of every caching feed: fetch and give the fresh value, storing it for
  * later; when the fetch fails (except with a 401 or 403 answer, which means the session was
  * refused), give the last stored value instead, or the original failure when there is none.
  *
- * A fresh value whose storing fails (a full disk, a browser out of room) is still given: the
- * server answered, so the screen shows that answer; the failed write leaves a log line and the
- * previous stored value in place.
+ * The fresh value is given at once and stored after the screen had its turn (a large answer
+ * takes a while to turn into text); a read of the same key waits for that write, and a sign-out
+ * before it drops it. A fresh value whose storing fails (a full disk, a browser out of room) is
+ * still given: the server answered, so the screen shows that answer; the failed write leaves a
+ * log line and the previous stored value in place.
  */
 /** The values last handed out from the cache rather than from the server. */
 const fromCache = new WeakSet<object>();
@@ -29,12 +31,16 @@ function refused(failure: unknown): boolean {
   return status === 401 || status === 403;
 }
 
+/** A stored copy to write: the cache key and the JSON form, worked out when it is written. */
+type Entry = readonly [key: string, json: () => unknown];
+
 async function withFallback<T>(
-  key: string,
+  cache: OfflineCache,
   fetch: () => Promise<T>,
-  store: (value: T) => Promise<void>,
+  entries: (value: T) => readonly Entry[],
   readCached: () => Promise<T | null>,
 ): Promise<T> {
+  const stamp = cache.stamp();
   let value: T;
   try {
     value = await fetch();
@@ -45,10 +51,11 @@ async function withFallback<T>(
     if (typeof cached === 'object' && cached !== null) fromCache.add(cached);
     return cached;
   }
-  try {
-    await store(value);
-  } catch (failure) {
-    log.warn(`offline cache write of "${key}" failed; the fresh answer is shown`, failure);
+  // The screen gets the answer first; the copy is written (and turned into text) after it.
+  for (const [key, json] of entries(value)) {
+    cache.writeLater(key, json, stamp, (failure) =>
+      log.warn(`offline cache write of "${key}" failed; the fresh answer is shown`, failure),
+    );
   }
   return value;
 }
@@ -60,9 +67,17 @@ export function cachedMap(
   fetch: () => Promise<PayloadMap>,
 ): Promise<PayloadMap> {
   return withFallback(
-    key,
+    cache,
     fetch,
-    (value) => cache.writeMap(key, value),
+    (value) => [
+      [
+        key,
+        () => {
+          const { [OFFLINE_MARK]: _mark, ...entry } = value;
+          return entry;
+        },
+      ],
+    ],
     () => cache.readMap(key),
   );
 }
@@ -74,9 +89,9 @@ export function cachedList(
   fetch: () => Promise<PayloadMap[]>,
 ): Promise<PayloadMap[]> {
   return withFallback(
-    key,
+    cache,
     fetch,
-    (value) => cache.writeList(key, value),
+    (value) => [[key, () => value]],
     () => cache.readList(key),
   );
 }
@@ -94,9 +109,9 @@ export function cachedPayload<T>(
   codec: PayloadCodec<T>,
 ): Promise<T> {
   return withFallback(
-    key,
+    cache,
     fetch,
-    (value) => cache.writeList(key, [codec.toJson(value)]),
+    (value) => [[key, () => [codec.toJson(value)]]],
     async () => {
       const list = await cache.readList(key);
       const first = list?.[0];
@@ -120,11 +135,9 @@ export function cachedLists<K extends string>(
 ): Promise<CachedLists<K>> {
   const names = Object.keys(keys) as K[];
   return withFallback<CachedLists<K>>(
-    names.map((name) => keys[name]).join(', '),
+    cache,
     fetch,
-    async (value) => {
-      for (const name of names) await cache.writeList(keys[name], value[name]);
-    },
+    (value) => names.map((name) => [keys[name], () => value[name]] as const),
     async () => {
       const stored = {} as Record<K, PayloadMap[]>;
       for (const name of names) {

@@ -186,6 +186,51 @@ describe('offline fallback', () => {
   });
 });
 
+describe('the copy written after the answer is handed over', () => {
+  /** A second cache on the same storage, as another container of the process has. */
+  const sameStorage = (cache: OfflineCache) =>
+    new OfflineCache(createNodeFilesAdapter(join(cache.directory, '..', '..')));
+
+  it.each([
+    [
+      'read right after the fetch',
+      async (cache: OfflineCache) => {
+        await cachedMap(cache, 'mobile_book', async () => ({ n: 2 }));
+      },
+      { n: 2, _offline: true },
+    ],
+    [
+      'cleared by a sign-out before it was written',
+      async (cache: OfflineCache) => {
+        await cachedMap(cache, 'mobile_book', async () => ({ n: 2 }));
+        await sameStorage(cache).removeAllExcept();
+      },
+      null,
+    ],
+    [
+      'answered while a sign-out was clearing',
+      async (cache: OfflineCache) => {
+        let answer: (value: PayloadMap) => void = () => undefined;
+        const fetched = cachedMap(
+          cache,
+          'mobile_book',
+          () => new Promise((done) => (answer = done)),
+        );
+        const cleared = sameStorage(cache).removeAllExcept();
+        answer({ n: 2 });
+        await Promise.all([fetched, cleared]);
+        await cache.whenWritten();
+      },
+      null,
+    ],
+  ])('gives the new copy or nothing once %s', async (_, run, expected) => {
+    const { cache } = freshCache();
+    await cache.writeMap('mobile_book', { n: 1 });
+    await run(cache);
+    expect(await sameStorage(cache).readMap('mobile_book')).toEqual(expected);
+  });
+});
+
 describe('a cache that cannot be written', () => {
   /** A cache whose files can be read but whose writes fail as on a full disk. */
   function fullDisk() {
@@ -227,6 +272,7 @@ describe('a cache that cannot be written', () => {
     await cache.writeMap('mobile_book', { old: true });
 
     await expect(run(full)).resolves.toEqual(expected);
+    await full.whenWritten();
 
     expect(JSON.parse(readFileSync(file('mobile_book.json'), 'utf8'))).toEqual({ old: true });
     expect(lines).toEqual([

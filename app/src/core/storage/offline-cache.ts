@@ -32,23 +32,82 @@ export class CacheDecodingError extends Error {
 }
 
 /**
+ * The writes under way in one cache folder, shared by every `OfflineCache` on that folder (every
+ * container of the process on the same storage): each file's writes run one after the other and
+ * a read of the file waits for them. `generation` counts the clears: a deferred write taken before
+ * a clear is dropped, so nothing of a signed-out account is written after its data was removed.
+ */
+type FolderWrites = { generation: number; files: Map<string, Promise<void>> };
+const folders = new Map<string, FolderWrites>();
+
+function folderWrites(directory: string): FolderWrites {
+  let writes = folders.get(directory);
+  if (writes === undefined) {
+    writes = { generation: 0, files: new Map() };
+    folders.set(directory, writes);
+  }
+  return writes;
+}
+
+/**
+ * Resolves once the screen had its turn: when the main thread is next idle (at most a second
+ * away), or on the next task where there are no idle callbacks.
+ */
+function afterHandOver(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
+const ignore = () => undefined;
+
+/** The stamp a deferred write carries: the cache's clear count when its data was asked for. */
+export type CacheStamp = { readonly generation: number };
+
+/**
  * The last good answers of the data feeds (and the two local drafts), one JSON file per key in
  * the "offline_cache" folder of the app's support directory. Files are replaced atomically.
  */
 export class OfflineCache {
-  constructor(private readonly files: FilesAdapter) {}
+  private readonly writes: FolderWrites;
+
+  constructor(private readonly files: FilesAdapter) {
+    this.writes = folderWrites(this.directory);
+  }
 
   get directory(): string {
     return joinPath(this.files.supportDirectory, CACHE_FOLDER);
   }
 
-  private async _fileFor(key: string): Promise<string> {
-    await this.files.ensureDirectory(this.directory);
+  private pathOf(key: string): string {
     return joinPath(this.directory, `${safeKey(key)}.json`);
   }
 
+  /** Runs `write` on `path` after the writes already queued there. */
+  private queue(path: string, write: () => Promise<void>): Promise<void> {
+    const done = (this.writes.files.get(path) ?? Promise.resolve()).then(write);
+    const settled = done.then(ignore, ignore);
+    this.writes.files.set(path, settled);
+    void settled.then(() => {
+      if (this.writes.files.get(path) === settled) this.writes.files.delete(path);
+    });
+    return done;
+  }
+
+  private async writeText(path: string, text: string): Promise<void> {
+    await this.files.ensureDirectory(this.directory);
+    await this.files.writeText(path, text);
+  }
+
   private async readJson(key: string): Promise<unknown> {
-    const content = await this.files.readText(await this._fileFor(key));
+    const path = this.pathOf(key);
+    await this.writes.files.get(path);
+    await this.files.ensureDirectory(this.directory);
+    const content = await this.files.readText(path);
     if (content === null) return undefined;
     try {
       return JSON.parse(content) as unknown;
@@ -67,17 +126,54 @@ export class OfflineCache {
     return Array.isArray(value) ? value.filter(isPayloadMap) : null;
   }
 
-  async writeMap(key: string, map: PayloadMap): Promise<void> {
+  writeMap(key: string, map: PayloadMap): Promise<void> {
     const { [OFFLINE_MARK]: _mark, ...entry } = map;
-    await this.files.writeText(await this._fileFor(key), JSON.stringify(entry));
+    const path = this.pathOf(key);
+    return this.queue(path, () => this.writeText(path, JSON.stringify(entry)));
   }
 
-  async writeList(key: string, list: readonly PayloadMap[]): Promise<void> {
-    await this.files.writeText(await this._fileFor(key), JSON.stringify(list));
+  writeList(key: string, list: readonly PayloadMap[]): Promise<void> {
+    const path = this.pathOf(key);
+    return this.queue(path, () => this.writeText(path, JSON.stringify(list)));
   }
 
-  async remove(key: string): Promise<void> {
-    await this.files.remove(await this._fileFor(key));
+  /** Taken before a feed's data is asked for, and handed to `writeLater` with its answer. */
+  stamp(): CacheStamp {
+    return { generation: this.writes.generation };
+  }
+
+  /**
+   * Stores `entry()` under `key` once the screen had its turn: the answer is turned into text and
+   * written after it was handed over. Readers of the key wait for the write. Nothing is written
+   * when the cache was cleared since `stamp` was taken. A failure goes to `failed`; the stored
+   * copy then stays as it was.
+   */
+  writeLater(
+    key: string,
+    entry: () => unknown,
+    stamp: CacheStamp,
+    failed: (failure: unknown) => void,
+  ): void {
+    const path = this.pathOf(key);
+    void this.queue(path, async () => {
+      await afterHandOver();
+      if (this.writes.generation !== stamp.generation) return;
+      try {
+        await this.writeText(path, JSON.stringify(entry()));
+      } catch (failure) {
+        failed(failure);
+      }
+    });
+  }
+
+  /** Resolves once every write queued so far in the cache folder has ended. */
+  async whenWritten(): Promise<void> {
+    await Promise.all(this.writes.files.values());
+  }
+
+  remove(key: string): Promise<void> {
+    const path = this.pathOf(key);
+    return this.queue(path, () => this.files.remove(path));
   }
 
   /**
@@ -85,6 +181,9 @@ export class OfflineCache {
    * keeps the drafts of every account).
    */
   async removeAllExcept(keep: readonly string[] = DRAFT_CACHE_KEYS): Promise<void> {
+    // Deferred writes not yet begun are dropped; those under way end before the files go.
+    this.writes.generation += 1;
+    await this.whenWritten();
     const kept = (name: string) =>
       keep.some((key) => {
         const stem = safeKey(key);

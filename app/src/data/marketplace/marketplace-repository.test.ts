@@ -27,10 +27,12 @@ function signedInContext(origin: string, root?: string) {
   return { ...context, requests };
 }
 
-const cacheFiles = (container: ReturnType<typeof cardsContainer>['container']) =>
-  readdirSync(container.read(offlineCacheProvider).directory).filter((name) =>
-    name.startsWith('marketplace'),
-  );
+/** The marketplace files of the cache, once the writes under way have ended. */
+async function cacheFiles(container: ReturnType<typeof cardsContainer>['container']) {
+  const cache = container.read(offlineCacheProvider);
+  await cache.whenWritten();
+  return readdirSync(cache.directory).filter((name) => name.startsWith('marketplace'));
+}
 const titles = (payload: PayloadMap, list: string) =>
   mapList(payload[list]).map((item) => readText(item.title));
 
@@ -48,7 +50,7 @@ describe('the marketplace feeds against the reference server', () => {
       expect(payload._offline).toBeUndefined();
       const asked = requests.sent.filter((request) => request.path === '/marketplace/');
       expect(asked.map((request) => request.query)).toEqual([params]);
-      expect(cacheFiles(container)).toEqual([file]);
+      expect(await cacheFiles(container)).toEqual([file]);
     },
   );
 
@@ -60,8 +62,9 @@ describe('the marketplace feeds against the reference server', () => {
     expect(titles(hotel, 'business_cards')).toEqual(['Camila Vargas']);
     const long = `hotel ${'con vista a la bahia '.repeat(8)}`.trim();
     await first.container.fetchFeed(marketplaceProvider(long));
-    expect(cacheFiles(first.container)).toHaveLength(2);
-    for (const name of cacheFiles(first.container)) expect(name.length).toBeLessThan(100);
+    const files = await cacheFiles(first.container);
+    expect(files).toHaveLength(2);
+    for (const name of files) expect(name.length).toBeLessThan(100);
     await own.stop();
 
     const offline = signedInContext(own.origin, first.root);
