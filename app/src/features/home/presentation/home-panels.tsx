@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, text, withAlpha } from '#/shared/theme/app-theme';
 import { GlassCard } from '#/shared/ui/glass-card';
 import { SectionHeader } from '#/shared/ui/section-header';
+import type { CardSection } from '#/shared/widgets/card-section-list';
 import { CompanyTile } from '#/shared/widgets/company-tile';
 import { PostPreviewCard } from '#/shared/widgets/post-preview-card';
 
@@ -16,37 +18,46 @@ function EmptyBox({ text }: { text: string }) {
   );
 }
 
-/** The user's companies, all of them. */
-export function CompaniesPanel({
-  title,
-  companies,
-  onSeeAll,
+/** The space between two tiles of a panel. */
+const TILE_GAP = 10;
+
+/**
+ * The user's companies, all of them: a card of the home screen's list (`CardSectionList`), whose
+ * tiles are drawn as they come into view, as an account may hold thousands.
+ */
+export function companiesSection(
+  title: string,
+  companies: readonly DashboardCompany[],
+  onSeeAll: () => void,
+): CardSection<DashboardCompany> {
+  return {
+    key: 'companies',
+    testID: 'home-companies',
+    header: <SectionHeader title={title} actionLabel="Ver todas" onAction={onSeeAll} />,
+    data: companies,
+    empty: <EmptyBox text="Aun no hay empresas activas." />,
+    rowGap: TILE_GAP,
+  };
+}
+
+/** One tile of the companies panel. */
+export const CompanyPanelTile = memo(function CompanyPanelTile({
+  company,
   onOpen,
 }: {
-  title: string;
-  companies: DashboardCompany[];
-  onSeeAll: () => void;
+  company: DashboardCompany;
   onOpen: (company: DashboardCompany) => void;
 }) {
   return (
-    <GlassCard>
-      <View style={styles.stack}>
-        <SectionHeader title={title} actionLabel="Ver todas" onAction={onSeeAll} />
-        {companies.length === 0 ? <EmptyBox text="Aun no hay empresas activas." /> : null}
-        {companies.map((company, index) => (
-          <CompanyTile
-            key={index}
-            name={company.name}
-            subtitle={company.description}
-            score={company.score}
-            logoUrl={company.logo}
-            onTap={() => onOpen(company)}
-          />
-        ))}
-      </View>
-    </GlassCard>
+    <CompanyTile
+      name={company.name}
+      subtitle={company.description}
+      score={company.score}
+      logoUrl={company.logo}
+      onTap={() => onOpen(company)}
+    />
   );
-}
+});
 
 /** The first two recent posts. */
 export function PostsPanel({ posts }: { posts: DashboardPost[] }) {
@@ -104,7 +115,7 @@ export function SuggestedPanel({
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: 10 },
+  stack: { gap: TILE_GAP },
   empty: {
     alignSelf: 'stretch',
     padding: 16,

@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -11,7 +12,8 @@ import { feedStatus } from '#/shared/ui/feed-status';
 import { OfflineNotice } from '#/shared/ui/offline-notice';
 import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
 import { useAppMainMenu } from '#/shared/widgets/app-main-menu';
-import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
+import { CardSectionList } from '#/shared/widgets/card-section-list';
+import { SCREEN_GAP, type ScreenListFrame, ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import {
   AgentPanelCard,
@@ -24,6 +26,7 @@ import {
 import {
   accountProfile,
   type Dashboard,
+  type DashboardCompany,
   displayName,
   metricsFor,
   nextStepFor,
@@ -31,7 +34,7 @@ import {
   quickActionsFor,
   readDashboard,
 } from './home-model';
-import { CompaniesPanel, PostsPanel, SuggestedPanel } from './home-panels';
+import { companiesSection, CompanyPanelTile, PostsPanel, SuggestedPanel } from './home-panels';
 
 export const DASHBOARD_FAILED = 'No pudimos cargar el dashboard movil.';
 
@@ -44,17 +47,20 @@ export function HomeScreen() {
 
   // The error is the one line, without a retry button: the pull fetches again.
   const status = feedStatus(dashboard, { error: { title: DASHBOARD_FAILED } });
+  const data = dashboard.data;
+  const shown = useMemo(() => (data === undefined ? undefined : readDashboard(data)), [data]);
   return (
     <ScreenScaffold
       header={{ brand: true, trailing: <HeaderButtons /> }}
       onRefresh={refresh}
       status={status}
       bottomBar={<AppBottomNav currentIndex={0} />}
-    >
-      {status === undefined && dashboard.data !== undefined ? (
-        <DashboardView dashboard={readDashboard(dashboard.data)} />
-      ) : null}
-    </ScreenScaffold>
+      renderList={
+        shown === undefined
+          ? undefined
+          : (frame) => <DashboardView frame={frame} dashboard={shown} />
+      }
+    />
   );
 }
 
@@ -83,64 +89,91 @@ function HeaderButtons() {
   );
 }
 
-function DashboardView({ dashboard }: { dashboard: Dashboard }) {
+/**
+ * The dashboard as one list: the cards above the panels, the companies panel (of any length) as
+ * the list's card, and the short panels under it.
+ */
+function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard: Dashboard }) {
   const navigation = useAppNavigation();
 
   const open = (route: string) => {
     if (opensAbove(route)) navigation.push(route as AppPath);
     else navigation.go(route as AppPath);
   };
-  const openCompany = (company: { record: Record<string, unknown> }) =>
-    navigation.push('/companies/detail', { id: readId(company.record.id) ?? undefined });
+  const openCompany = useCallback(
+    (company: { record: Record<string, unknown> }) =>
+      navigation.push('/companies/detail', { id: readId(company.record.id) ?? undefined }),
+    [navigation],
+  );
   const seeCompanies = () => navigation.go('/companies');
 
   const { accountType } = dashboard;
-  const general = accountType !== 'job' && accountType !== 'agent';
+  const job = accountType === 'job';
+  const general = !job && accountType !== 'agent';
+  const suggested = (title: string, emptyText: string) => (
+    <SuggestedPanel
+      title={title}
+      emptyText={emptyText}
+      companies={dashboard.suggestedCompanies}
+      onExplore={seeCompanies}
+      onOpen={openCompany}
+    />
+  );
   return (
-    <>
-      <WelcomeCard profile={accountProfile(accountType)} name={displayName(dashboard.user)} />
-      {dashboard.offline ? <OfflineNotice /> : null}
-      <SummaryCard metrics={metricsFor(dashboard)} />
-      <NextStepCard
-        step={nextStepFor(dashboard)}
-        onOpen={() => open(nextStepFor(dashboard).route)}
-      />
-      <QuickActionsCard actions={quickActionsFor(accountType)} onOpen={open} />
-      {accountType === 'job' ? (
+    <CardSectionList
+      frame={frame}
+      top={
         <>
-          <JobRouteCard />
-          <SuggestedPanel
-            title="Empresas recomendadas"
-            emptyText="Cuando haya empresas disponibles, apareceran aqui."
-            companies={dashboard.suggestedCompanies}
-            onExplore={seeCompanies}
-            onOpen={openCompany}
+          <WelcomeCard profile={accountProfile(accountType)} name={displayName(dashboard.user)} />
+          {dashboard.offline ? <OfflineNotice /> : null}
+          <SummaryCard metrics={metricsFor(dashboard)} />
+          <NextStepCard
+            step={nextStepFor(dashboard)}
+            onOpen={() => open(nextStepFor(dashboard).route)}
           />
-        </>
-      ) : (
-        <>
+          <QuickActionsCard actions={quickActionsFor(accountType)} onOpen={open} />
           {accountType === 'agent' ? <AgentPanelCard /> : null}
-          <CompaniesPanel
-            title={general ? 'Empresas activas' : 'Empresas gestionadas'}
-            companies={dashboard.companies}
-            onSeeAll={seeCompanies}
-            onOpen={openCompany}
-          />
-          <PostsPanel posts={dashboard.recentPosts} />
-          <SuggestedPanel
-            title="Empresas sugeridas"
-            emptyText="Cuando haya afinidad, veras sugerencias aqui."
-            companies={dashboard.suggestedCompanies}
-            onExplore={seeCompanies}
-            onOpen={openCompany}
-          />
         </>
-      )}
-    </>
+      }
+      sections={
+        job
+          ? []
+          : [
+              companiesSection(
+                general ? 'Empresas activas' : 'Empresas gestionadas',
+                dashboard.companies,
+                seeCompanies,
+              ),
+            ]
+      }
+      rowKey={companyKey}
+      renderRow={(company) => <CompanyPanelTile company={company} onOpen={openCompany} />}
+      footer={
+        <View style={styles.panels}>
+          {job ? (
+            <>
+              <JobRouteCard />
+              {suggested(
+                'Empresas recomendadas',
+                'Cuando haya empresas disponibles, apareceran aqui.',
+              )}
+            </>
+          ) : (
+            <>
+              <PostsPanel posts={dashboard.recentPosts} />
+              {suggested('Empresas sugeridas', 'Cuando haya afinidad, veras sugerencias aqui.')}
+            </>
+          )}
+        </View>
+      }
+    />
   );
 }
 
+const companyKey = (_: DashboardCompany, index: number) => String(index);
+
 const styles = StyleSheet.create({
+  panels: { gap: SCREEN_GAP },
   headerButtons: { flexDirection: 'row', gap: 8 },
   square: {
     width: 42,
