@@ -8,7 +8,10 @@ import { exportApp, finishWebExport, outDir, repoRoot } from '../support/build.t
 import type { BenchSuite, Figure } from '../support/figures.ts';
 import {
   CPU_SLOWDOWN,
+  type LandingRun,
+  type LandingScreen,
   type ListScreen,
+  measureLanding,
   measureScreen,
   type ScreenRun,
 } from '../support/list-screen.ts';
@@ -89,6 +92,11 @@ const SCREENS: Record<'book' | 'cards' | 'companies', ListScreen> = {
     search: 'Buscar por nombre, categoria, ciudad o servicio',
   },
 };
+/** The home screen, where the app opens: its panel of the account's companies. */
+const HOME: LandingScreen = {
+  feed: '/api/v1/mobile/dashboard/',
+  row: `[data-testid="home-companies"] [aria-label^="${COMPANY_NAME_PREFIX}"]`,
+};
 /** Typed one key at a time: every key narrows the lists a little more. */
 const QUERY = 'escala 42';
 
@@ -100,6 +108,7 @@ type Step = {
   book: ScreenRun;
   cards: ScreenRun;
   companies: ScreenRun;
+  home: LandingRun;
 };
 
 const list = (data: Record<string, unknown>, key: string) => (data[key] as unknown[]).length;
@@ -169,6 +178,8 @@ function table(steps: Step[]): string {
     ['Companies screen shown (after the API)', (t) => s(t.companies.shownMs)],
     ['Companies search, longest key press', (t) => key(t.companies.longestKeyMs)],
     ['Companies DOM nodes', (t) => t.companies.domNodes.toLocaleString('en')],
+    ['Home screen shown on opening the app (after the API)', (t) => s(t.home.shownMs)],
+    ['Home DOM nodes', (t) => t.home.domNodes.toLocaleString('en')],
   ];
   for (const [name, path] of Object.entries(ENDPOINTS)) {
     const endpoint = name as keyof typeof ENDPOINTS;
@@ -211,7 +222,7 @@ function growth(steps: Step[]): string {
  * The list screens and list endpoints as the lists grow: a fresh server whose one account gets
  * 100, 1,000 and 10,000 records per list through the API; at each step the endpoints' latency and
  * body size, the Book, Cards and Companies screens' time to show and slowest search key press in Chromium
- * with a slowed CPU, and the marketplace search's throughput with one account holding 3,000
+ * with a slowed CPU, the home screen's time to show as the app opens, and the marketplace search's throughput with one account holding 3,000
  * records next to a fresh server.
  */
 export const scaleSuite: BenchSuite = {
@@ -263,6 +274,7 @@ export const scaleSuite: BenchSuite = {
         const book = await measureScreen(browser, server.origin, SCREENS.book, options);
         const cards = await measureScreen(browser, server.origin, SCREENS.cards, options);
         const companies = await measureScreen(browser, server.origin, SCREENS.companies, options);
+        const home = await measureLanding(browser, server.origin, HOME, options);
         steps.push({
           records,
           fillSeconds,
@@ -271,6 +283,7 @@ export const scaleSuite: BenchSuite = {
           book,
           cards,
           companies,
+          home,
         });
       }
 
@@ -326,6 +339,11 @@ export const scaleSuite: BenchSuite = {
             name: `Companies search longest key press, ${at}`,
             unit: 'ms',
             ours: step.companies.longestKeyMs,
+          },
+          {
+            name: `Home screen shown after its feed, ${at}`,
+            unit: 'ms',
+            ours: step.home.shownMs,
           },
           { name: `Book feed p50, ${at}`, unit: 'ms', ours: step.api.book.p50 },
           { name: `Book feed body, ${at}`, unit: 'bytes', ours: step.api.book.bytes },

@@ -130,6 +130,77 @@ async function runOnce(
   }
 }
 
+/** The landing screen after sign-in, measured as the page opens on it. */
+export type LandingScreen = {
+  /** The feed the screen waits for, as a part of its URL. */
+  feed: string;
+  /** A CSS selector matching any row of its long list. */
+  row: string;
+};
+
+export type LandingRun = Omit<ScreenRun, 'longestKeyMs'>;
+
+/**
+ * Signs in on a fresh phone-sized profile, slows the CPU and opens the app again on the landing
+ * screen (the session kept): when its rows are painted after its feed answered.
+ */
+async function landOnce(
+  browser: Browser,
+  origin: string,
+  screen: LandingScreen,
+  username: string,
+): Promise<LandingRun> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(180_000);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_PAGE);
+    await signIn(page, username);
+    await page.getByText('Resumen rapido', { exact: true }).first().waitFor();
+    await idle(page);
+    await page.addInitScript(watchRows(screen.row));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.reload();
+    const { shown, answered } = await page.evaluate(async (feed) => {
+      const seen = window as unknown as { __shown: Promise<number> };
+      const shownAt = await seen.__shown;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(feed))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return { shown: shownAt, answered: answers.length ? Math.min(...answers) : 0 };
+    }, screen.feed);
+    await idle(page);
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { shownMs: Math.max(0, shown - answered), domNodes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of `runs` openings of the landing screen. */
+export async function measureLanding(
+  browser: Browser,
+  origin: string,
+  screen: LandingScreen,
+  { username, runs }: { username: string; runs: number },
+): Promise<LandingRun> {
+  const all: LandingRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    all.push(await landOnce(browser, origin, screen, username));
+  }
+  return {
+    shownMs: median(all.map((run) => run.shownMs)),
+    domNodes: median(all.map((run) => run.domNodes)),
+  };
+}
+
 /** The median of `runs` runs of each figure. */
 export async function measureScreen(
   browser: Browser,
