@@ -2,7 +2,7 @@ import type { PayloadMap } from '#/core/data/payload';
 import { log } from '#/core/log/logger';
 import { statusOf } from '#/core/network/http-failure';
 
-import { OFFLINE_MARK,type OfflineCache } from './offline-cache';
+import { OFFLINE_MARK, type OfflineCache } from './offline-cache';
 
 /**
  * The offline fallback of every caching feed: fetch and give the fresh value, storing it for

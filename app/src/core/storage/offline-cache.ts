@@ -49,11 +49,8 @@ function folderWrites(directory: string): FolderWrites {
   return writes;
 }
 
-/**
- * Resolves once the screen had its turn: when the main thread is next idle (at most a second
- * away), or on the next task where there are no idle callbacks.
- */
-function afterHandOver(): Promise<void> {
+/** Resolves when the main thread is next idle (at most a second away), or on the next task. */
+function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => resolve(), { timeout: 1000 });
@@ -61,6 +58,28 @@ function afterHandOver(): Promise<void> {
       setTimeout(resolve, 0);
     }
   });
+}
+
+/** Resolves after the next frame was drawn, or on the next task where nothing is drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
+/**
+ * Resolves once the screen had its turn with a fresh answer: an idle moment, a drawn frame and
+ * the idle moment after it. A screen often draws its list over more than one frame (its rows
+ * come once its layout is known), so the first idle moment can come before the rows.
+ */
+async function afterHandOver(): Promise<void> {
+  await idle();
+  await nextFrame();
+  await idle();
 }
 
 const ignore = () => undefined;

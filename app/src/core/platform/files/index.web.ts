@@ -3,13 +3,12 @@ import type { FilesAdapter } from './types';
 
 /**
  * The browser twin of the files adapter: each file is one IndexedDB record keyed by its path.
- * A replace writes a temporary record and moves it onto the path inside one transaction.
+ * A replace is one put in its own transaction, which lands whole or not at all.
  */
 const FILES = 'files';
 
 export function createFilesAdapter(): FilesAdapter {
   const db = openKeyValueDatabase('orvela-files', [FILES]);
-  let counter = 0;
   return {
     supportDirectory: '/support',
     temporaryDirectory: '/tmp',
@@ -21,17 +20,8 @@ export function createFilesAdapter(): FilesAdapter {
       return text ?? null;
     },
     async writeText(path, text) {
-      counter += 1;
-      const temporary = `${path}.${Date.now()}-${counter}.tmp`;
-      await db.update([FILES], (tx) => {
-        const store = tx.objectStore(FILES);
-        store.put(text, temporary);
-        const moved = store.get(temporary);
-        moved.onsuccess = () => {
-          store.put(moved.result, path);
-          store.delete(temporary);
-        };
-      });
+      // One put in its own transaction: it lands whole or not at all.
+      await db.update([FILES], (tx) => tx.objectStore(FILES).put(text, path));
     },
     async remove(path) {
       await db.update([FILES], (tx) => tx.objectStore(FILES).delete(path));
