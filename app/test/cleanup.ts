@@ -75,6 +75,9 @@ export function temporaryDirectory(prefix: string): string {
 export async function runCleanups(): Promise<void> {
   const { tasks, directories } = pending();
   const steps: Task[] = [
+    // The offline copies still queued land before their directories go (imported here, late, so
+    // that the set-up loads no app module before a test file's mocks).
+    async () => (await import('#/core/storage/offline-cache')).whenEveryCacheWritten(),
     ...tasks.splice(0).reverse(),
     ...directories.splice(0).map((path) => () => removeDirectory(path)),
   ];

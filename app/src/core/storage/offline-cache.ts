@@ -84,6 +84,11 @@ async function afterHandOver(): Promise<void> {
 
 const ignore = () => undefined;
 
+/** Resolves once every cache write of the process queued so far has ended, in every folder. */
+export async function whenEveryCacheWritten(): Promise<void> {
+  await Promise.all([...folders.values()].flatMap((writes) => [...writes.files.values()]));
+}
+
 /** The stamp a deferred write carries: the cache's clear count when its data was asked for. */
 export type CacheStamp = { readonly generation: number };
 
