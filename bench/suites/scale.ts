@@ -221,9 +221,9 @@ function growth(steps: Step[]): string {
 /**
  * The list screens and list endpoints as the lists grow: a fresh server whose one account gets
  * 100, 1,000 and 10,000 records per list through the API; at each step the endpoints' latency and
- * body size, the Book, Cards and Companies screens' time to show and slowest search key press in Chromium
- * with a slowed CPU, the home screen's time to show as the app opens, and the marketplace search's throughput with one account holding 3,000
- * records next to a fresh server.
+ * body size, the Book, Cards and Companies screens' time to show and slowest search key press in
+ * Chromium with a slowed CPU, the home screen's time to show as the app opens on it, and the
+ * marketplace search's throughput with one account holding 3,000 records next to a fresh server.
  */
 export const scaleSuite: BenchSuite = {
   name: 'scale',
