@@ -2,10 +2,10 @@
  * The OCR engine alone, on the web path: tesseract.js in Chromium with the workers, wasm core
  * and language data served from the app's own origin (the files the web export ships), on the
  * printed-card photo of the end-to-end fixtures. The engine works as the web adapter runs it:
- * two workers, one reading Spanish and English and one Spanish alone (for the marks), started
- * together and reading the same picture at the same time; a reading is done when both are.
- * Cold = starting both workers and reading the first card; warm = further cards on the same
- * workers.
+ * three workers, two reading Spanish and English (the picture in two finishes) and one Spanish
+ * alone (for the marks), started together and reading at the same time; a reading is done when
+ * all three are. Cold = starting the workers and reading the first card; warm = further cards on
+ * the same workers.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -116,7 +116,7 @@ async function measure() {
       },
       {
         urls: tesseractAssetUrls(origin),
-        languages: [TESSERACT_LANGUAGES, TESSERACT_MARKS_LANGUAGE],
+        languages: [TESSERACT_LANGUAGES, TESSERACT_LANGUAGES, TESSERACT_MARKS_LANGUAGE],
         parameters: TESSERACT_PARAMETERS,
         warmRuns: WARM_RUNS,
       },
@@ -128,8 +128,8 @@ async function measure() {
   }
 }
 
-/** How the figures name the engine: both workers' languages. */
-const ENGINE = `tesseract.js, ${TESSERACT_LANGUAGES} with ${TESSERACT_MARKS_LANGUAGE} beside it, web`;
+/** How the figures name the engine: the workers' languages. */
+const ENGINE = `tesseract.js, ${TESSERACT_LANGUAGES} twice with ${TESSERACT_MARKS_LANGUAGE} beside it, web`;
 
 export const ocrEngineSuite: BenchSuite = {
   name: 'ocr engine',
@@ -137,7 +137,7 @@ export const ocrEngineSuite: BenchSuite = {
     const { start, first, warm } = await measure();
     return [
       {
-        name: `OCR engine (${ENGINE}), cold: both workers start + first card`,
+        name: `OCR engine (${ENGINE}), cold: the workers start + first card`,
         unit: 'ms',
         ours: start + first,
         note: `${Math.round(start)} ms workers' start, ${Math.round(first)} ms reading`,

@@ -107,9 +107,14 @@ describe('withHostCase', () => {
       ['www.verdecampo.do', 'ana@verdecampo.do'],
     ],
     [
+      'a capital starting the run before a lower-case host',
+      ['Www.verdecampo.do', 'Inigo@munoz.es', 'Https://acme.com'],
+      ['www.verdecampo.do', 'inigo@munoz.es', 'https://acme.com'],
+    ],
+    [
       'capitals the card may print stay: a host of its own, inside a host, a capital before it',
-      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'Calle Zunigaauto 5'],
-      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'Calle Zunigaauto 5'],
+      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'AnaMaria@verde.do', 'Calle Zunigaauto 5'],
+      ['Acme.com', 'www.AcmeCorp.com', 'Ana@Verde.do', 'AnaMaria@verde.do', 'Calle Zunigaauto 5'],
     ],
   ])('%s', (_case, lines, expected) => {
     expect(withHostCase(lines)).toEqual(expected);

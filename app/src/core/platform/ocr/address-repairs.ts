@@ -111,12 +111,16 @@ const EMAIL_HOST = new RegExp(`(?:^|\\s)${LOCAL}@(${HOST})(?=\\s|$)`, 'g');
 const HOST_RUN =
   /^((?:https?:\/\/)?(?:www\.)?|[a-z0-9][a-z0-9._+-]*@)([\w-]+(?:\.[\w-]+)*\.[a-z]{2,})$/i;
 
+/** A run whose only capital is its first letter. */
+const FIRST_CAPITAL = /^[A-Z][^A-Z]*$/;
+
 /**
  * The lines with the engine's capitals in host names put back in lower case: a host that only
  * differs by case from the host of the card's lower-case e-mail address (a website line
  * "Zunigaauto.com" beside "andres@zunigaauto.com"), and a host after a lower-case run ("www." or
- * an e-mail address's name) whose only capital is its first letter. Host names know no case,
- * and the engine gives a host's first letter a capital it read at the start of a line.
+ * an e-mail address's name) whose only capital is its first letter; the same for the run before
+ * a lower-case host ("Www.", "Inigo@"). Host names know no case, and the engine gives the first
+ * letter of a line a capital that the card printed in lower case.
  */
 export function withHostCase(lines: readonly string[]): string[] {
   const emailHosts = new Set(
@@ -130,8 +134,11 @@ export function withHostCase(lines: readonly string[]): string[] {
         if (!match) return run;
         const [, before, host] = match as unknown as [string, string, string];
         const lower = host.toLowerCase();
-        if (host === lower || before !== before.toLowerCase()) return run;
-        const afterLowerRun = before !== '' && /^[A-Z][^A-Z]*$/.test(host);
+        // A lower-case host after "Www." or an e-mail name whose only capital is its first letter.
+        if (host === lower)
+          return FIRST_CAPITAL.test(before) ? `${before.toLowerCase()}${host}` : run;
+        if (before !== before.toLowerCase()) return run;
+        const afterLowerRun = before !== '' && FIRST_CAPITAL.test(host);
         return emailHosts.has(lower) || afterLowerRun ? `${before}${lower}` : run;
       })
       .join(' '),

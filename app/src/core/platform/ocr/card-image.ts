@@ -13,7 +13,13 @@ const STRETCH_CUT = 0.005;
 /** Below this spread of grey levels the photo is left at its own contrast. */
 const MIN_SPREAD = 16;
 /** > 1 darkens the midtones (the ink side) and leaves the ground white. */
-const GAMMA = 1.5;
+export const GAMMA = 1.5;
+/**
+ * A lighter finish for a second reading of the same picture: the midtones darkened less, so a
+ * thin stroke beside a heavy one keeps its own width. Which finish a card reads best on differs
+ * from card to card, so both are read and the surer reading is kept.
+ */
+export const LIGHT_GAMMA = 1.2;
 
 /** The factor that brings the photo's long side to the prepared size; never below 1. */
 export function preparedScale(width: number, height: number): number {
@@ -34,7 +40,7 @@ function levelAt(histogram: Uint32Array, from: number, step: 1 | -1, cut: number
  * The grey level each input level becomes: the ground (the most common side of the photo's
  * median) ends white, the ink black, the range between stretched and darkened.
  */
-export function toneCurve(histogram: Uint32Array): Uint8Array {
+export function toneCurve(histogram: Uint32Array, gamma = GAMMA): Uint8Array {
   const pixels = histogram.reduce((sum, count) => sum + count, 0);
   const median = levelAt(histogram, 0, 1, pixels / 2);
   const invert = median < 128;
@@ -44,7 +50,7 @@ export function toneCurve(histogram: Uint32Array): Uint8Array {
   const curve = new Uint8Array(256);
   for (let level = 0; level < 256; level += 1) {
     const stretched = Math.min(1, Math.max(0, (level - low) / (high - low)));
-    curve[level] = Math.round(255 * Math.pow(invert ? 1 - stretched : stretched, GAMMA));
+    curve[level] = Math.round(255 * Math.pow(invert ? 1 - stretched : stretched, gamma));
   }
   return curve;
 }
@@ -173,8 +179,16 @@ function pgmHeader(width: number, height: number): Uint8Array {
   return new TextEncoder().encode(`P5\n#${' '.repeat(512)}\n${width} ${height}\n255\n`);
 }
 
-/** RGBA pixels (as a canvas gives them) to the prepared grey image, as PGM file bytes. */
-export function preparedGreyImage(rgba: Uint8ClampedArray, width: number, height: number) {
+/**
+ * RGBA pixels (as a canvas gives them) to the prepared grey image, as PGM file bytes, once for
+ * midtone gamma in `gammas` (the evened ground is worked out once for all of them).
+ */
+export function preparedGreyImages(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  gammas: readonly number[],
+): Uint8Array[] {
   const count = width * height;
   const luma = new Uint8Array(count);
   for (let pixel = 0, at = 0; pixel < count; pixel += 1, at += 4) {
@@ -184,10 +198,19 @@ export function preparedGreyImage(rgba: Uint8ClampedArray, width: number, height
   const grey = evenedGround(luma, width, height);
   const histogram = new Uint32Array(256);
   for (let pixel = 0; pixel < count; pixel += 1) histogram[grey[pixel]!]! += 1;
-  const curve = toneCurve(histogram);
   const header = pgmHeader(width, height);
-  const file = new Uint8Array(header.length + count);
-  file.set(header);
-  for (let pixel = 0; pixel < count; pixel += 1) file[header.length + pixel] = curve[grey[pixel]!]!;
-  return file;
+  return gammas.map((gamma) => {
+    const curve = toneCurve(histogram, gamma);
+    const file = new Uint8Array(header.length + count);
+    file.set(header);
+    for (let pixel = 0; pixel < count; pixel += 1) {
+      file[header.length + pixel] = curve[grey[pixel]!]!;
+    }
+    return file;
+  });
+}
+
+/** RGBA pixels to the prepared grey image (the usual finish), as PGM file bytes. */
+export function preparedGreyImage(rgba: Uint8ClampedArray, width: number, height: number) {
+  return preparedGreyImages(rgba, width, height, [GAMMA])[0]!;
 }

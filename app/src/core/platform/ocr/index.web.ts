@@ -3,6 +3,7 @@ import { preparedCardImage } from './prepare-card-image';
 import { scaledPage, withSpanishMarks } from './spanish-marks';
 import {
   recognizedTextOfPage,
+  surerPage,
   TESSERACT_LANGUAGES,
   TESSERACT_MARKS_LANGUAGE,
   TESSERACT_OUTPUT,
@@ -54,10 +55,21 @@ export function progressOfLog({ status, progress }: TesseractLog): OcrProgress {
   return { stage: 'engine', fraction: null };
 }
 
-/** The started workers by their languages: the main reading's and the marks' reading's. */
+/**
+ * The started workers by their roles: the main reading's, the lighter picture's (the same
+ * languages) and the marks' reading's.
+ */
 const shared = new Map<string, Promise<TesseractWorker>>();
 /** Whom the main worker's messages go to: the reading that runs now, if it asked. */
 let listener: ((progress: OcrProgress) => void) | null = null;
+
+/** The roles of the workers, each with the languages it reads. */
+const ROLES = {
+  main: TESSERACT_LANGUAGES,
+  lighter: TESSERACT_LANGUAGES,
+  marks: TESSERACT_MARKS_LANGUAGE,
+} as const;
+type Role = keyof typeof ROLES;
 
 async function startWorker(languages: string, tellsProgress: boolean): Promise<TesseractWorker> {
   // Loaded on the first reading only: the library and its data stay out of the start-up bundle.
@@ -78,14 +90,14 @@ async function startWorker(languages: string, tellsProgress: boolean): Promise<T
   return typed;
 }
 
-function sharedWorker(languages: string, tellsProgress = false): Promise<TesseractWorker> {
-  let worker = shared.get(languages);
+function sharedWorker(role: Role): Promise<TesseractWorker> {
+  let worker = shared.get(role);
   if (!worker) {
-    worker = startWorker(languages, tellsProgress).catch((error: unknown) => {
-      shared.delete(languages);
+    worker = startWorker(ROLES[role], role === 'main').catch((error: unknown) => {
+      shared.delete(role);
       throw error;
     });
-    shared.set(languages, worker);
+    shared.set(role, worker);
   }
   return worker;
 }
@@ -105,14 +117,13 @@ async function discardWorkers(): Promise<void> {
   );
 }
 
-/** One reading of the prepared picture on the worker for `languages`. */
+/** One reading of a prepared picture on the worker of `role`. */
 async function read(
-  languages: string,
+  role: Role,
   image: Uint8Array,
   signal: AbortSignal | undefined,
-  tellsProgress = false,
 ): Promise<TesseractPage> {
-  const worker = await untilAborted(sharedWorker(languages, tellsProgress), signal);
+  const worker = await untilAborted(sharedWorker(role), signal);
   // Each job gets its own copy: the picture's bytes may be handed over to the worker's thread.
   const { data } = await untilAborted(
     worker.recognize(image.slice(), {}, TESSERACT_OUTPUT),
@@ -122,11 +133,13 @@ async function read(
 }
 
 /**
- * tesseract.js in web workers: one reads Spanish and English, and a second one, at the same time
- * on its own thread, reads the same picture (at the photo's own size) in Spanish alone for the accents and tildes that the
- * first reading lost (spanish-marks.ts). Starting them costs time (wasm core and language data),
- * so the two serve every reading; a recognizer whose reading failed or was cancelled ends them
- * on close, so nothing of them goes on running.
+ * tesseract.js in web workers, each on its own thread and all at the same time: two read Spanish
+ * and English, one the prepared picture and one the same picture with a lighter finish, and the
+ * reading the engine is surer of (`surerPage`) is used; a third reads the picture (at the photo's
+ * own size) in Spanish alone for the accents and tildes that the first reading lost
+ * (spanish-marks.ts). Starting them costs time (wasm core and language data), so they serve
+ * every reading; a recognizer whose reading failed or was cancelled ends them on close, so
+ * nothing of them goes on running.
  */
 export function createOcrAdapter(): OcrAdapter {
   return {
@@ -135,19 +148,21 @@ export function createOcrAdapter(): OcrAdapter {
       return {
         async recognize(imagePath, { onProgress, signal } = {}) {
           const tell = onProgress ?? null;
-          tell?.({ stage: shared.has(TESSERACT_LANGUAGES) ? 'reading' : 'engine', fraction: null });
+          tell?.({ stage: shared.has('main') ? 'reading' : 'engine', fraction: null });
           // A photo that cannot be decoded fails here, before the worker is involved.
-          const { reading, marks, marksScale } = await untilAborted(
+          const { reading, lighter, marks, marksScale } = await untilAborted(
             preparedCardImage(imagePath),
             signal,
           );
           listener = tell;
           try {
-            const [page, spanish] = await Promise.all([
-              read(TESSERACT_LANGUAGES, reading, signal, true),
-              read(TESSERACT_MARKS_LANGUAGE, marks, signal),
+            const [page, lighterPage, spanish] = await Promise.all([
+              read('main', reading, signal),
+              read('lighter', lighter, signal),
+              read('marks', marks, signal),
             ]);
-            return recognizedTextOfPage(withSpanishMarks(page, scaledPage(spanish, marksScale)));
+            const surer = surerPage(page, lighterPage);
+            return recognizedTextOfPage(withSpanishMarks(surer, scaledPage(spanish, marksScale)));
           } catch (error) {
             failed = true;
             throw error;

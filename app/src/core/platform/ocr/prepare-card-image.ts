@@ -1,4 +1,4 @@
-import { preparedGreyImage, preparedScale } from './card-image';
+import { GAMMA, LIGHT_GAMMA, preparedGreyImages, preparedScale } from './card-image';
 
 type Canvas2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -14,17 +14,18 @@ function canvasOf(width: number, height: number): OffscreenCanvas | HTMLCanvasEl
  * takes as they are (a Blob it would first read back through a FileReader). The Spanish reading
  * for the marks gets the picture prepared at its own size (`marks`): enlarged, a bold letter's
  * accent runs into it and both models lose the mark, while at the photo's size the Spanish
- * one sees it; `marksScale` takes its boxes to the enlarged picture's.
+ * one sees it; `marksScale` takes its boxes to the enlarged picture's. The enlarged picture
+ * comes in two finishes: `reading` with the midtones darkened, `lighter` with them darkened less.
  */
 export async function preparedCardImage(
   imagePath: string,
-): Promise<{ reading: Uint8Array; marks: Uint8Array; marksScale: number }> {
+): Promise<{ reading: Uint8Array; lighter: Uint8Array; marks: Uint8Array; marksScale: number }> {
   const response = await fetch(imagePath);
   if (!response.ok) throw new Error(`The photo could not be read (HTTP ${response.status}).`);
   const bitmap = await createImageBitmap(await response.blob());
   try {
     const scale = preparedScale(bitmap.width, bitmap.height);
-    const drawn = (factor: number) => {
+    const drawn = (factor: number, gammas: readonly number[]) => {
       const width = Math.round(bitmap.width * factor);
       const height = Math.round(bitmap.height * factor);
       const context = canvasOf(width, height).getContext('2d', {
@@ -34,9 +35,10 @@ export async function preparedCardImage(
       context.imageSmoothingQuality = 'high';
       context.drawImage(bitmap, 0, 0, width, height);
       const { data } = context.getImageData(0, 0, width, height);
-      return preparedGreyImage(data, width, height);
+      return preparedGreyImages(data, width, height, gammas);
     };
-    return { reading: drawn(scale), marks: drawn(1), marksScale: scale };
+    const [reading, lighter] = drawn(scale, [GAMMA, LIGHT_GAMMA]) as [Uint8Array, Uint8Array];
+    return { reading, lighter, marks: drawn(1, [GAMMA])[0]!, marksScale: scale };
   } finally {
     bitmap.close();
   }

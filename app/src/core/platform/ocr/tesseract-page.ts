@@ -11,6 +11,8 @@ export interface TesseractBox {
 /** A recognised word and its letters, each with its box. */
 export interface TesseractWord {
   text: string;
+  /** How sure the engine is of the word, 0 to 100. */
+  confidence?: number;
   bbox?: TesseractBox;
   symbols: { text: string; bbox: TesseractBox }[];
 }
@@ -202,3 +204,29 @@ export const TESSERACT_PARAMETERS = {
   // The prepared photo carries no resolution: a fixed one spares the engine its estimate.
   user_defined_dpi: '300',
 } as const;
+
+/** The engine's confidence over a page's words, each word weighing as much as its letters. */
+export function pageConfidence(page: TesseractPage): number {
+  let sum = 0;
+  let letters = 0;
+  for (const block of page.blocks ?? []) {
+    for (const paragraph of block.paragraphs) {
+      for (const line of paragraph.lines) {
+        for (const word of line.words ?? []) {
+          sum += (word.confidence ?? 0) * word.text.length;
+          letters += word.text.length;
+        }
+      }
+    }
+  }
+  return letters > 0 ? sum / letters : 0;
+}
+
+/**
+ * Of two readings of the same card (the picture in two finishes), the one the engine is surer
+ * of; the first on a tie. A finish that thickens thin type or thins heavy type leaves the
+ * engine unsure of the words it blurred, so the surer reading is the one that read them best.
+ */
+export function surerPage(first: TesseractPage, second: TesseractPage): TesseractPage {
+  return pageConfidence(second) > pageConfidence(first) ? second : first;
+}
