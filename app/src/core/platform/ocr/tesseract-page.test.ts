@@ -1,6 +1,8 @@
 import {
+  capitalBySize,
   recognizedTextOfPage,
   spacedDigits,
+  surerPage,
   type TesseractBox,
   type TesseractPage,
   type TesseractWord,
@@ -121,5 +123,57 @@ describe('a line read from its words', () => {
     ],
   ])('%s', (_case, words, expected) => {
     expect(recognizedTextOfPage(pageOfLine(words)).blocks).toEqual([{ lines: [expected] }]);
+  });
+});
+
+/** A word whose letters have the given heights (standing on one baseline), 20 px wide each. */
+function sized(text: string, heights: number[]): TesseractWord {
+  const symbols = [...text].map((letter, index) => ({
+    text: letter,
+    bbox: { x0: index * 22, x1: index * 22 + 20, y0: 40 - heights[index]!, y1: 40 },
+  }));
+  return { text, symbols };
+}
+
+describe('capitalBySize', () => {
+  it.each<[string, TesseractWord, string]>([
+    ['a small letter as tall as a capital', sized('simón', [30, 30, 20, 28, 20]), 'Simón'],
+    ['a small letter of the x-height stays', sized('simón', [20, 30, 20, 28, 20]), 'simón'],
+    [
+      'a letter whose capital has another shape stays',
+      sized('identidad', [30, 30, 20, 20, 30, 30, 20, 30, 30]),
+      'identidad',
+    ],
+    ['no x-height letter to measure by', sized('sl', [30, 30]), 'sl'],
+  ])('%s', (_case, word, expected) => {
+    expect(capitalBySize(word)).toBe(expected);
+  });
+});
+
+describe('surerPage', () => {
+  const pageOf = (text: string, confidence: number): TesseractPage => ({
+    blocks: [
+      {
+        paragraphs: [
+          {
+            lines: [
+              {
+                text,
+                bbox: { x0: 0, y0: 0, x1: 100, y1: 30 },
+                words: [{ text, confidence, symbols: [] }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+
+  it('keeps the reading the engine is surer of, the first on a tie', () => {
+    const first = pageOf('Penalver', 70);
+    const surer = pageOf('Peñalver', 90);
+    expect(surerPage(first, surer)).toBe(surer);
+    expect(surerPage(first, pageOf('Peñalver', 70))).toBe(first);
+    expect(surerPage(first, pageOf('Pcnalvcr', 40))).toBe(first);
   });
 });

@@ -128,16 +128,43 @@ function bracketAsJ(text: string, line: string): string {
   return /^[A-Z]\)[,.]?$/.test(text) && !line.includes('(') ? text.replace(')', 'J') : text;
 }
 
+/** Letters whose capital has the small letter's shape, only taller: told apart by size alone. */
+const SAME_SHAPE = /^[cosvwxz]$/;
+/** Small letters without ascender, descender or mark: their height is the type's x-height. */
+const X_HEIGHT = /^[acemnorsuvwxz]$/;
+/** How much taller than the word's x-height letters a first letter must be to be a capital. */
+const CAPITAL_HEIGHT = 1.2;
+
+/**
+ * A word whose first letter the engine read small ("simón" starting a name) while its box
+ * stands as tall as a capital over the word's x-height letters: for c, o, s, v, w, x and z the two cases differ
+ * only in size, and the size is in the boxes.
+ */
+export function capitalBySize(word: TesseractWord): string {
+  const [first, ...rest] = word.symbols;
+  if (!first || !SAME_SHAPE.test(first.text) || !word.text.startsWith(first.text)) {
+    return word.text;
+  }
+  const heights = rest
+    .filter((symbol) => X_HEIGHT.test(symbol.text))
+    .map((symbol) => symbol.bbox.y1 - symbol.bbox.y0);
+  if (heights.length === 0) return word.text;
+  const tall = first.bbox.y1 - first.bbox.y0 >= CAPITAL_HEIGHT * middleValue(heights);
+  return tall ? `${first.text.toUpperCase()}${word.text.slice(1)}` : word.text;
+}
+
 /**
  * A line's text from its words (overlapping words as one, digit groups spaced as printed, an
- * ampersand and a J that the engine read as other signs given back), or as the engine gave it.
+ * ampersand and a J that the engine read as other signs given back, a capital starting the line
+ * read small told by its size), or as the engine gave it.
  */
 function lineText(line: { text: string; words?: TesseractWord[] }): string {
   if (!line.words || line.words.length === 0) return line.text.trim();
   const words = wordsOfLine(line.words);
   return words
     .map((word, index) => {
-      const text = spacedDigits(word);
+      // Only a line's first word: inside a line the small letter is what a card mostly prints.
+      const text = spacedDigits(index === 0 ? { ...word, text: capitalBySize(word) } : word);
       const sign = ampersandOf(word, words[index - 1], words[index + 1]);
       return bracketAsJ(sign === '&' ? sign : text, line.text);
     })
