@@ -34,8 +34,12 @@ describe('app navigation', () => {
     expect(view.currentParams()).toEqual({ kind: 'business', id: 1 });
     expect(view.router.ref.canGoBack()).toBe(true);
 
-    fireEvent.press(await screen.findByLabelText('Volver'));
-    await waitFor(() => expect(view.currentPath()).toBe('/__test__'));
+    // The detail's loading frame has a "Volver" of its own, which the screen replaces once its
+    // code is in: a press that lands on the frame as it goes is pressed again on the screen.
+    await waitFor(() => {
+      fireEvent.press(screen.getByLabelText('Volver'));
+      expect(view.currentPath()).toBe('/__test__');
+    });
 
     fireEvent.press(screen.getByText('book'));
     await waitFor(() => expect(view.currentPath()).toBe('/book'));
