@@ -137,10 +137,17 @@ describe('CardsScreen', () => {
       await waitFor(() =>
         expect(container.queryClient.getQueryState(['businessCardDraft'])?.status).toBe('success'),
       );
-      const shown = screen.queryByTestId('pending-draft-card');
-      const text: unknown = shown ? within(shown).queryByText(/Borrador de/)?.props.children : null;
+      const shownDraft = (): unknown => {
+        const shown = screen.queryByTestId('pending-draft-card');
+        return (shown ? within(shown).queryByText(/Borrador de/)?.props.children : null) ?? null;
+      };
+      // The feed settles before the screen has drawn its answer: wait for the screen to show
+      // what the store holds.
+      const stored = (await store.read())?.display_name ?? null;
+      await waitFor(() => expect(shownDraft()).toBe(stored));
+      const text = shownDraft();
       view.unmount();
-      return [text ?? null, (await store.read())?.display_name ?? null];
+      return [text, stored];
     };
     await session.login('admin', DEMO_PASSWORD);
     await store.save(BusinessCardDraft.fromJson({ display_name: 'Borrador de admin' }));
