@@ -6,6 +6,11 @@ const path = require('node:path');
 // Hermes bundle. `expo` reads both settings after loading this file.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// React Native's fetch (whatwg-fetch over its native networking) is the app's `fetch` rather than
+// Expo's streaming one, which needs a web streams polyfill run at every start; the app reads
+// whole answers (text or bytes) and sends strings or FormData, which both do alike. On Android
+// the polyfill itself is then left out (metro/babel-transformer.cjs).
+process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +20,7 @@ const { copyTesseractAssets } = require('./scripts/copy-tesseract-assets.cjs');
 copyTesseractAssets();
 
 const config = getDefaultConfig(__dirname);
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro/babel-transformer.cjs');
 // In a browser a module's code runs when the app first uses it rather than all at start-up, so
 // the first screen runs only what it draws with (the web export's end-to-end suite covers it).
 // Android keeps them off for now: inline requires make its Hermes bundle about 54 KB larger.

@@ -144,3 +144,40 @@ describe("the bundles' twin of the navigation helpers module", () => {
     for (const entry of [...entries, ...namespaces]) expect(wholeFiles).toContain(entry.join(' '));
   });
 });
+
+describe("Android's bundle without the web streams polyfill", () => {
+  const filename = require.resolve('expo/virtual/streams.js');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const transformer = require('../metro/babel-transformer.cjs') as {
+    transform(args: object): { ast: { program: { body: unknown[] } } };
+  };
+  const statements = (platform: string) =>
+    transformer.transform({
+      filename,
+      src: readFileSync(filename, 'utf8'),
+      plugins: [],
+      options: {
+        platform,
+        projectRoot: join(__dirname, '..'),
+        dev: false,
+        hot: false,
+        minify: false,
+        type: 'script',
+        inlineRequires: false,
+        unstable_transformProfile: 'default',
+        customTransformOptions: {},
+      },
+    }).ast.program.body.length;
+
+  it.each([
+    ['android', false],
+    ['web', true],
+  ])('on %s keeps the polyfill: %s', (platform, kept) => {
+    expect(statements(platform) > 0).toBe(kept);
+  });
+
+  it("relies on Expo's runtime taking React Native's fetch under the switch the build sets", () => {
+    const runtime = readFileSync(require.resolve('expo/src/winter/runtime.native.ts'), 'utf8');
+    expect(runtime).toContain("process.env.EXPO_PUBLIC_USE_RN_FETCH === '1'");
+  });
+});
