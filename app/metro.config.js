@@ -84,6 +84,12 @@ const NAVIGATION_FILE =
 const fromNavigationStandIn = (origin) =>
   origin === navigationHelpers || Object.values(NAVIGATION_STAND_INS).includes(origin);
 
+// React Navigation's navigator factory takes its static-config path from a module the app never
+// needs (its navigator is written as components); bundles get a stand-in for that one import.
+const NAVIGATOR_FACTORY =
+  /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/]createNavigatorFactory\.js$/;
+const staticNavigationStandIn = path.join(__dirname, 'metro/react-navigation-static-navigation.js');
+
 // On Android the NFC adapter reads only the library's manager object, without the rest of its entry.
 const NFC_ADAPTER = path.join(__dirname, 'src/core/platform/nfc/index.ts');
 const nfcManagerAndroid = path.join(__dirname, 'metro/nfc-manager-android.js');
@@ -107,6 +113,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === NFC_ADAPTER
   ) {
     return { type: 'sourceFile', filePath: nfcManagerAndroid };
+  }
+  if (moduleName === './StaticNavigation.js' && NAVIGATOR_FACTORY.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: staticNavigationStandIn };
   }
   const navigationStandIn = NAVIGATION_STAND_INS[moduleName];
   if (navigationStandIn && !fromNavigationStandIn(context.originModulePath)) {

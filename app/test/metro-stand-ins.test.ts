@@ -181,3 +181,16 @@ describe("Android's bundle without the web streams polyfill", () => {
     expect(runtime).toContain("process.env.EXPO_PUBLIC_USE_RN_FETCH === '1'");
   });
 });
+
+describe("the stand-in for the navigator factory's static navigation module", () => {
+  it('exports every name the factory imports from it', () => {
+    const factory = readFileSync(
+      packageFile('@react-navigation/core/lib/module/createNavigatorFactory.js'),
+      'utf8',
+    );
+    const imported = listed(factory, /import \{([^}]*)\} from "\.\/StaticNavigation\.js"/g);
+    const standIn = readFileSync(join(metroDir, 'react-navigation-static-navigation.js'), 'utf8');
+    expect(imported.length).toBeGreaterThan(0);
+    for (const [name] of imported) expect(standIn).toContain(`export function ${name}(`);
+  });
+});
