@@ -49,10 +49,9 @@ const ANIMATED_LIST_STAND_INS = {
   './components/AnimatedSectionList': path.join(__dirname, 'metro/animated-section-list.js'),
 };
 
-// The toolkit pins an older `color` (3.x) than the navigation library's 4.x; 4 is the same API
-// written in newer syntax, so the toolkit takes the app's copy instead of bundling a second one.
-const TOOLKIT_DIR = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
-const appColor = require.resolve('color', { paths: [__dirname] });
+// The toolkit (which pins `color` 3.x) and the navigation library (4.x) both take a stand-in with
+// the RGB and HSL models they use, rather than `color` and its converter between a dozen models.
+const colorStandIn = path.join(__dirname, 'metro/color.js');
 
 // The toolkit's shadow helper takes the Material 2 palette as a namespace for one colour.
 const TOOLKIT_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
@@ -139,8 +138,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './themes/v2/colors' && TOOLKIT_SHADOW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitShadowColors };
   }
-  if (moduleName === 'color' && TOOLKIT_DIR.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: appColor };
+  if (moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colorStandIn };
   }
   if (TOOLKIT_ICON_SET.has(moduleName)) {
     return { type: 'sourceFile', filePath: toolkitIconSetStandIn };

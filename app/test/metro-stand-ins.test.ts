@@ -194,3 +194,50 @@ describe("the stand-in for the navigator factory's static navigation module", ()
     for (const [name] of imported) expect(standIn).toContain(`export function ${name}(`);
   });
 });
+
+describe('the stand-in for color', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  type Made = (input: string) => {
+    [method: string]: (...args: unknown[]) => unknown;
+  };
+  const installed = require('color') as Made;
+  const standIn = (require('../metro/color.js') as { default: Made }).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // The theme's and the toolkit's kinds of colour, and each chain of calls the toolkit and the
+  // navigation library make.
+  const inputs = [
+    '#fff',
+    '#000000',
+    '#6750A4',
+    '#1c1b1f80',
+    '#0F172A',
+    'white',
+    'transparent',
+    'rgb(103, 80, 164)',
+    'rgba(0, 0, 0, 0.54)',
+    'hsl(120, 50%, 50%)',
+  ];
+  const chains: [string, (color: Made, input: string) => unknown][] = [
+    ['string', (make, input) => make(input).string()],
+    ['rgb string', (make, input) => make(input).rgb!().string!()],
+    ['alpha', (make, input) => make(input).alpha!()],
+    ['alpha set', (make, input) => (make(input).alpha!(0.12) as never as ReturnType<Made>).rgb!()],
+    ['fade', (make, input) => String(make(input).fade!(0.85))],
+    ['darken', (make, input) => String(make(input).darken!(0.71))],
+    ['lighten', (make, input) => String(make(input).lighten!(0.5))],
+    ['hex', (make, input) => make(input).hex!()],
+    ['isLight', (make, input) => make(input).isLight!()],
+    ['isDark', (make, input) => make(input).isDark!()],
+    ['mix', (make, input) => String(make(input).mix!(make('#6750A4'), 0.3))],
+  ];
+
+  it.each(chains)('gives what the installed package gives for %s', (_name, chain) => {
+    for (const input of inputs) {
+      expect([input, String(chain(standIn, input))]).toEqual([
+        input,
+        String(chain(installed, input)),
+      ]);
+    }
+  });
+});
