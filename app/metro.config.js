@@ -57,6 +57,12 @@ const colorStandIn = path.join(__dirname, 'metro/color.js');
 const TOOLKIT_SHADOW = /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 const toolkitShadowColors = path.join(__dirname, 'metro/paper-shadow-colors.js');
 
+// The toolkit's text field draws its outlined mode from a module of its own, which the app never
+// renders (its text fields are flat); bundles get a stand-in for that one import.
+const TOOLKIT_TEXT_INPUT =
+  /react-native-paper[\\/]lib[\\/]module[\\/]components[\\/]TextInput[\\/]TextInput\.js$/;
+const textInputOutlinedStandIn = path.join(__dirname, 'metro/paper-text-input-outlined.js');
+
 // The query library's entries name all their exports in one list, which tree shaking keeps whole;
 // every import of them gets a stand-in re-exporting each name from its own file instead.
 const QUERY_STAND_INS = {
@@ -134,6 +140,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const queryFile = QUERY_FILE.exec(moduleName);
   if (queryFile && Object.values(QUERY_STAND_INS).includes(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(packageDir(queryFile[1]), queryFile[2]) };
+  }
+  if (moduleName === './TextInputOutlined' && TOOLKIT_TEXT_INPUT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: textInputOutlinedStandIn };
   }
   if (moduleName === './themes/v2/colors' && TOOLKIT_SHADOW.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: toolkitShadowColors };

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /**
@@ -239,5 +239,21 @@ describe('the stand-in for color', () => {
         String(chain(installed, input)),
       ]);
     }
+  });
+});
+
+describe("the stand-in for the toolkit's outlined text field", () => {
+  it('stands for a field the app never draws: its one toolkit text field is the flat one', () => {
+    const srcDir = join(__dirname, '..', 'src');
+    const drawing = (readdirSync(srcDir, { recursive: true }) as string[])
+      .filter((file) => /\.tsx$/.test(file) && !/\.test\.tsx$/.test(file))
+      .filter((file) => {
+        const source = readFileSync(join(srcDir, file), 'utf8');
+        return /from 'react-native-paper'/.test(source) && /<TextInput\s/.test(source);
+      });
+    expect(drawing).toEqual([join('shared', 'ui', 'app-text-input.tsx')]);
+    const field = readFileSync(join(srcDir, drawing[0]!), 'utf8');
+    expect(field).toContain('mode="flat"');
+    expect(field).toMatch(/Omit<ComponentProps<typeof TextInput>, 'mode'/);
   });
 });
