@@ -197,9 +197,10 @@ describe("the stand-in for the navigator factory's static navigation module", ()
 
 describe('the stand-in for color', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  type Made = (input: string) => {
-    [method: string]: (...args: unknown[]) => unknown;
-  };
+  interface Colour {
+    [method: string]: (...args: unknown[]) => Colour;
+  }
+  type Made = (input: string) => Colour;
   const installed = require('color') as Made;
   const standIn = (require('../metro/color.js') as { default: Made }).default;
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -219,10 +220,10 @@ describe('the stand-in for color', () => {
     'hsl(120, 50%, 50%)',
   ];
   const chains: [string, (color: Made, input: string) => unknown][] = [
-    ['string', (make, input) => make(input).string()],
+    ['string', (make, input) => make(input).string!()],
     ['rgb string', (make, input) => make(input).rgb!().string!()],
     ['alpha', (make, input) => make(input).alpha!()],
-    ['alpha set', (make, input) => (make(input).alpha!(0.12) as never as ReturnType<Made>).rgb!()],
+    ['alpha set', (make, input) => make(input).alpha!(0.12).rgb!()],
     ['fade', (make, input) => String(make(input).fade!(0.85))],
     ['darken', (make, input) => String(make(input).darken!(0.71))],
     ['lighten', (make, input) => String(make(input).lighten!(0.5))],
