@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { colors, withAlpha } from '#/shared/theme/palette';
+
 /**
  * The bundles take the query library and, on Android, React Native's legacy renderer through the
  * stand-ins in metro/ (see metro.config.js): an upgrade that adds, drops or moves a name must show
@@ -205,14 +207,15 @@ describe('the stand-in for color', () => {
   const standIn = (require('../metro/color.js') as { default: Made }).default;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  // The theme's and the toolkit's kinds of colour, and each chain of calls the toolkit and the
-  // navigation library make.
+  // The app's palette and the toolkit's kinds of colour, and each chain of calls the toolkit and
+  // the navigation library make.
   const inputs = [
+    ...Object.values(colors),
+    withAlpha(colors.brand, 0.24),
     '#fff',
     '#000000',
     '#6750A4',
     '#1c1b1f80',
-    '#0F172A',
     'white',
     'transparent',
     'rgb(103, 80, 164)',
