@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/support/app.ts';
 import { median } from './figures.ts';
@@ -64,17 +64,15 @@ const idle = (page: Page) =>
   );
 
 /**
- * Signs in on a fresh phone-sized profile, slows the CPU, opens the screen from its tab and
- * measures when its rows are painted after the feed answered; then types `query` key by key in
- * its search field and takes the slowest key press.
+ * A fresh phone-sized profile signed in as `username`, on the home screen with the main thread
+ * free; `run` measures in it, and the profile is closed after.
  */
-async function runOnce(
+async function inSignedInProfile<T>(
   browser: Browser,
   origin: string,
-  screen: ListScreen,
   username: string,
-  query: string,
-): Promise<ScreenRun> {
+  run: (page: Page, context: BrowserContext) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
@@ -88,6 +86,25 @@ async function runOnce(
     await signIn(page, username);
     await page.getByText('Resumen rapido', { exact: true }).first().waitFor();
     await idle(page);
+    return await run(page, context);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signs in on a fresh phone-sized profile, slows the CPU, opens the screen from its tab and
+ * measures when its rows are painted after the feed answered; then types `query` key by key in
+ * its search field and takes the slowest key press.
+ */
+async function runOnce(
+  browser: Browser,
+  origin: string,
+  screen: ListScreen,
+  username: string,
+  query: string,
+): Promise<ScreenRun> {
+  return inSignedInProfile(browser, origin, username, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -125,9 +142,7 @@ async function runOnce(
     const longestKeyMs = keys.length ? Math.max(...keys.map((event) => event.duration)) : 0;
     if ((await field.inputValue()) !== query) throw new Error(`${screen.tab}: search not typed`);
     return { shownMs: Math.max(0, shown - answered), longestKeyMs, domNodes };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The landing screen after sign-in, measured as the page opens on it. */
@@ -150,19 +165,7 @@ async function landOnce(
   screen: LandingScreen,
   username: string,
 ): Promise<LandingRun> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    locale: 'es-ES',
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(180_000);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(WATCH_PAGE);
-    await signIn(page, username);
-    await page.getByText('Resumen rapido', { exact: true }).first().waitFor();
-    await idle(page);
+  return inSignedInProfile(browser, origin, username, async (page, context) => {
     await page.addInitScript(watchRows(screen.row));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -179,9 +182,7 @@ async function landOnce(
     await idle(page);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { shownMs: Math.max(0, shown - answered), domNodes };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The median of `runs` openings of the landing screen. */
