@@ -14,6 +14,12 @@ export type AppTextInputProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 
 export type TextFieldHandle = ComponentRef<typeof TextInput>;
 
 /**
+ * The toolkit's colours the field changes: one object, so the toolkit merges it into its theme
+ * once rather than on every draw of the field.
+ */
+const FIELD_THEME = { colors: { onSurfaceVariant: colors.textSecondary, primary: colors.brand } };
+
+/**
  * A filled text field: input fill, radius 16, 1-pixel border that turns into a 1.5-pixel brand
  * border while focused, floating label.
  */
@@ -34,7 +40,7 @@ export function AppTextInput({ label, onFocus, onBlur, style, ref, ...rest }: Ap
         textColor={colors.text}
         selectionColor={colors.brand}
         cursorColor={colors.brand}
-        theme={{ colors: { onSurfaceVariant: colors.textSecondary, primary: colors.brand } }}
+        theme={FIELD_THEME}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);

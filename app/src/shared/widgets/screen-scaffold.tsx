@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+} from 'react';
 import {
   type HostInstance,
   KeyboardAvoidingView,
@@ -116,11 +123,14 @@ export function ScreenScaffold({
     [],
   );
 
+  // One function for the header's "Actualizar" while the refresh stays the same: the header is
+  // not drawn again each time the screen's content is.
+  const refreshFromHeader = useCallback(() => void refresh(), [refresh]);
   const headerView = header ? (
     <ScreenHeader
       options={header}
       busy={busy}
-      onRefresh={onRefresh ? () => void refresh() : undefined}
+      onRefresh={onRefresh ? refreshFromHeader : undefined}
       refreshing={refreshing}
     />
   ) : null;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useFeed } from '#/core/di/container';
@@ -48,22 +48,16 @@ export function BookScreen() {
   return (
     <>
       <ScreenScaffold
-        header={{ brand: true }}
+        header={HEADER}
         onRefresh={refresh}
-        bottomBar={<AppBottomNav currentIndex={3} />}
+        bottomBar={BOTTOM_NAV}
         renderList={(frame) => (
           <BookList
             frame={frame}
             top={
               <>
                 {frame.header}
-                <HeroCard
-                  badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
-                  title="Book"
-                  description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
-                >
-                  <ScanQrEntry />
-                </HeroCard>
+                <BookHero />
                 <BookSearchField onSearch={setQuery} />
                 <BookFilters selected={filter} onSelect={setFilter} />
               </>
@@ -97,5 +91,22 @@ export function BookScreen() {
     </>
   );
 }
+
+const HEADER = { brand: true } as const;
+/** The bottom bar, one element for every state of the screen: it is drawn once. */
+const BOTTOM_NAV = <AppBottomNav currentIndex={3} />;
+
+/** The Book's hero card with "Escanear QR": it never changes, so it is drawn once. */
+const BookHero = memo(function BookHero() {
+  return (
+    <HeroCard
+      badge={{ label: 'Coleccion empresarial', icon: 'bookmarks', color: colors.amber }}
+      title="Book"
+      description="Tus empresas, tarjetas, perfiles y candidatos guardados en un solo lugar."
+    >
+      <ScanQrEntry />
+    </HeroCard>
+  );
+});
 
 const styles = StyleSheet.create({ loading: { height: 220 } });

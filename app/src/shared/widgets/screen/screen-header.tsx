@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -40,8 +40,16 @@ export interface ScreenHeaderProps {
   refreshing?: boolean;
 }
 
-/** The header row of the screen scaffold. */
-export function ScreenHeader({ options, busy = false, onRefresh, refreshing }: ScreenHeaderProps) {
+/**
+ * The header row of the screen scaffold. Drawn again only when one of its props changes: a screen
+ * whose feeds answer redraws its content, and its header stays as it was.
+ */
+export const ScreenHeader = memo(function ScreenHeader({
+  options,
+  busy = false,
+  onRefresh,
+  refreshing,
+}: ScreenHeaderProps) {
   const refreshButton =
     Platform.OS === 'web' && onRefresh ? (
       <IconButton
@@ -79,7 +87,7 @@ export function ScreenHeader({ options, busy = false, onRefresh, refreshing }: S
       refreshButton={refreshButton}
     />
   );
-}
+});
 
 function BackHeader({
   onBack,

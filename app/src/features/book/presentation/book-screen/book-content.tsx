@@ -42,6 +42,8 @@ type SectionKind = 'saved' | 'candidates' | 'recommendations' | 'contacts' | 're
 
 type BookRow = PayloadMap | ReceivedContact;
 
+const NO_ROWS: readonly PayloadMap[] = [];
+
 /** One card of the Book: its header, its tiles (one list row each) or its empty view. */
 interface BookSection {
   key: SectionKind;
@@ -73,8 +75,12 @@ const shareCandidate = (texts: CandidateTexts) =>
  */
 function useNarrowedLists(book: Book | null, filter: BookFilterKey, query: string) {
   const businesses = book?.businesses;
+  // "Todo" keeps every saved item: the list itself, not a copy of its thousands of entries.
   const chosen = useMemo(
-    () => (businesses ?? []).filter((item) => filterKeepsItem(filter, item)),
+    () =>
+      filter === 'all'
+        ? (businesses ?? NO_ROWS)
+        : (businesses ?? NO_ROWS).filter((item) => filterKeepsItem(filter, item)),
     [businesses, filter],
   );
   const saved = useMemo(() => narrowed(chosen, query, matchesBookQuery), [chosen, query]);

@@ -1,8 +1,13 @@
+import { memo } from 'react';
+
 import { BOOK_FILTERS, type BookFilterKey } from '#/features/book/model/book-model';
 import { FilterChips } from '#/shared/ui/filter-chips';
 
-/** The five filter chips in one row that scrolls sideways; exactly one is selected. */
-export function BookFilters({
+/**
+ * The five filter chips in one row that scrolls sideways; exactly one is selected. Drawn again
+ * only when the choice changes.
+ */
+export const BookFilters = memo(function BookFilters({
   selected,
   onSelect,
 }: {
@@ -17,4 +22,4 @@ export function BookFilters({
       testID="book-filters"
     />
   );
-}
+});
