@@ -5,15 +5,15 @@ import { launchBrowser } from '../../e2e/support/browser.ts';
 import { startServer } from '../../e2e/support/server.ts';
 import { ApiClient, type Latencies, latencies, throughput } from '../support/api-load.ts';
 import { exportApp, finishWebExport, outDir, repoRoot } from '../support/build.ts';
-import type { BenchSuite, Figure } from '../support/figures.ts';
+import { type BenchSuite, type Figure, median } from '../support/figures.ts';
 import {
   CPU_SLOWDOWN,
   type LandingRun,
   type LandingScreen,
   type ListScreen,
   measureLanding,
-  measureScreen,
-  type ScreenRun,
+  measureScreens,
+  type ScreenRuns,
 } from '../support/list-screen.ts';
 import { CARD_NAME_PREFIX, COMPANY_NAME_PREFIX, ScaleFill } from '../support/scale-fill.ts';
 
@@ -34,6 +34,15 @@ const BUSY_ACCOUNT_RECORDS = 3000;
 const FRESH_ACCOUNT_RECORDS = 200;
 const SAMPLES = 30;
 const SCREEN_RUNS = 3;
+/**
+ * From this many records per list the Book screen is held to a goal against the Cards screen:
+ * the screens are opened more often there, so the figures rest on more runs.
+ */
+const GOAL_RECORDS = 5000;
+const GOAL_SCREEN_RUNS = 7;
+/** The Book screen shows within this many times the Cards screen's time, at `GOAL_RECORDS`. */
+const BOOK_OVER_CARDS_GOAL = 1.5;
+const screenRuns = (records: number) => (records >= GOAL_RECORDS ? GOAL_SCREEN_RUNS : SCREEN_RUNS);
 const LOAD = { connections: 10, seconds: 5 };
 /** Throughput runs of each server, taken in turns (the machine's load drifts over a run). */
 const LOAD_ROUNDS = 3;
@@ -105,11 +114,20 @@ type Step = {
   fillSeconds: number;
   counts: { book: number; cards: number; companies: number; marketplace: number };
   api: Record<keyof typeof ENDPOINTS, Latencies>;
-  book: ScreenRun;
-  cards: ScreenRun;
-  companies: ScreenRun;
+  book: ScreenRuns;
+  cards: ScreenRuns;
+  companies: ScreenRuns;
   home: LandingRun;
 };
+
+/**
+ * The Book screen's time to show over the Cards screen's, run by run (the two are opened in
+ * turns, so each pair ran under the same load): the median of those ratios, and their range.
+ */
+function bookOverCards(step: Step): { median: number; low: number; high: number } {
+  const ratios = step.book.shownRuns.map((book, run) => book / step.cards.shownRuns[run]!);
+  return { median: median(ratios), low: Math.min(...ratios), high: Math.max(...ratios) };
+}
 
 const list = (data: Record<string, unknown>, key: string) => (data[key] as unknown[]).length;
 
@@ -173,6 +191,13 @@ function table(steps: Step[]): string {
     ['Book search, longest key press', (t) => key(t.book.longestKeyMs)],
     ['Book DOM nodes', (t) => t.book.domNodes.toLocaleString('en')],
     ['Cards screen shown (after the API)', (t) => s(t.cards.shownMs)],
+    [
+      `Book shown over Cards shown, run by run (goal at most ${BOOK_OVER_CARDS_GOAL}x)`,
+      (t) => {
+        const ratio = bookOverCards(t);
+        return `${ratio.median.toFixed(2)}x (${ratio.low.toFixed(2)}x to ${ratio.high.toFixed(2)}x)`;
+      },
+    ],
     ['Cards search, longest key press', (t) => key(t.cards.longestKeyMs)],
     ['Cards DOM nodes', (t) => t.cards.domNodes.toLocaleString('en')],
     ['Companies screen shown (after the API)', (t) => s(t.companies.shownMs)],
@@ -270,10 +295,14 @@ export const scaleSuite: BenchSuite = {
             samples: SAMPLES,
           });
         }
-        const options = { username: ACCOUNT, query: QUERY, runs: SCREEN_RUNS };
-        const book = await measureScreen(browser, server.origin, SCREENS.book, options);
-        const cards = await measureScreen(browser, server.origin, SCREENS.cards, options);
-        const companies = await measureScreen(browser, server.origin, SCREENS.companies, options);
+        const options = { username: ACCOUNT, query: QUERY, runs: screenRuns(records) };
+        // In turns: the Book's figure is held against the Cards', so both see the same load.
+        const { book, cards, companies } = await measureScreens(
+          browser,
+          server.origin,
+          SCREENS,
+          options,
+        );
         const home = await measureLanding(browser, server.origin, HOME, options);
         steps.push({
           records,
@@ -289,7 +318,8 @@ export const scaleSuite: BenchSuite = {
 
       console.log(
         `\nscale: one account, filled through the API; screens in Chromium, CPU slowed ` +
-          `${CPU_SLOWDOWN}x, median of ${SCREEN_RUNS}; API: ${SAMPLES} requests one at a time\n`,
+          `${CPU_SLOWDOWN}x, opened in turns, median of ${SCREEN_RUNS} runs (${GOAL_SCREEN_RUNS} from ` +
+          `${GOAL_RECORDS} records per list); API: ${SAMPLES} requests one at a time\n`,
       );
       console.log(table(steps));
       console.log(`\n${growth(steps)}`);
@@ -313,6 +343,7 @@ export const scaleSuite: BenchSuite = {
       const figures: Figure[] = [];
       for (const step of steps) {
         const at = `${step.records} records per list`;
+        const ratio = bookOverCards(step);
         figures.push(
           { name: `Book screen shown after its feed, ${at}`, unit: 'ms', ours: step.book.shownMs },
           {
@@ -324,6 +355,15 @@ export const scaleSuite: BenchSuite = {
             name: `Cards screen shown after its feed, ${at}`,
             unit: 'ms',
             ours: step.cards.shownMs,
+          },
+          {
+            name: `Book screen shown over Cards screen shown, ${at}`,
+            unit: 'ratio',
+            ours: ratio.median,
+            note:
+              `median of ${step.book.shownRuns.length} runs in turns, ` +
+              `${ratio.low.toFixed(2)}x to ${ratio.high.toFixed(2)}x; ` +
+              `goal at most ${BOOK_OVER_CARDS_GOAL}x from ${GOAL_RECORDS} records per list`,
           },
           {
             name: `Cards search longest key press, ${at}`,

@@ -20,7 +20,7 @@ export type BuiltApps = { browser: Browser; ours: BuiltApp; baseline: BuiltApp }
 /** What suites get: `apps()` builds and serves both apps on first call (later calls reuse them). */
 export type BenchContext = { apps(): Promise<BuiltApps> };
 
-export type Unit = 'bytes' | 'ms' | 'percent' | 'score';
+export type Unit = 'bytes' | 'ms' | 'percent' | 'score' | 'ratio';
 
 /** A figure: measured for our app and, where it makes sense, for the blank baseline app. */
 export type Figure = { name: string; unit: Unit; ours: number; baseline?: number; note?: string };
@@ -48,6 +48,7 @@ function formatValue(value: number, unit: Unit): string {
   if (unit === 'ms') return `${value < 10 ? value.toFixed(3) : value.toFixed(1)} ms`;
   if (unit === 'percent') return `${value.toFixed(1)}%`;
   if (unit === 'score') return `${value.toFixed(0)}/100`;
+  if (unit === 'ratio') return `${value.toFixed(2)}x`;
   return `${(value / 1024).toFixed(1)} KiB (${value} bytes)`;
 }
 

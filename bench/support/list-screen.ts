@@ -202,20 +202,36 @@ export async function measureLanding(
   };
 }
 
-/** The median of `runs` runs of each figure. */
-export async function measureScreen(
+/** A screen's figures: the median of its runs, and each run's time to show in the order taken. */
+export type ScreenRuns = ScreenRun & { shownRuns: number[] };
+
+/**
+ * The median of `runs` runs of each figure of each screen, the screens measured in turns (the
+ * first run of each, then the second of each...): a drift of the machine's load over the runs
+ * falls on every screen alike, and the runs of one turn compare with each other.
+ */
+export async function measureScreens<K extends string>(
   browser: Browser,
   origin: string,
-  screen: ListScreen,
+  screens: Readonly<Record<K, ListScreen>>,
   { username, query, runs }: { username: string; query: string; runs: number },
-): Promise<ScreenRun> {
-  const all: ScreenRun[] = [];
+): Promise<Record<K, ScreenRuns>> {
+  const names = Object.keys(screens) as K[];
+  const all = new Map<K, ScreenRun[]>(names.map((name) => [name, []]));
   for (let run = 0; run < runs; run += 1) {
-    all.push(await runOnce(browser, origin, screen, username, query));
+    for (const name of names) {
+      all.get(name)!.push(await runOnce(browser, origin, screens[name], username, query));
+    }
   }
-  return {
-    shownMs: median(all.map((run) => run.shownMs)),
-    longestKeyMs: median(all.map((run) => run.longestKeyMs)),
-    domNodes: median(all.map((run) => run.domNodes)),
-  };
+  const result = {} as Record<K, ScreenRuns>;
+  for (const name of names) {
+    const taken = all.get(name)!;
+    result[name] = {
+      shownMs: median(taken.map((run) => run.shownMs)),
+      longestKeyMs: median(taken.map((run) => run.longestKeyMs)),
+      domNodes: median(taken.map((run) => run.domNodes)),
+      shownRuns: taken.map((run) => run.shownMs),
+    };
+  }
+  return result;
 }
