@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -7,7 +8,7 @@ import { useOverlay } from '#/shared/ui/overlays';
 import type { BookExportFormat } from './use-received-contacts';
 
 /** "Exportar": the Book as a contacts file (vCard) or as a spreadsheet (CSV). */
-export function BookExportDialog({
+export const BookExportDialog = memo(function BookExportDialog({
   visible,
   busy,
   onExport,
@@ -46,7 +47,7 @@ export function BookExportDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -11,7 +12,7 @@ import { GRID_ACTION, usePhoneAction } from '#/shared/widgets/action-grid';
  * A received contact in full, with what can be done with it: call, e-mail, WhatsApp, save it to
  * the phone's contacts (its vCard through the share sheet) and delete it.
  */
-export function ReceivedContactDialog({
+export const ReceivedContactDialog = memo(function ReceivedContactDialog({
   contact,
   deleting,
   onDelete,
@@ -107,7 +108,7 @@ export function ReceivedContactDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface, borderRadius: 24, maxHeight: '90%' },

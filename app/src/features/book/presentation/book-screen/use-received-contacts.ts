@@ -92,39 +92,58 @@ export function useReceivedContacts(book: BookContent | null) {
   const open = useCallback((contact: ReceivedContact) => setOpenId(contact.id), []);
   const close = useCallback(() => setOpenId(null), []);
 
-  const say = (message: string) => {
-    if (stillShown()) snackbar.show(message);
-  };
+  const say = useCallback(
+    (message: string) => {
+      if (stillShown()) snackbar.show(message);
+    },
+    [stillShown, snackbar],
+  );
 
-  const deleteContact = (contact: ReceivedContact) => {
-    const id = contact.id;
-    if (id === null) return;
-    void inFlight.run(`delete:${id}`, async () => {
-      try {
-        await remove.mutateAsync(id);
-        if (stillShown()) setOpenId(null);
-        say(RECEIVED_CONTACT_MESSAGES.removed);
-      } catch (failure) {
-        say(limitRefusal(failure) ?? RECEIVED_CONTACT_MESSAGES.removeFailed);
-      }
-    });
-  };
+  // The delete and the export stay the same functions while the feeds answer, so the dialogs
+  // that take them are not drawn again each time; the export reads the lists it writes when it
+  // is asked for.
+  const { run: runInFlight, isRunning } = inFlight;
+  const { mutateAsync: removeNow } = remove;
+  const deleteContact = useCallback(
+    (contact: ReceivedContact) => {
+      const id = contact.id;
+      if (id === null) return;
+      void runInFlight(`delete:${id}`, async () => {
+        try {
+          await removeNow(id);
+          if (stillShown()) setOpenId(null);
+          say(RECEIVED_CONTACT_MESSAGES.removed);
+        } catch (failure) {
+          say(limitRefusal(failure) ?? RECEIVED_CONTACT_MESSAGES.removeFailed);
+        }
+      });
+    },
+    [runInFlight, removeNow, stillShown, say],
+  );
 
-  const exportBook = (format: BookExportFormat) =>
-    void inFlight.run('export', async () => {
-      const entries = bookExportEntries(book, received?.contacts ?? [], scanned ?? []);
-      const file = BOOK_EXPORT_FILES[format];
-      try {
-        await nativeActions().exportFile({
-          ...file,
-          contents: format === 'vcard' ? bookVCards(entries) : bookCsv(entries),
-          subject: 'Book de Orvela',
-        });
-      } catch (failure) {
-        log.dropped('book export', failure);
-        say(RECEIVED_CONTACT_MESSAGES.exportFailed);
-      }
-    });
+  const exported = useRef({ book, contacts: received?.contacts ?? [], scanned: scanned ?? [] });
+  useEffect(() => {
+    exported.current = { book, contacts: received?.contacts ?? [], scanned: scanned ?? [] };
+  }, [book, received, scanned]);
+  const exportBook = useCallback(
+    (format: BookExportFormat) =>
+      void runInFlight('export', async () => {
+        const { book: saved, contacts, scanned: cards } = exported.current;
+        const entries = bookExportEntries(saved, contacts, cards);
+        const file = BOOK_EXPORT_FILES[format];
+        try {
+          await nativeActions().exportFile({
+            ...file,
+            contents: format === 'vcard' ? bookVCards(entries) : bookCsv(entries),
+            subject: 'Book de Orvela',
+          });
+        } catch (failure) {
+          log.dropped('book export', failure);
+          say(RECEIVED_CONTACT_MESSAGES.exportFailed);
+        }
+      }),
+    [runInFlight, nativeActions, say],
+  );
 
   return {
     feed,
@@ -134,9 +153,9 @@ export function useReceivedContacts(book: BookContent | null) {
     open,
     close,
     deleteContact,
-    deleting: opened?.id != null && inFlight.isRunning(`delete:${opened.id}`),
+    deleting: opened?.id != null && isRunning(`delete:${opened.id}`),
     exportBook,
-    exporting: inFlight.isRunning('export'),
+    exporting: isRunning('export'),
   };
 }
 
