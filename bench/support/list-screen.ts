@@ -207,8 +207,9 @@ export type ScreenRuns = ScreenRun & { shownRuns: number[] };
 
 /**
  * The median of `runs` runs of each figure of each screen, the screens measured in turns (the
- * first run of each, then the second of each...): a drift of the machine's load over the runs
- * falls on every screen alike, and the runs of one turn compare with each other.
+ * first run of each, then the second of each..., every other turn in the reverse order): a drift
+ * of the machine's load over the runs falls on every screen alike, and the runs of one turn
+ * compare with each other.
  */
 export async function measureScreens<K extends string>(
   browser: Browser,
@@ -219,7 +220,8 @@ export async function measureScreens<K extends string>(
   const names = Object.keys(screens) as K[];
   const all = new Map<K, ScreenRun[]>(names.map((name) => [name, []]));
   for (let run = 0; run < runs; run += 1) {
-    for (const name of names) {
+    // Every other turn the other way round: no screen always comes first after a pause.
+    for (const name of run % 2 === 0 ? names : [...names].reverse()) {
       all.get(name)!.push(await runOnce(browser, origin, screens[name], username, query));
     }
   }
