@@ -323,6 +323,12 @@ export const scaleSuite: BenchSuite = {
       );
       console.log(table(steps));
       console.log(`\n${growth(steps)}`);
+      for (const step of steps) {
+        const turns = step.book.shownRuns.map(
+          (book, run) => `${Math.round(book)} / ${Math.round(step.cards.shownRuns[run]!)}`,
+        );
+        console.log(`Book / Cards shown at ${step.records}, ms, turn by turn: ${turns.join(', ')}`);
+      }
       const rate = (label: string, run: Load) =>
         `${label}: ${Math.round(run.perSecond)} req/s (p50 ${ms(run.p50)}, p99 ${ms(run.p99)}, ${run.errors} errors)`;
       for (const path of [MARKETPLACE_SEARCH, SAME_ANSWER_SEARCH]) {
