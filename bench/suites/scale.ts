@@ -17,8 +17,8 @@ import {
 } from '../support/list-screen.ts';
 import { CARD_NAME_PREFIX, COMPANY_NAME_PREFIX, ScaleFill } from '../support/scale-fill.ts';
 
-/** Records per list at each step; ORVELA_BENCH_SCALE_STEPS="100,1000,5000" runs other steps. */
-const STEPS = (process.env.ORVELA_BENCH_SCALE_STEPS ?? '100,1000,10000')
+/** Records per list at each step; ORVELA_BENCH_SCALE_STEPS="100,1000" runs other steps. */
+const STEPS = (process.env.ORVELA_BENCH_SCALE_STEPS ?? '100,1000,5000,10000')
   .split(',')
   .map((step) => Number(step.trim()))
   .filter((step) => Number.isInteger(step) && step > 0)
@@ -245,7 +245,7 @@ function growth(steps: Step[]): string {
 
 /**
  * The list screens and list endpoints as the lists grow: a fresh server whose one account gets
- * 100, 1,000 and 10,000 records per list through the API; at each step the endpoints' latency and
+ * 100, 1,000, 5,000 and 10,000 records per list through the API; at each step the endpoints' latency and
  * body size, the Book, Cards and Companies screens' time to show and slowest search key press in
  * Chromium with a slowed CPU, the home screen's time to show as the app opens on it, and the
  * marketplace search's throughput with one account holding 3,000 records next to a fresh server.
