@@ -59,6 +59,24 @@ describe('first screen', () => {
     await copy.waitFor({ state: 'detached' });
   });
 
+  it('has the scripts of the first page compiled as they load, and no screen chunk', async () => {
+    const origin = stack.server.origin;
+    const page = await (
+      await fetch(`${origin}/login`, { headers: { accept: 'text/html' } })
+    ).text();
+    const listed = /data-scripts='([^']+)'/.exec(page);
+    assert.ok(listed, 'the sign-in page names the scripts it loads');
+    const start = JSON.parse(listed[1]) as string[];
+    const shell = await (await fetch(`${origin}/`, { headers: { accept: 'text/html' } })).text();
+    const deferred = /<meta name="orvela-deferred-chunk" content="([^"]+)"/.exec(shell);
+    assert.ok(deferred, 'the shell names the shared chunk it defers');
+    const firstLine = async (source: string) =>
+      (await (await fetch(`${origin}${source}`)).text()).split('\n', 1)[0];
+    for (const source of start)
+      assert.equal(await firstLine(source), '//# allFunctionsCalledOnLoad');
+    assert.notEqual(await firstLine(deferred[1]), '//# allFunctionsCalledOnLoad');
+  });
+
   it('answers the health check', async () => {
     const response = await fetch(`${stack.server.origin}/health/`);
     assert.equal(response.status, 200);

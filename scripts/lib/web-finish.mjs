@@ -81,6 +81,33 @@ export function deferSharedChunk(webDir) {
   return found[1];
 }
 
+/** V8's compile hint: every function of a script so marked is compiled as the script loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts index.html loads at start (Metro's runtime and the entry bundle) for eager
+ * compilation. Nearly every module of the entry runs before the first screen is drawn, and a
+ * browser compiles a function on first call by default, on the page's own thread; marked, the
+ * whole script is compiled in the background while it downloads. The hint has to be the file's
+ * first line: a source map beside the script gets an empty first line to match.
+ */
+export function markStartScriptsEager(webDir) {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[\w.-]+\.js)"/g)];
+  for (const [, source] of sources) {
+    const file = path.join(webDir, source);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    fs.writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+  return sources.length;
+}
+
 /** manifest.webmanifest and its icons (any and maskable), from the app's web settings. */
 export async function writeManifest(webDir, settings = webSettings()) {
   const web = settings.web ?? {};
@@ -243,12 +270,14 @@ export async function precompress(webDir) {
 /** Everything the app's web export gets after `expo export`; prints one line. */
 export async function finishWebExport(webDir) {
   const deferred = deferSharedChunk(webDir);
+  const eager = markStartScriptsEager(webDir);
   await writeManifest(webDir);
   const firstScreen = await prerenderFirstScreen(webDir);
   const worker = await writeServiceWorker(webDir);
   const compressed = await precompress(webDir);
   console.log(
-    `Web export finished: ${deferred ? 'shared chunk deferred, ' : ''}manifest, service worker ` +
+    `Web export finished: ${deferred ? 'shared chunk deferred, ' : ''}` +
+      `${eager} start scripts compiled eagerly, manifest, service worker ` +
       `(${worker.count} files precached, ${(worker.size / 1024).toFixed(0)} KiB), ` +
       `${compressed.files} text files precompressed; ${firstScreen}`,
   );
