@@ -1,4 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { useProvider } from '#/core/di/container';
 import { log } from '#/core/log/logger';
@@ -29,10 +31,23 @@ function loadFrame(): Promise<Frame> {
   return frame;
 }
 
+/**
+ * The window with no insets: the page does not extend under a phone's notch or bars (its
+ * viewport has no `viewport-fit=cover`), so the safe-area insets a browser gives are zero. Given
+ * these, the safe-area provider draws the screen in its first render; without them it draws
+ * nothing until it has measured the insets, after that render, and the screen comes one render
+ * later.
+ */
+function browserWindowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** The sign-in screen with what it draws in, and no navigator: the first screen of "/login". */
 function SignInAlone() {
+  const [safeAreaMetrics] = useState(browserWindowMetrics);
   return (
-    <AppProviders>
+    <AppProviders safeAreaMetrics={safeAreaMetrics}>
       <RenderFailureBoundary where="sign-in screen">
         <AppRouterContext.Provider value={appRouter()}>
           <LoginScreen />
