@@ -1,6 +1,3 @@
-// The window's size first, before anything adds a style sheet to the page (window-size.web.ts).
-import './window-size';
-
 import { Container, ContainerProvider } from '#/core/di/container';
 import { refreshWhenBack } from '#/core/di/query-client';
 import { log } from '#/core/log/logger';

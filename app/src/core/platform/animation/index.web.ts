@@ -1,3 +1,7 @@
+// Before Animated: loading it adds react-native-web's style sheet to the page, and this is the
+// first module the start loads (see window-size.web.ts).
+import '../window-size';
+
 import { Animated } from 'react-native';
 
 import { type AnimationStarters, forceJsDriver } from './js-driver';
