@@ -4,6 +4,7 @@ import { type Container, override } from '#/core/di/container';
 import { apiClientProvider } from '#/core/network/api-client';
 import { statusOf } from '#/core/network/http-failure';
 import { pushMessagingAdapterProvider } from '#/core/platform/push/provider';
+import { sessionHintProvider } from '#/core/platform/session-hint/provider';
 import { offlineCacheProvider } from '#/core/storage/offline-cache';
 import { tokenStorageProvider } from '#/core/storage/token-storage';
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
@@ -231,5 +232,60 @@ describe('sign-in and sign-out', () => {
     expect((await server.flushLog()).length).toBe(before);
     expect(await tokensOf(container)).toEqual([null, null]);
     expect(await container.read(offlineCacheProvider).readMap('mobile_dashboard')).toBeNull();
+  });
+});
+
+describe("the page's note of a signed-in session", () => {
+  type Road = (container: Container) => Promise<unknown>;
+  const session = (container: Container) => container.read(sessionControllerProvider);
+  const storeTokens = (username: string) => (container: Container) =>
+    container.read(authRepositoryProvider).login(username, PASSWORD);
+
+  it.each<[string, string | null, Road, Road, string | null]>([
+    [
+      'a sign-in',
+      null,
+      async () => undefined,
+      (c) => session(c).login('empresa', PASSWORD),
+      'company',
+    ],
+    ['a restore', null, storeTokens('talento'), (c) => session(c).future(), 'job'],
+    ['a start without tokens', 'company', async () => undefined, (c) => session(c).future(), null],
+    [
+      'a restore the server refuses',
+      'company',
+      (c) => c.read(tokenStorageProvider).save('bad-access', 'bad-refresh'),
+      (c) => session(c).future(),
+      null,
+    ],
+    [
+      'a sign-out',
+      null,
+      async () => undefined,
+      async (c) => {
+        await session(c).login('empresa', PASSWORD);
+        await session(c).logout();
+      },
+      null,
+    ],
+    [
+      'a session the server refuses later',
+      null,
+      storeTokens('agente'),
+      async (c) => {
+        await session(c).future();
+        await session(c).sessionRejected();
+      },
+      null,
+    ],
+  ])('is what the session says after %s', async (_road, before, prepare, run, expected) => {
+    const note = { value: before, write: (value: string | null) => void (note.value = value) };
+    const container = createTestContainer({
+      origin: server.origin,
+      overrides: [override(sessionHintProvider, note)],
+    });
+    await prepare(container);
+    await run(container);
+    expect(note.value).toBe(expected);
   });
 });

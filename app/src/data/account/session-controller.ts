@@ -3,6 +3,8 @@ import { resetStates } from '#/core/di/state';
 import { log } from '#/core/log/logger';
 import { apiClientProvider } from '#/core/network/api-client';
 import { statusOf } from '#/core/network/http-failure';
+import { sessionHintProvider } from '#/core/platform/session-hint/provider';
+import type { SessionHintAdapter } from '#/core/platform/session-hint/types';
 import { type OfflineCache, offlineCacheProvider } from '#/core/storage/offline-cache';
 import { type OrvelaBootstrap } from '#/data/account/bootstrap';
 import { pushNotificationControllerProvider } from '#/data/push/push-notification-controller';
@@ -66,6 +68,7 @@ export class SessionController {
     private readonly cache: OfflineCache,
     private readonly container: Container,
     private readonly push: { deactivateDevice(): Promise<void> },
+    private readonly hint: SessionHintAdapter,
   ) {}
 
   readonly getState = (): SessionState => this.current;
@@ -77,6 +80,9 @@ export class SessionController {
 
   private set(state: SessionState): void {
     this.current = state;
+    // The page's note of a signed-in session follows every settled state: set by a confirmed
+    // session, removed when there is none (no stored tokens, a sign-out, a refusal).
+    if (state.status === 'data') this.hint.write(state.bootstrap?.accountType ?? null);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -263,6 +269,7 @@ export const sessionControllerProvider = plain('sessionController', (read, conta
     read(offlineCacheProvider),
     container,
     read(pushNotificationControllerProvider),
+    read(sessionHintProvider),
   );
   read(apiClientProvider).onSessionRejected(() => void controller.sessionRejected());
   void controller.build();

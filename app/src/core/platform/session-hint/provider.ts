@@ -1,0 +1,5 @@
+import { plain } from '#/core/di/container';
+
+import { createSessionHint } from './index';
+
+export const sessionHintProvider = plain('sessionHint', () => createSessionHint());
