@@ -47,10 +47,10 @@ describe('first screen', () => {
     assert.equal(await username.inputValue(), 'ana');
     assert.equal(await page.locator('input[aria-label="Usuario"]').count(), 1);
 
-    // Other routes get the plain shell; a signed-in visit to /login goes on to its section and
-    // the copy goes with it.
-    const root = await page.request.get('/', { headers: { accept: 'text/html' } });
-    assert.doesNotMatch(await root.text(), /id="first-screen"/);
+    // Other routes but the home get the plain shell; a signed-in visit to /login goes on to its
+    // section and the copy goes with it.
+    const other = await page.request.get('/cards', { headers: { accept: 'text/html' } });
+    assert.doesNotMatch(await other.text(), /id="first-screen"/);
     await signIn(page, 'empresa');
     await page.waitForURL((url) => url.pathname !== '/login');
     const section = pathOf(page);

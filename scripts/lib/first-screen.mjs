@@ -53,7 +53,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
@@ -63,7 +63,7 @@ function chromiumPath() {
 }
 
 /** The export on a loopback port: its files, index.html for app routes, 404 for the API. */
-function serveExport(webDir) {
+export function serveExport(webDir) {
   const root = path.resolve(webDir);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);

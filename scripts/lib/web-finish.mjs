@@ -11,6 +11,7 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { FIRST_SCREEN_LOADER, FIRST_SCREEN_PAGE, prerenderFirstScreen } from './first-screen.mjs';
+import { HOME_AHEAD_PAGE, HOME_AHEAD_SCRIPT, prerenderHomeAhead } from './home-ahead.mjs';
 import { appDir } from './paths.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
@@ -181,15 +182,16 @@ export function appRoutePatterns(paths) {
  * load runs it.
  */
 export async function writeServiceWorker(webDir, routes = appRoutePaths()) {
+  const built = (file) => fs.existsSync(path.join(webDir, file));
   const { count, size, warnings } = await generateSW({
     swDest: path.join(webDir, 'sw.js'),
     globDirectory: webDir,
     globPatterns: [
       'index.html',
       // Served for /login (the precache answers a clean URL with its .html file).
-      ...[FIRST_SCREEN_PAGE, FIRST_SCREEN_LOADER].filter((file) =>
-        fs.existsSync(path.join(webDir, file)),
-      ),
+      ...[FIRST_SCREEN_PAGE, FIRST_SCREEN_LOADER].filter(built),
+      // Served for "/" (the precache answers the root with it, `directoryIndex`).
+      ...[HOME_AHEAD_PAGE, HOME_AHEAD_SCRIPT].filter(built),
       'manifest.webmanifest',
       'favicon.ico',
       '_expo/static/**/*.{js,css}',
@@ -201,6 +203,7 @@ export async function writeServiceWorker(webDir, routes = appRoutePaths()) {
     // Hashed names change with their content: no revision query needed to refresh them.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    directoryIndex: built(HOME_AHEAD_PAGE) ? HOME_AHEAD_PAGE : 'index.html',
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: appRoutePatterns(routes),
     runtimeCaching: [
@@ -273,12 +276,13 @@ export async function finishWebExport(webDir) {
   const eager = markStartScriptsEager(webDir);
   await writeManifest(webDir);
   const firstScreen = await prerenderFirstScreen(webDir);
+  const home = await prerenderHomeAhead(webDir);
   const worker = await writeServiceWorker(webDir);
   const compressed = await precompress(webDir);
   console.log(
     `Web export finished: ${deferred ? 'shared chunk deferred, ' : ''}` +
       `${eager} start scripts compiled eagerly, manifest, service worker ` +
       `(${worker.count} files precached, ${(worker.size / 1024).toFixed(0)} KiB), ` +
-      `${compressed.files} text files precompressed; ${firstScreen}`,
+      `${compressed.files} text files precompressed; ${firstScreen}; ${home}`,
   );
 }

@@ -144,6 +144,7 @@ describe('precompressed web export', () => {
   const page = `<!doctype html><div id="root">${'compressed app shell '.repeat(40)}</div>`;
   const bundle = `console.log(${JSON.stringify('a bundle line '.repeat(60))});`;
   const signIn = `<!doctype html><div id="root">${'sign-in drawn ahead '.repeat(40)}</div>`;
+  const home = `<!doctype html><div id="root">${'home drawn ahead '.repeat(40)}</div>`;
   before(async () => {
     webDir = mkdtempSync(path.join(tmpdir(), 'orvela-web-'));
     const scripts = path.join(webDir, '_expo/static/js/web');
@@ -151,6 +152,7 @@ describe('precompressed web export', () => {
     const files: [string, string][] = [
       ['index.html', page],
       ['login.html', signIn],
+      ['home.html', home],
       ['_expo/static/js/web/entry-0123abcd.js', bundle],
       ['sw.js', 'self.addEventListener("fetch", () => {});'],
       ['manifest.webmanifest', '{"name":"Orvela"}'],
@@ -178,7 +180,7 @@ describe('precompressed web export', () => {
   it('sends the encoding the client accepts, with the headers of the file asked for', async () => {
     const routes: [string, string, string][] = [
       ['/cards', page, 'no-cache'],
-      ['/', page, 'no-cache'],
+      ['/', home, 'no-cache'],
       ['/login', signIn, 'no-cache'],
       ['/login/?next=1', signIn, 'no-cache'],
       ['/login/form', page, 'no-cache'],

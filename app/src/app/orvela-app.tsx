@@ -110,8 +110,10 @@ function FrameNavigation({
   const snackbar = useSnackbar();
   const shownRoute = useRef<string | undefined>(undefined);
   const onNavigated = useCallback(() => {
-    // The page's static copy of the sign-in screen goes as soon as another screen is shown.
-    if (router.currentPath() !== '/login') releaseFirstScreen();
+    // The page's static copy of the sign-in screen goes as soon as another screen is shown; the
+    // home's copy stays until the home has drawn its dashboard (the home removes it).
+    const path = router.currentPath();
+    if (path !== '/login') releaseFirstScreen(path === '/');
     const key = router.ref.isReady() ? router.ref.getCurrentRoute()?.key : undefined;
     if (shownRoute.current !== undefined && key !== shownRoute.current) {
       closeAllOverlays();

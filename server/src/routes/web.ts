@@ -9,7 +9,13 @@ import { sendUnavailable, unavailableMessage } from '../http/unavailable.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files whose every request asks the server: the page, the service worker and the manifest. */
-const ALWAYS_REVALIDATED = new Set(['index.html', 'login.html', 'sw.js', 'manifest.webmanifest']);
+const ALWAYS_REVALIDATED = new Set([
+  'index.html',
+  'login.html',
+  'home.html',
+  'sw.js',
+  'manifest.webmanifest',
+]);
 /** The page of the sign-in route, with that screen drawn ahead when the build could draw it. */
 const SIGN_IN_PAGE = 'login.html';
 const SIGN_IN_PATH = /^\/login\/?$/;
@@ -83,7 +89,8 @@ export async function webRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await app.register(fastifyStatic, {
     root: webDir,
     prefix: '/',
-    index: ['index.html'],
+    // "/" gets the page with the home's frame drawn ahead when the build could draw it.
+    index: ['home.html', 'index.html'],
     list: false,
     dotfiles: 'deny',
     cacheControl: false,

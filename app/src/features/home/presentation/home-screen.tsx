@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useFeed } from '#/core/di/container';
 import { mobileDashboardProvider } from '#/data/dashboard/mobile-dashboard';
 import { useAppNavigation } from '#/shared/navigation/app-router';
 import type { AppPath } from '#/shared/navigation/app-routes';
+import { releaseFirstScreen } from '#/shared/navigation/first-screen';
 import { colors, withAlpha } from '#/shared/theme/app-theme';
 import { feedStatus } from '#/shared/ui/feed-status';
 import { OfflineNotice } from '#/shared/ui/offline-notice';
@@ -49,6 +50,11 @@ export function HomeScreen() {
   const status = feedStatus(dashboard, { error: { title: DASHBOARD_FAILED } });
   const data = dashboard.data;
   const shown = useMemo(() => (data === undefined ? undefined : readDashboard(data)), [data]);
+  const settled = status !== 'loading';
+  // The page's copy of the home's frame goes in the frame that draws the dashboard (or why not).
+  useLayoutEffect(() => {
+    if (settled) releaseFirstScreen();
+  }, [settled]);
   return (
     <ScreenScaffold
       header={{ brand: true, trailing: <HeaderButtons /> }}
