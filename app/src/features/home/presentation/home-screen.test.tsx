@@ -48,7 +48,8 @@ describe('HomeScreen', () => {
     for (const label of ['Book', 'Empresas', 'Avisos', 'Vazir Azez', 'Alianzas', 'Vistas']) {
       expect(screen.getByLabelText(new RegExp(`^${label}: `))).toBeTruthy();
     }
-    expect(screen.getByText('Prepara tu Vazir Azez Job')).toBeTruthy();
+    // The cards and panels under the figures follow the first frame.
+    expect(await screen.findByText('Prepara tu Vazir Azez Job')).toBeTruthy();
     expect(screen.getByText('Tu ruta laboral')).toBeTruthy();
     expect(screen.getByText('Empresas recomendadas')).toBeTruthy();
     expect(screen.queryByText('Publicaciones recientes')).toBeNull();

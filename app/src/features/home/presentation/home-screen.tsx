@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -101,6 +101,13 @@ function HeaderButtons() {
  */
 function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard: Dashboard }) {
   const navigation = useAppNavigation();
+  // The first frame draws the greeting and the figures; the cards and panels under them follow
+  // in a transition, which React renders in slices between the browser's other work: the
+  // dashboard's first frame is not one long task.
+  const [panels, setPanels] = useState(false);
+  useEffect(() => {
+    startTransition(() => setPanels(true));
+  }, []);
 
   const open = (route: string) => {
     if (opensAbove(route)) navigation.push(route as AppPath);
@@ -133,16 +140,20 @@ function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard
           <WelcomeCard profile={accountProfile(accountType)} name={displayName(dashboard.user)} />
           {dashboard.offline ? <OfflineNotice /> : null}
           <SummaryCard metrics={metricsFor(dashboard)} />
-          <NextStepCard
-            step={nextStepFor(dashboard)}
-            onOpen={() => open(nextStepFor(dashboard).route)}
-          />
-          <QuickActionsCard actions={quickActionsFor(accountType)} onOpen={open} />
-          {accountType === 'agent' ? <AgentPanelCard /> : null}
+          {panels ? (
+            <>
+              <NextStepCard
+                step={nextStepFor(dashboard)}
+                onOpen={() => open(nextStepFor(dashboard).route)}
+              />
+              <QuickActionsCard actions={quickActionsFor(accountType)} onOpen={open} />
+              {accountType === 'agent' ? <AgentPanelCard /> : null}
+            </>
+          ) : null}
         </>
       }
       sections={
-        job
+        job || !panels
           ? []
           : [
               companiesSection(
@@ -155,22 +166,24 @@ function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard
       rowKey={companyKey}
       renderRow={(company) => <CompanyPanelTile company={company} onOpen={openCompany} />}
       footer={
-        <View style={styles.panels}>
-          {job ? (
-            <>
-              <JobRouteCard />
-              {suggested(
-                'Empresas recomendadas',
-                'Cuando haya empresas disponibles, apareceran aqui.',
-              )}
-            </>
-          ) : (
-            <>
-              <PostsPanel posts={dashboard.recentPosts} />
-              {suggested('Empresas sugeridas', 'Cuando haya afinidad, veras sugerencias aqui.')}
-            </>
-          )}
-        </View>
+        panels ? (
+          <View style={styles.panels}>
+            {job ? (
+              <>
+                <JobRouteCard />
+                {suggested(
+                  'Empresas recomendadas',
+                  'Cuando haya empresas disponibles, apareceran aqui.',
+                )}
+              </>
+            ) : (
+              <>
+                <PostsPanel posts={dashboard.recentPosts} />
+                {suggested('Empresas sugeridas', 'Cuando haya afinidad, veras sugerencias aqui.')}
+              </>
+            )}
+          </View>
+        ) : undefined
       }
     />
   );
