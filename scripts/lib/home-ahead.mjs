@@ -119,13 +119,21 @@ function captureHome(placeholderName) {
     if (element.matches('input, textarea, button, select')) element.setAttribute('disabled', '');
     if (element.getAttribute('role') === 'button') element.setAttribute('aria-disabled', 'true');
   }
+  // Only the rules the copy uses: the page's sheets hold the whole home's.
+  const used = new Set();
+  for (const element of copy.querySelectorAll('[class]')) {
+    for (const name of element.classList) used.add(name);
+  }
+  const needed = (rule) =>
+    rule.type !== CSSRule.STYLE_RULE ||
+    [...rule.selectorText.matchAll(/\.([\w-]+)/g)].every((found) => used.has(found[1]));
   const css = [];
   const faceFiles = new Map();
   for (const sheet of document.styleSheets) {
     const owner = sheet.ownerNode;
     if (!(owner instanceof HTMLStyleElement) || owner.id === 'expo-reset') continue;
     for (const rule of sheet.cssRules) {
-      css.push(rule.cssText);
+      if (needed(rule)) css.push(rule.cssText);
       const file = /url\("?([^")]+\.woff2)"?\)/.exec(rule.cssText)?.[1];
       const family = rule.style?.getPropertyValue('font-family').replaceAll('"', '').trim();
       if (rule.type === CSSRule.FONT_FACE_RULE && file && family) faceFiles.set(family, file);
