@@ -45,11 +45,11 @@ describe('HomeScreen', () => {
     expect(
       screen.getByText('Gestiona tu Vazir Azez Job y guarda oportunidades en Book.'),
     ).toBeTruthy();
+    // The figures, cards and panels under the greeting follow the first frame.
+    expect(await screen.findByText('Prepara tu Vazir Azez Job')).toBeTruthy();
     for (const label of ['Book', 'Empresas', 'Avisos', 'Vazir Azez', 'Alianzas', 'Vistas']) {
       expect(screen.getByLabelText(new RegExp(`^${label}: `))).toBeTruthy();
     }
-    // The cards and panels under the figures follow the first frame.
-    expect(await screen.findByText('Prepara tu Vazir Azez Job')).toBeTruthy();
     expect(screen.getByText('Tu ruta laboral')).toBeTruthy();
     expect(screen.getByText('Empresas recomendadas')).toBeTruthy();
     expect(screen.queryByText('Publicaciones recientes')).toBeNull();
@@ -63,10 +63,11 @@ describe('HomeScreen', () => {
   it('shows an agent the commercial panel and managed companies', async () => {
     const view = renderWithProviders({ path: '/' }, { container: await signedIn('agente') });
 
-    expect(await screen.findByText('Hola, Lucia')).toBeTruthy();
+    // The figures and cards under the greeting follow the first frame.
+    expect(await screen.findByText('Tu panel comercial')).toBeTruthy();
+    expect(screen.getByText('Hola, Lucia')).toBeTruthy();
     expect(screen.getAllByText('Agente Orvela')).toHaveLength(2);
     expect(screen.getByText('Gestiona tu red de clientes')).toBeTruthy();
-    expect(screen.getByText('Tu panel comercial')).toBeTruthy();
     expect(screen.getByText('Empresas gestionadas')).toBeTruthy();
     expect(screen.getByLabelText(/^Pendientes: /)).toBeTruthy();
 

@@ -101,8 +101,8 @@ function HeaderButtons() {
  */
 function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard: Dashboard }) {
   const navigation = useAppNavigation();
-  // The first frame draws the greeting and the figures; the cards and panels under them follow
-  // in a transition, which React renders in slices between the browser's other work: the
+  // The first frame draws the greeting; the figures, cards and panels under it follow in a
+  // transition, which React renders in slices between the browser's other work: the
   // dashboard's first frame is not one long task.
   const [panels, setPanels] = useState(false);
   useEffect(() => {
@@ -139,9 +139,9 @@ function DashboardView({ frame, dashboard }: { frame: ScreenListFrame; dashboard
         <>
           <WelcomeCard profile={accountProfile(accountType)} name={displayName(dashboard.user)} />
           {dashboard.offline ? <OfflineNotice /> : null}
-          <SummaryCard metrics={metricsFor(dashboard)} />
           {panels ? (
             <>
+              <SummaryCard metrics={metricsFor(dashboard)} />
               <NextStepCard
                 step={nextStepFor(dashboard)}
                 onOpen={() => open(nextStepFor(dashboard).route)}
