@@ -33,10 +33,15 @@ const BUSY_ACCOUNT_RECORDS = 3000;
  */
 const FRESH_ACCOUNT_RECORDS = 200;
 const SAMPLES = 30;
+/**
+ * Requests of each paged endpoint and search: they answer in about a millisecond, so they take
+ * enough samples for a p99 that is not simply the slowest request of the run (of 30 it is).
+ */
+const PAGE_SAMPLES = 300;
 const SCREEN_RUNS = 3;
 /**
- * From this many records per list the Book screen is held to a goal against the Cards screen:
- * the screens are opened more often there, so the figures rest on more runs.
+ * At this many records per list the Book screen is held to a goal against the Cards screen; from
+ * there on the screens are opened more often, so the figures rest on more runs.
  */
 const GOAL_RECORDS = 5000;
 const GOAL_SCREEN_RUNS = 7;
@@ -292,7 +297,7 @@ export const scaleSuite: BenchSuite = {
         const api = {} as Step['api'];
         for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
           api[name as keyof typeof ENDPOINTS] = await latencies(client, endpoint, {
-            samples: SAMPLES,
+            samples: WHOLE_LISTS.some(([whole]) => whole === name) ? SAMPLES : PAGE_SAMPLES,
           });
         }
         const options = { username: ACCOUNT, query: QUERY, runs: screenRuns(records) };
@@ -319,7 +324,8 @@ export const scaleSuite: BenchSuite = {
       console.log(
         `\nscale: one account, filled through the API; screens in Chromium, CPU slowed ` +
           `${CPU_SLOWDOWN}x, opened in turns, median of ${SCREEN_RUNS} runs (${GOAL_SCREEN_RUNS} from ` +
-          `${GOAL_RECORDS} records per list); API: ${SAMPLES} requests one at a time\n`,
+          `${GOAL_RECORDS} records per list); API: ${SAMPLES} requests one at a time ` +
+          `to a whole list, ${PAGE_SAMPLES} to a page or a search\n`,
       );
       console.log(table(steps));
       console.log(`\n${growth(steps)}`);
@@ -369,7 +375,7 @@ export const scaleSuite: BenchSuite = {
             note:
               `median of ${step.book.shownRuns.length} runs in turns, ` +
               `${ratio.low.toFixed(2)}x to ${ratio.high.toFixed(2)}x; ` +
-              `goal at most ${BOOK_OVER_CARDS_GOAL}x from ${GOAL_RECORDS} records per list`,
+              `goal at most ${BOOK_OVER_CARDS_GOAL}x at ${GOAL_RECORDS} records per list`,
           },
           {
             name: `Cards search longest key press, ${at}`,
