@@ -60,8 +60,14 @@ describe('an at sign put back before the website host the card prints', () => {
       ['ana@bigacme.com', 'bigacme.com', 'acme.com'],
     ],
     ['no website printed, nothing to go by', ['anaxacme.com'], ['anaxacme.com']],
+    [
+      "a capital the engine gave the line's first letter, put back in lower case",
+      ['JsepulvedaGsepulvedamineria.cl', 'www.sepulvedamineria.cl'],
+      ['jsepulveda@sepulvedamineria.cl', 'www.sepulvedamineria.cl'],
+    ],
+    ['"Www" is never a name', ['Wwwxacme.com', 'acme.com'], ['Wwwxacme.com', 'acme.com']],
   ])('%s', (_case, lines, expected) => {
-    expect(repairedAtHosts(lines, printedHosts(lines))).toEqual(expected);
+    expect(withHostCase(repairedAtHosts(lines, printedHosts(lines)))).toEqual(expected);
   });
 
   it('takes no host from a card whose e-mail address was read', () => {

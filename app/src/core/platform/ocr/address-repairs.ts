@@ -11,6 +11,12 @@ const HOST = '[a-z0-9-]+(?:\\.[a-z0-9-]+)*\\.[a-z]{2,}';
 const LOCAL = '[a-z0-9][a-z0-9._+-]*';
 
 /**
+ * The name before the at sign as the engine may read it: its first letter a capital, which the
+ * engine gives the first letter of a line that the card printed in lower case.
+ */
+const LOCAL_AT_LINE_START = '[A-Za-z0-9][a-z0-9._+-]*';
+
+/**
  * A run `local<sign>host`: a lower-case name, at most one blank, the at sign read as Q, G, E,
  * © or ® (maybe in brackets), and a host right after it. Both ends stand at blanks or the line's
  * ends, so a run inside a longer word is not taken.
@@ -147,7 +153,9 @@ export function withHostCase(lines: readonly string[]): string[] {
 
 /** `local<one character>host` for this host, with the local part and the start kept apart. */
 function runBeforeHost(host: string): RegExp {
-  return new RegExp(`(^|\\s)(${LOCAL}) ?\\(?[^\\s.\\-/_]\\)?(${escaped(host)})(?=\\s|$)`);
+  return new RegExp(
+    `(^|\\s)(${LOCAL_AT_LINE_START}) ?\\(?[^\\s.\\-/_]\\)?(${escaped(host)})(?=\\s|$)`,
+  );
 }
 
 /**
@@ -161,7 +169,7 @@ export function withAtBeforeHost(line: string, hosts: readonly string[]): string
   for (const host of hosts) {
     const shape = runBeforeHost(host);
     const match = shape.exec(line);
-    if (!match || /^www\b/.test(match[2]!)) continue;
+    if (!match || /^www\b/i.test(match[2]!)) continue;
     return line.replace(shape, (_all, start: string, local: string) => `${start}${local}@${host}`);
   }
   return line;

@@ -9,6 +9,7 @@ import {
   TESSERACT_OUTPUT,
   TESSERACT_PARAMETERS,
   type TesseractPage,
+  withLinesMissingFrom,
 } from './tesseract-page';
 import type { OcrAdapter, OcrProgress } from './types';
 
@@ -162,7 +163,12 @@ export function createOcrAdapter(): OcrAdapter {
               read('marks', marks, signal),
             ]);
             const surer = surerPage(page, lighterPage);
-            return recognizedTextOfPage(withSpanishMarks(surer, scaledPage(spanish, marksScale)));
+            const spanishPage = scaledPage(spanish, marksScale);
+            const whole = withLinesMissingFrom(
+              withLinesMissingFrom(surer, surer === page ? lighterPage : page),
+              spanishPage,
+            );
+            return recognizedTextOfPage(withSpanishMarks(whole, spanishPage));
           } catch (error) {
             failed = true;
             throw error;

@@ -160,6 +160,29 @@ describe('joinWrappedAddresses', () => {
       ['Abogada', 'www.penaasociadoslegal.com.do'],
     ],
     [
+      'a column set flush right, a wider line under it: the website broken at the right edge',
+      [
+        at('lucia@villaloboseventos.cl', 760, 1000, 0),
+        at('www.villaloboseventosycere', 745, 1000, 40),
+        at('monias.cl', 910, 1000, 80),
+        at('Av. Apoquindo 4500, Las Condes', 700, 1040, 120),
+      ],
+      [
+        'lucia@villaloboseventos.cl',
+        'www.villaloboseventosyceremonias.cl',
+        'Av. Apoquindo 4500, Las Condes',
+      ],
+    ],
+    [
+      'flush right, but the two would have fitted on one line: not broken',
+      [
+        at('www.villalobos', 860, 1000, 0),
+        at('eventos.cl', 900, 1000, 40),
+        at('Av. Apoquindo 4500, Las Condes', 700, 1000, 80),
+      ],
+      ['www.villalobos', 'eventos.cl', 'Av. Apoquindo 4500, Las Condes'],
+    ],
+    [
       'an e-mail address over the bare website stays two lines',
       [at('miguel@santosplumbing.com', 600, 920, 0), at('santosplumbing.com', 600, 830, 42)],
       ['miguel@santosplumbing.com', 'santosplumbing.com'],

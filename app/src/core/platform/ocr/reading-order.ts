@@ -204,8 +204,27 @@ function startsEmailToHost(line: string, rest: string, hosts: readonly string[])
 }
 
 /**
+ * Whether `first` ends where the printer had to break it, so that `rest` went on under it: it
+ * fills its block's width, or (in a block set flush right or left, whose widest line may be
+ * another one, even one running past the column's edge) it stands flush with `rest` on one side
+ * and the two would not have fitted on one line of the block's width. `edge` is how near counts
+ * as flush, in pixels.
+ */
+function brokenAtEdge(
+  first: PlacedText,
+  rest: PlacedText,
+  left: number,
+  right: number,
+  edge: number,
+): boolean {
+  if (first.x0 <= left + edge && first.x1 >= right - edge) return true;
+  const flush = Math.abs(first.x1 - rest.x1) <= edge || Math.abs(first.x0 - rest.x0) <= edge;
+  return flush && first.x1 - first.x0 + (rest.x1 - rest.x0) > right - left;
+}
+
+/**
  * Joins the lines of a block where the card printed one web or e-mail address over two lines,
- * judged by layout: the first line fills the block's width (the printer broke it there), the
+ * judged by layout: the first line ends where the printer broke it (`brokenAtEdge`), the
  * second comes right under it (no more than a line's height between them, no blank line) and is
  * one run without blanks that goes on the address the first line ends with. The pieces are
  * joined without a blank, as they were printed as one word, and with the dot of a break after
@@ -233,8 +252,7 @@ export function joinWrappedAddresses(
       !wrappedOnce.has(previous) &&
       middle(line) - middle(previous) <= WRAP_PITCH * size &&
       line.y0 >= previous.y0 + height(previous) / 2 &&
-      previous.x0 <= left + WRAP_EDGE * size &&
-      previous.x1 >= right - WRAP_EDGE * size &&
+      brokenAtEdge(previous, line, left, right, WRAP_EDGE * size) &&
       line.x1 - line.x0 < previous.x1 - previous.x0 &&
       (continuesAddress(previous.text, line.text, hosts) || printedRest !== null);
     if (!wrapped) {

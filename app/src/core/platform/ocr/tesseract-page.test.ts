@@ -6,6 +6,7 @@ import {
   type TesseractBox,
   type TesseractPage,
   type TesseractWord,
+  withLinesMissingFrom,
 } from './tesseract-page';
 
 /** A word of the given letters, 20 px wide each, with the given gaps after each letter. */
@@ -175,5 +176,41 @@ describe('surerPage', () => {
     expect(surerPage(first, surer)).toBe(surer);
     expect(surerPage(first, pageOf('Peñalver', 70))).toBe(first);
     expect(surerPage(first, pageOf('Pcnalvcr', 40))).toBe(first);
+  });
+});
+
+describe('withLinesMissingFrom', () => {
+  const line = (text: string, y: number, confidence = 90) => ({
+    text,
+    bbox: { x0: 0, y0: y, x1: 300, y1: y + 30 },
+    words: [{ text, confidence, symbols: [] }],
+  });
+  const pageOf = (...lines: ReturnType<typeof line>[]): TesseractPage => ({
+    blocks: [{ paragraphs: [{ lines }] }],
+  });
+  const textsOf = (page: TesseractPage) =>
+    (page.blocks ?? []).flatMap((block) =>
+      block.paragraphs.flatMap((paragraph) => paragraph.lines.map((each) => each.text)),
+    );
+
+  it.each<[string, TesseractPage, string[]]>([
+    [
+      'takes a sure line found where the page has none',
+      pageOf(line('Joaquín Mora', 0), line('President', 40), line('+56 55 255 0139', 80)),
+      ['Joaquín Mora', '+56 55 255 0139', 'President'],
+    ],
+    [
+      'keeps its own reading of a line the other read too',
+      pageOf(line('Joaquin Mora', 5), line('+56 55 255 0l39', 85)),
+      ['Joaquín Mora', '+56 55 255 0139'],
+    ],
+    [
+      'leaves out a line the engine was unsure of',
+      pageOf(line('wwwsepulveda', 40, 33)),
+      ['Joaquín Mora', '+56 55 255 0139'],
+    ],
+  ])('%s', (_case, other, expected) => {
+    const page = pageOf(line('Joaquín Mora', 0), line('+56 55 255 0139', 80));
+    expect(textsOf(withLinesMissingFrom(page, other))).toEqual(expected);
   });
 });

@@ -257,3 +257,47 @@ export function pageConfidence(page: TesseractPage): number {
 export function surerPage(first: TesseractPage, second: TesseractPage): TesseractPage {
   return pageConfidence(second) > pageConfidence(first) ? second : first;
 }
+
+/** How sure the engine must be of a line, 0 to 100, to take it from another reading. */
+const TAKEN_LINE_CONFIDENCE = 70;
+
+type PageLine = NonNullable<TesseractPage['blocks']>[number]['paragraphs'][number]['lines'][number];
+
+function linesOfPage(page: TesseractPage): PageLine[] {
+  return (page.blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) => paragraph.lines),
+  );
+}
+
+/** Whether two line boxes share some width and at least half the smaller one's height. */
+function samePlace(a: TesseractBox, b: TesseractBox): boolean {
+  const across = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+  const down = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+  return across > 0 && down >= Math.min(a.y1 - a.y0, b.y1 - b.y0) / 2;
+}
+
+function lineConfidence(line: PageLine): number {
+  const words = (line.words ?? []).filter((word) => word.text.trim() !== '');
+  const letters = words.reduce((sum, word) => sum + word.text.length, 0);
+  if (letters === 0) return 0;
+  return words.reduce((sum, word) => sum + (word.confidence ?? 0) * word.text.length, 0) / letters;
+}
+
+/**
+ * `page` with the lines that `other` (another reading of the same card, its boxes in the same
+ * pixels) found where `page` found nothing, when the engine was sure of them: on a blurred or
+ * tilted photo one finish of the picture loses a whole line (a small coloured title, a long
+ * e-mail address) that another finish reads well. A line of `other` at the place of one of
+ * `page`'s lines is left out, whatever it reads, so `page` keeps its own reading of every line.
+ */
+export function withLinesMissingFrom(page: TesseractPage, other: TesseractPage): TesseractPage {
+  const own = linesOfPage(page);
+  const missing = linesOfPage(other).filter(
+    (line) =>
+      line.text.trim() !== '' &&
+      lineConfidence(line) >= TAKEN_LINE_CONFIDENCE &&
+      !own.some((mine) => samePlace(mine.bbox, line.bbox)),
+  );
+  if (missing.length === 0) return page;
+  return { blocks: [...(page.blocks ?? []), { paragraphs: [{ lines: missing }] }] };
+}
