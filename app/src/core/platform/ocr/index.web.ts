@@ -1,4 +1,5 @@
 import { untilAborted } from './cancellation';
+import { greyPictureOf, withMarksOverU } from './marks-over-u';
 import { preparedCardImage } from './prepare-card-image';
 import { scaledPage, withSpanishMarks } from './spanish-marks';
 import {
@@ -168,7 +169,8 @@ export function createOcrAdapter(): OcrAdapter {
               withLinesMissingFrom(surer, surer === page ? lighterPage : page),
               spanishPage,
             );
-            return recognizedTextOfPage(withSpanishMarks(whole, spanishPage));
+            const marked = withSpanishMarks(whole, spanishPage);
+            return recognizedTextOfPage(withMarksOverU(marked, greyPictureOf(reading)));
           } catch (error) {
             failed = true;
             throw error;

@@ -1,0 +1,54 @@
+import { type GreyPicture, greyPictureOf, withMarkedU } from './marks-over-u';
+import type { TesseractWord } from './tesseract-page';
+
+/**
+ * A picture of "nun" in blocky type: x-height 20 px from row 30, letters 16 px wide, 4 px apart,
+ * each u's stems and foot drawn, and ink drawn above the u as asked.
+ */
+function pictureOf(mark: 'none' | 'dots' | 'stroke' | 'touching'): {
+  picture: GreyPicture;
+  word: TesseractWord;
+} {
+  const width = 80;
+  const height = 60;
+  const pixels = new Uint8Array(width * height).fill(255);
+  const fill = (x0: number, y0: number, x1: number, y1: number) => {
+    for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) pixels[y * width + x] = 0;
+  };
+  const letters = ['n', 'u', 'n'].map((text, index) => {
+    const x0 = 4 + index * 20;
+    fill(x0, 30, x0 + 2, 49);
+    fill(x0 + 13, 30, x0 + 15, 49);
+    fill(x0, text === 'n' ? 30 : 47, x0 + 15, text === 'n' ? 32 : 49);
+    return { text, bbox: { x0, y0: 30, x1: x0 + 15, y1: 49 } };
+  });
+  const u = letters[1]!.bbox.x0;
+  if (mark === 'dots') {
+    fill(u + 3, 22, u + 5, 25);
+    fill(u + 10, 22, u + 12, 25);
+  }
+  if (mark === 'stroke') fill(u + 5, 20, u + 10, 25);
+  if (mark === 'touching') fill(u + 5, 24, u + 10, 29);
+  return {
+    picture: { width, height, pixels },
+    word: { text: 'nun', bbox: { x0: 4, y0: 30, x1: 59, y1: 49 }, symbols: letters },
+  };
+}
+
+describe('withMarkedU', () => {
+  it.each<[string, Parameters<typeof pictureOf>[0], string]>([
+    ['nothing above the u', 'none', 'nun'],
+    ['two dots above it: a diaeresis', 'dots', 'nün'],
+    ['one stroke above it: an acute', 'stroke', 'nún'],
+    ['ink that runs into the letter is no mark', 'touching', 'nun'],
+  ])('%s', (_case, mark, expected) => {
+    const { picture, word } = pictureOf(mark);
+    expect(withMarkedU(word, picture).text).toBe(expected);
+  });
+
+  it('reads the picture out of the prepared grey image file', () => {
+    const header = new TextEncoder().encode(`P5\n#${' '.repeat(512)}\n3 2\n255\n`);
+    const file = new Uint8Array([...header, 1, 2, 3, 4, 5, 6]);
+    expect(greyPictureOf(file)).toEqual({ width: 3, height: 2, pixels: file.subarray(-6) });
+  });
+});
