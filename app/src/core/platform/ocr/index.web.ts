@@ -119,6 +119,11 @@ async function discardWorkers(): Promise<void> {
   );
 }
 
+/** Resolves after the tasks already queued (a worker's job is posted within the current one). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** One reading of a prepared picture on the worker of `role`. */
 async function read(
   role: Role,
@@ -152,16 +157,15 @@ export function createOcrAdapter(): OcrAdapter {
           const tell = onProgress ?? null;
           tell?.({ stage: shared.has('main') ? 'reading' : 'engine', fraction: null });
           // A photo that cannot be decoded fails here, before the worker is involved.
-          const { reading, lighter, marks, marksScale } = await untilAborted(
-            preparedCardImage(imagePath),
-            signal,
-          );
+          const prepared = await untilAborted(preparedCardImage(imagePath), signal);
+          const { reading, marksScale } = prepared;
           listener = tell;
           try {
             const [page, lighterPage, spanish] = await Promise.all([
               read('main', reading, signal),
-              read('lighter', lighter, signal),
-              read('marks', marks, signal),
+              read('lighter', prepared.lighter, signal),
+              // The marks' picture is drawn once the two larger readings are under way.
+              nextTask().then(() => read('marks', prepared.marks(), signal)),
             ]);
             const surer = surerPage(page, lighterPage);
             const spanishPage = scaledPage(spanish, marksScale);

@@ -230,6 +230,9 @@ export const TESSERACT_PARAMETERS = {
   debug_file: '/dev/null',
   // The prepared photo carries no resolution: a fixed one spares the engine its estimate.
   user_defined_dpi: '300',
+  // The prepared picture is always dark type on white: reading a doubtful word once more from
+  // the picture turned over would only cost time.
+  tessedit_do_invert: '0',
 } as const;
 
 /** The engine's confidence over a page's words, each word weighing as much as its letters. */
