@@ -1,5 +1,5 @@
 import { untilAborted } from './cancellation';
-import { greyPictureOf, withMarksOverU } from './marks-over-u';
+import { greyPictureOf, pageAsPictured } from './letter-shapes';
 import { preparedCardImage } from './prepare-card-image';
 import { scaledPage, withSpanishMarks } from './spanish-marks';
 import {
@@ -174,7 +174,7 @@ export function createOcrAdapter(): OcrAdapter {
               spanishPage,
             );
             const marked = withSpanishMarks(whole, spanishPage);
-            return recognizedTextOfPage(withMarksOverU(marked, greyPictureOf(reading)));
+            return recognizedTextOfPage(pageAsPictured(marked, greyPictureOf(reading)));
           } catch (error) {
             failed = true;
             throw error;

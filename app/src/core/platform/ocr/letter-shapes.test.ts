@@ -1,4 +1,4 @@
-import { type GreyPicture, greyPictureOf, withMarkedU } from './marks-over-u';
+import { type GreyPicture, greyPictureOf, wordAsPictured } from './letter-shapes';
 import type { TesseractWord } from './tesseract-page';
 
 /**
@@ -35,7 +35,7 @@ function pictureOf(mark: 'none' | 'dots' | 'stroke' | 'touching'): {
   };
 }
 
-describe('withMarkedU', () => {
+describe('wordAsPictured', () => {
   it.each<[string, Parameters<typeof pictureOf>[0], string]>([
     ['nothing above the u', 'none', 'nun'],
     ['two dots above it: a diaeresis', 'dots', 'nün'],
@@ -43,7 +43,34 @@ describe('withMarkedU', () => {
     ['ink that runs into the letter is no mark', 'touching', 'nun'],
   ])('%s', (_case, mark, expected) => {
     const { picture, word } = pictureOf(mark);
-    expect(withMarkedU(word, picture).text).toBe(expected);
+    expect(wordAsPictured(word, picture).text).toBe(expected);
+  });
+
+  /** "ngn" with the middle letter's tail drawn as asked, under an x-height of rows 30 to 49. */
+  function withTail(tail: 'stem' | 'hook'): { picture: GreyPicture; word: TesseractWord } {
+    const { picture, word } = pictureOf('none');
+    const fill = (x0: number, y0: number, x1: number, y1: number) => {
+      for (let y = y0; y <= y1; y += 1) {
+        for (let x = x0; x <= x1; x += 1) picture.pixels[y * picture.width + x] = 0;
+      }
+    };
+    const g = word.symbols[1]!;
+    const x = g.bbox.x0;
+    fill(x, 47, x + 15, 49);
+    fill(x + 13, 50, x + 15, 57);
+    if (tail === 'hook') fill(x + 1, 55, x + 15, 57);
+    const symbols = word.symbols.map((symbol, index) =>
+      index === 1 ? { ...symbol, text: 'g', bbox: { ...symbol.bbox, y1: 57 } } : symbol,
+    );
+    return { picture, word: { ...word, text: 'ngn', symbols } };
+  }
+
+  it.each<[string, 'stem' | 'hook', string]>([
+    ['a g whose tail is a straight stem is a q', 'stem', 'nqn'],
+    ['a g whose tail hooks across stays a g', 'hook', 'ngn'],
+  ])('%s', (_case, tail, expected) => {
+    const { picture, word } = withTail(tail);
+    expect(wordAsPictured(word, picture).text).toBe(expected);
   });
 
   it('reads the picture out of the prepared grey image file', () => {
