@@ -73,6 +73,46 @@ describe('wordAsPictured', () => {
     expect(wordAsPictured(word, picture).text).toBe(expected);
   });
 
+  /** "in" in blocky type, the i a stem as asked: dotted, or rising 6 px over the x-height. */
+  function firstI(stem: 'dotted' | 'tall'): { picture: GreyPicture; word: TesseractWord } {
+    const { picture, word } = pictureOf('none');
+    const [i, n] = word.symbols as [TesseractWord['symbols'][0], TesseractWord['symbols'][0]];
+    for (let y = 0; y < picture.height; y += 1) {
+      for (let x = i.bbox.x0; x <= i.bbox.x1; x += 1) picture.pixels[y * picture.width + x] = 255;
+    }
+    const fill = (x0: number, y0: number, x1: number, y1: number) => {
+      for (let y = y0; y <= y1; y += 1) {
+        for (let x = x0; x <= x1; x += 1) picture.pixels[y * picture.width + x] = 0;
+      }
+    };
+    fill(i.bbox.x0 + 6, stem === 'tall' ? 24 : 30, i.bbox.x0 + 9, 49);
+    if (stem === 'dotted') fill(i.bbox.x0 + 6, 21, i.bbox.x0 + 9, 25);
+    return {
+      picture,
+      word: {
+        text: 'in',
+        symbols: [
+          { ...i, text: 'i' },
+          { ...n, text: 'n' },
+        ],
+      },
+    };
+  }
+
+  it.each<[string, 'dotted' | 'tall', boolean, string]>([
+    [
+      'a line starting with an undotted stem taller than the x-height: a capital I',
+      'tall',
+      true,
+      'In',
+    ],
+    ['a line starting with a dotted i', 'dotted', true, 'in'],
+    ['inside a line the i is left as read', 'tall', false, 'in'],
+  ])('%s', (_case, stem, lineStart, expected) => {
+    const { picture, word } = firstI(stem);
+    expect(wordAsPictured(word, picture, lineStart).text).toBe(expected);
+  });
+
   it('reads the picture out of the prepared grey image file', () => {
     const header = new TextEncoder().encode(`P5\n#${' '.repeat(512)}\n3 2\n255\n`);
     const file = new Uint8Array([...header, 1, 2, 3, 4, 5, 6]);

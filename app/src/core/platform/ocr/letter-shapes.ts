@@ -172,6 +172,30 @@ export function hasStemTail(
   return rows >= 2 && right - left + 1 <= STEM_TAIL * xHeight;
 }
 
+/** How far above the x-height, in x-heights, a stem must reach to be a capital I's. */
+const CAPITAL_RISE = 0.1;
+
+/**
+ * Whether the letter in `box`, read as a small i, is a capital I: its stem reaches above the
+ * x-height (`top` to `bottom`) and no dot stands over it.
+ */
+export function isUndottedStem(
+  picture: GreyPicture,
+  box: TesseractBox,
+  { top, bottom }: { top: number; bottom: number },
+): boolean {
+  const columns = columnsOf(picture, box);
+  const xHeight = bottom - top + 1;
+  let y = Math.round((top + bottom) / 2);
+  if (!columns || xHeight < 6 || !rowInked(picture, ...columns, y)) return false;
+  while (y > 0 && rowInked(picture, ...columns, y - 1)) y -= 1;
+  if (top - y < CAPITAL_RISE * xHeight) return false;
+  for (let above = y - 1; above > y - MARK_REACH * xHeight; above -= 1) {
+    if (rowInked(picture, ...columns, above)) return false;
+  }
+  return true;
+}
+
 /** The small letters nearest to the word's letter at `index` (a tilted line slopes). */
 function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
   const centre = (box: TesseractBox) => (box.x0 + box.x1) / 2;
@@ -187,9 +211,13 @@ function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
  * The word with each plain u that carries a mark in the picture given it, and each g with a q's
  * straight tail made a q.
  */
-export function wordAsPictured(word: TesseractWord, picture: GreyPicture): TesseractWord {
+export function wordAsPictured(
+  word: TesseractWord,
+  picture: GreyPicture,
+  lineStart = false,
+): TesseractWord {
   const { symbols } = word;
-  if (!/[ug]/.test(word.text) || symbols.map((symbol) => symbol.text).join('') !== word.text) {
+  if (!/[ugi]/.test(word.text) || symbols.map((symbol) => symbol.text).join('') !== word.text) {
     return word;
   }
   const small = symbols.filter((symbol) => X_HEIGHT.test(symbol.text));
@@ -199,8 +227,11 @@ export function wordAsPictured(word: TesseractWord, picture: GreyPicture): Tesse
   const text = symbols
     .map((symbol, index) => {
       if (symbol.text === 'u') return markOverU(picture, symbol.bbox, xTop, xHeight) ?? 'u';
-      if (symbol.text !== 'g') return symbol.text;
+      const firstOfLine = lineStart && index === 0 && /^i[a-z\u00e0-\u00ff]+$/.test(word.text);
+      if (symbol.text !== 'g' && !(symbol.text === 'i' && firstOfLine)) return symbol.text;
       const span = xHeightOf(picture, nearLetters(word, index));
+      if (symbol.text === 'i')
+        return span && isUndottedStem(picture, symbol.bbox, span) ? 'I' : 'i';
       return span && hasStemTail(picture, symbol.bbox, span) ? 'q' : 'g';
     })
     .join('');
@@ -217,7 +248,7 @@ export function pageAsPictured(page: TesseractPage, picture: GreyPicture | null)
         ...paragraph,
         lines: paragraph.lines.map((line) => {
           if (!line.words) return line;
-          const words = line.words.map((word) => wordAsPictured(word, picture));
+          const words = line.words.map((word, index) => wordAsPictured(word, picture, index === 0));
           return words.some((word, index) => word !== line.words![index])
             ? { ...line, words, text: words.map((word) => word.text).join(' ') }
             : line;
