@@ -15,11 +15,11 @@ const MIN_SPREAD = 16;
 /** > 1 darkens the midtones (the ink side) and leaves the ground white. */
 export const GAMMA = 1.5;
 /**
- * A lighter finish for a second reading of the same picture: the midtones darkened less, so a
- * thin stroke beside a heavy one keeps its own width. Which finish a card reads best on differs
- * from card to card, so both are read and the surer reading is kept.
+ * A lighter finish for a second reading of the same picture: the midtones left as stretched, not
+ * darkened, so a thin stroke beside a heavy one keeps its own width. Which finish a card reads
+ * best on differs from card to card, so both are read and the surer reading is kept.
  */
-export const LIGHT_GAMMA = 1.2;
+export const LIGHT_GAMMA = 1.0;
 
 /** The factor that brings the photo's long side to the prepared size; never below 1. */
 export function preparedScale(width: number, height: number): number {
