@@ -39,7 +39,7 @@ describe('wordAsPictured', () => {
   it.each<[string, Parameters<typeof pictureOf>[0], string]>([
     ['nothing above the u', 'none', 'nun'],
     ['two dots above it: a diaeresis', 'dots', 'nün'],
-    ['one stroke above it: an acute', 'stroke', 'nún'],
+    ['one stroke above it is left to the Spanish reading', 'stroke', 'nun'],
     ['ink that runs into the letter is no mark', 'touching', 'nun'],
   ])('%s', (_case, mark, expected) => {
     const { picture, word } = pictureOf(mark);

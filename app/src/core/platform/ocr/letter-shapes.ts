@@ -1,9 +1,10 @@
 /**
  * Letters told from the picture itself, where the engine's letter boxes say where to look and the
  * pixels show what the models got wrong. Neither model reads the diaeresis of "ü" ("Güemes"
- * comes back as "Guemes"), and now and then both lose the acute of "ú": above a plain u there is
- * nothing, above a marked one, a little apart from the letter, there is ink: two dots side by side
- * for the diaeresis, one stroke for the acute. A q is now and then read as a g ("ordonezarg" for
+ * comes back as "Guemes"): above a plain u there is nothing, above this one, a little apart from
+ * the letter, two dots side by side. (One stroke there is an acute, which the Spanish reading
+ * gives back itself; a slanted neighbour's top can also reach over the u, so one run of ink is
+ * not taken for a mark.) A q is now and then read as a g ("ordonezarg" for
  * "ordonezarq"): below the baseline a q has one straight stem, a g a tail that hooks or loops
  * across the letter. The engine's letter boxes are rough, so the letters' own edges are found in
  * the pixels.
@@ -44,20 +45,20 @@ function middleValue(values: number[]): number {
 }
 
 /**
- * The mark that stands over the u in `box` ('ü', 'ú' or none), for type whose small letters
+ * Whether a diaeresis stands over the u in `box`, for type whose small letters
  * reach from `xTop` down `xHeight` pixels: from the middle of the letter up to the first row
  * without ink (the letter's top), then over a gap of blank rows, the ink above it, if any is
  * near, small, and centred over the letter, counted in runs of inked columns.
  */
-export function markOverU(
+export function hasDiaeresis(
   picture: GreyPicture,
   box: TesseractBox,
   xTop: number,
   xHeight: number,
-): 'ü' | 'ú' | null {
+): boolean {
   const x0 = Math.max(0, Math.round(box.x0));
   const x1 = Math.min(picture.width - 1, Math.round(box.x1));
-  if (x1 - x0 < 2 || xHeight < 4) return null;
+  if (x1 - x0 < 2 || xHeight < 4) return false;
   const inked = (x: number, y: number) =>
     y >= 0 && y < picture.height && picture.pixels[y * picture.width + x]! < INK;
   const rowInked = (y: number) => {
@@ -65,15 +66,15 @@ export function markOverU(
     return false;
   };
   let y = Math.round(xTop + xHeight / 2);
-  if (!rowInked(y)) return null;
+  if (!rowInked(y)) return false;
   while (y > 0 && rowInked(y)) y -= 1;
   const letterTop = y + 1;
   const ceiling = letterTop - MARK_REACH * xHeight;
   while (y > ceiling && !rowInked(y)) y -= 1;
-  if (y <= ceiling) return null;
+  if (y <= ceiling) return false;
   const markBottom = y;
   while (y > 0 && rowInked(y)) y -= 1;
-  if (markBottom - y > MARK_HEIGHT * xHeight) return null;
+  if (markBottom - y > MARK_HEIGHT * xHeight) return false;
   const columns: boolean[] = [];
   for (let x = x0; x <= x1; x += 1) {
     let ink = false;
@@ -87,10 +88,10 @@ export function markOverU(
     if (last && last[1] === index - 1) last[1] = index;
     else runs.push([index, index]);
   });
-  if (runs.length === 0 || runs.length > 2) return null;
+  if (runs.length === 0 || runs.length > 2) return false;
   const centre = x0 + (runs[0]![0] + runs.at(-1)![1]) / 2;
-  if (Math.abs(centre - (box.x0 + box.x1) / 2) > MARK_OFFSET * (box.x1 - box.x0)) return null;
-  return runs.length === 2 ? 'ü' : 'ú';
+  if (Math.abs(centre - (box.x0 + box.x1) / 2) > MARK_OFFSET * (box.x1 - box.x0)) return false;
+  return runs.length === 2;
 }
 
 /** Whether the picture has ink in row `y` between columns `x0` and `x1`. */
@@ -208,7 +209,7 @@ function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
 }
 
 /**
- * The word with each plain u that carries a mark in the picture given it, and each g with a q's
+ * The word with each plain u that carries a diaeresis in the picture given it, and each g with a q's
  * straight tail made a q.
  */
 export function wordAsPictured(
@@ -226,7 +227,7 @@ export function wordAsPictured(
   const xHeight = middleValue(small.map((symbol) => symbol.bbox.y1 - symbol.bbox.y0));
   const text = symbols
     .map((symbol, index) => {
-      if (symbol.text === 'u') return markOverU(picture, symbol.bbox, xTop, xHeight) ?? 'u';
+      if (symbol.text === 'u') return hasDiaeresis(picture, symbol.bbox, xTop, xHeight) ? 'ü' : 'u';
       const firstOfLine = lineStart && index === 0 && /^i[a-z\u00e0-\u00ff]+$/.test(word.text);
       if (symbol.text !== 'g' && !(symbol.text === 'i' && firstOfLine)) return symbol.text;
       const span = xHeightOf(picture, nearLetters(word, index));
