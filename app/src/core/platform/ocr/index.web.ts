@@ -3,12 +3,12 @@ import { greyPictureOf, pageAsPictured } from './letter-shapes';
 import { preparedCardImage } from './prepare-card-image';
 import { scaledPage, withSpanishMarks } from './spanish-marks';
 import {
+  PREPARED_PICTURE_PARAMETERS,
   recognizedTextOfPage,
   surerPage,
   TESSERACT_LANGUAGES,
   TESSERACT_MARKS_LANGUAGE,
   TESSERACT_OUTPUT,
-  TESSERACT_PARAMETERS,
   type TesseractPage,
   withLinesMissingFrom,
 } from './tesseract-page';
@@ -20,7 +20,7 @@ interface TesseractWorker {
     options: object,
     output: typeof TESSERACT_OUTPUT,
   ): Promise<{ data: TesseractPage }>;
-  setParameters(parameters: typeof TESSERACT_PARAMETERS): Promise<unknown>;
+  setParameters(parameters: typeof PREPARED_PICTURE_PARAMETERS): Promise<unknown>;
   terminate(): Promise<unknown>;
 }
 
@@ -88,7 +88,7 @@ async function startWorker(languages: string, tellsProgress: boolean): Promise<T
     errorHandler: () => undefined,
   });
   const typed = worker as unknown as TesseractWorker;
-  await typed.setParameters(TESSERACT_PARAMETERS);
+  await typed.setParameters(PREPARED_PICTURE_PARAMETERS);
   return typed;
 }
 

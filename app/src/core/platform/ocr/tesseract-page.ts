@@ -230,8 +230,15 @@ export const TESSERACT_PARAMETERS = {
   debug_file: '/dev/null',
   // The prepared photo carries no resolution: a fixed one spares the engine its estimate.
   user_defined_dpi: '300',
-  // The prepared picture is always dark type on white: reading a doubtful word once more from
-  // the picture turned over would only cost time.
+} as const;
+
+/**
+ * The parameters for reading a prepared picture (card-image.ts), which is always dark type on
+ * white: the engine's second try of a doubtful word on the picture turned over (for light type
+ * on dark stock in a photo as taken) would only cost time.
+ */
+export const PREPARED_PICTURE_PARAMETERS = {
+  ...TESSERACT_PARAMETERS,
   tessedit_do_invert: '0',
 } as const;
 
