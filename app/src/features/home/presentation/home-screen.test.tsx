@@ -84,7 +84,8 @@ describe('HomeScreen', () => {
     const view = renderWithProviders({ path: '/' }, { container });
 
     expect(await screen.findByText('Superusuario')).toBeTruthy();
-    expect(screen.getByLabelText('Diagnostico')).toBeTruthy();
+    // The quick actions come with the cards that follow the greeting's frame.
+    expect(await screen.findByLabelText('Diagnostico')).toBeTruthy();
     expect(screen.getByText('Empresas activas')).toBeTruthy();
     expect(screen.getByLabelText(/^Excelentes: /)).toBeTruthy();
 
