@@ -12,6 +12,8 @@ import { Snackbar } from 'react-native-paper';
 
 import { colors } from '#/shared/theme/app-theme';
 
+import { SnackbarVisibleContext, useSnackbarVisible } from './snackbar-visible';
+
 /** How long a transient message stays at the bottom of the screen. */
 export const SNACKBAR_DURATION_MS = 4000;
 
@@ -48,7 +50,6 @@ interface ClearanceApi {
 
 const SnackbarContext = createContext<SnackbarApi | null>(null);
 const ClearanceContext = createContext<ClearanceApi | null>(null);
-const VisibleContext = createContext(false);
 
 type Message = { text: string; action?: SnackbarAction; id: number; forNextScreen?: boolean };
 
@@ -93,7 +94,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={api}>
       <ClearanceContext.Provider value={clearance}>
-        <VisibleContext.Provider value={message !== null}>{children}</VisibleContext.Provider>
+        <SnackbarVisibleContext.Provider value={message !== null}>
+          {children}
+        </SnackbarVisibleContext.Provider>
       </ClearanceContext.Provider>
       <Snackbar
         key={message?.id ?? 0}
@@ -117,10 +120,7 @@ export function useSnackbar(): SnackbarApi {
   return api;
 }
 
-/** Whether a message is on screen (a screen keeps room for it under its last block). */
-export function useSnackbarVisible(): boolean {
-  return useContext(VisibleContext);
-}
+export { useSnackbarVisible };
 
 /** While `space` is set, messages show that far above the bottom edge. */
 export function useSnackbarClearance(space: number | null): void {

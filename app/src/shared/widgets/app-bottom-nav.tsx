@@ -11,12 +11,11 @@ import { Icon } from '#/shared/ui/icon';
 import { useSnackbarClearance } from '#/shared/ui/snackbar';
 
 import { bottomBarEntries, itemIsSelected } from './navigation-entries';
+import { BOTTOM_NAV_SPACE } from './screen/bottom-bar-space';
 import { CONTENT_MAX_WIDTH } from './screen/content-width';
 
 export { itemIsSelected } from './navigation-entries';
-
-/** Height the floating bar takes above the bottom safe area; scroll views leave this free. */
-export const BOTTOM_NAV_SPACE = 104;
+export { BOTTOM_NAV_SPACE };
 
 /** The floating bar of every top-level screen, following the bootstrap feed. */
 export function AppBottomNav({ currentIndex }: { currentIndex?: number }) {

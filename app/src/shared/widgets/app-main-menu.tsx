@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,15 +11,9 @@ import { colors, text, withAlpha } from '#/shared/theme/app-theme';
 import { Icon } from '#/shared/ui/icon';
 import { closeTopOverlay, overlaysSettled, useOverlay } from '#/shared/ui/overlays';
 
+import { type AppMainMenuApi, MainMenuContext, useAppMainMenu } from './main-menu-context';
 import { menuEntries, type NavEntry } from './navigation-entries';
 import { useSignOutDialog } from './sign-out-dialog';
-
-export interface AppMainMenuApi {
-  /** Open the menu sheet over the current screen; resolves when it closes. */
-  show(): Promise<void>;
-}
-
-const MainMenuContext = createContext<AppMainMenuApi | null>(null);
 
 /** Hosts the one main menu sheet of the app; mounted once around the navigator. */
 export function AppMainMenuHost({ children }: { children: ReactNode }) {
@@ -71,13 +57,9 @@ export function AppMainMenuHost({ children }: { children: ReactNode }) {
   );
 }
 
-export function useAppMainMenu(): AppMainMenuApi {
-  const api = useContext(MainMenuContext);
-  if (!api) throw new Error('useAppMainMenu outside AppMainMenuHost');
-  return api;
-}
-
 /** `AppMainMenu.show` for screens: `const menu = useAppMainMenu(); menu.show()`. */
+export { type AppMainMenuApi, useAppMainMenu };
+
 export const AppMainMenu = { Host: AppMainMenuHost, use: useAppMainMenu };
 
 /**

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { colors, text } from '#/shared/theme/app-theme';
 
-import { useAppMainMenu } from './app-main-menu';
+import { useAppMainMenu } from './main-menu-context';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../../assets/images/logo.png') as number;

@@ -20,10 +20,10 @@ import { type Edge, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-ar
 
 import { AppGradientBackground } from '#/shared/ui/app-gradient-background';
 import { AsyncStateView, type ScreenStatus } from '#/shared/ui/async-state-view';
-import { useSnackbarVisible } from '#/shared/ui/snackbar';
+import { useSnackbarVisible } from '#/shared/ui/snackbar-visible';
 import type { ScreenScrollHandle } from '#/shared/ui/use-field-focus';
 
-import { BOTTOM_NAV_SPACE } from './app-bottom-nav';
+import { BOTTOM_NAV_SPACE } from './screen/bottom-bar-space';
 import { CONTENT_MAX_WIDTH } from './screen/content-width';
 import { ScreenHeader, type ScreenHeaderOptions } from './screen/screen-header';
 import { type ScreenRefresh, useScreenRefresh } from './screen/use-screen-refresh';
