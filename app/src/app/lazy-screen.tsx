@@ -14,7 +14,7 @@ import { isTopLevelPath } from '#/shared/navigation/app-routes';
 import { NavigationRouteContext } from '#/shared/navigation/navigation-helpers';
 import { colors } from '#/shared/theme/app-theme';
 import { AsyncStateView, LoadingSpinner } from '#/shared/ui/async-state-view';
-import { AppBottomNav } from '#/shared/widgets/app-bottom-nav';
+import type { AppBottomNav as BottomNav } from '#/shared/widgets/app-bottom-nav';
 import { ScreenScaffold } from '#/shared/widgets/screen-scaffold';
 
 import { reloadForNewVersion } from './web-shell';
@@ -137,9 +137,23 @@ export function ScreenLoading({ path }: { path: string }) {
     <ScreenScaffold
       header={section ? { brand: true } : { back: true }}
       status="loading"
-      bottomBar={section ? <AppBottomNav /> : undefined}
+      bottomBar={section ? <LoadingBottomBar /> : undefined}
     />
   );
+}
+
+/**
+ * A section's bottom bar while its code arrives. The bar's module (with the message bar and their
+ * style sheets) is required here, when a loading frame first draws one: the entry bundle holds
+ * this module for the sign-in screen's start, which shows no bar, and a module the bundler counts
+ * as having side effects is otherwise run as soon as the module importing it is.
+ */
+function LoadingBottomBar() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppBottomNav } = require('#/shared/widgets/app-bottom-nav') as {
+    AppBottomNav: typeof BottomNav;
+  };
+  return <AppBottomNav />;
 }
 
 const styles = StyleSheet.create({
