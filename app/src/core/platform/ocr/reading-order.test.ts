@@ -1,8 +1,10 @@
 import {
+  joinBrokenLines,
   joinLinePieces,
   joinWrappedAddresses,
   type PlacedText,
   readingOrder,
+  withoutEdgeStrokes,
 } from './reading-order';
 
 /** A line of text 24 px high whose top edge is at `y`, from `x0` to `x1`. */
@@ -304,5 +306,71 @@ describe('joinWrappedAddresses', () => {
       ['Andrés Felipe Ibáñez', 'Verde Campo LLC'],
       ['+1 809-555-0133', 'www.verdecampoorganico.com'],
     ]);
+  });
+});
+
+describe('joinBrokenLines', () => {
+  it.each<[string, PlacedText[], string[]]>([
+    [
+      'a street address broken after a comma in a narrow column is one line again',
+      [
+        at('inaki@zubizarreta.eus', 760, 990, 0),
+        at('Calle Licenciado Poza 41,', 760, 1000, 36),
+        at('Bilbao', 760, 830, 72),
+      ],
+      ['inaki@zubizarreta.eus', 'Calle Licenciado Poza 41, Bilbao'],
+    ],
+    [
+      'a line broken twice goes on joining',
+      [
+        at('Paseo de la Castellana 259,', 760, 1000, 0),
+        at('Torre Cristal, planta 3,', 760, 990, 36),
+        at('Madrid', 760, 830, 72),
+      ],
+      ['Paseo de la Castellana 259, Torre Cristal, planta 3, Madrid'],
+    ],
+    [
+      'set flush right, the pieces end at the same edge',
+      [at('Avenida Segunda 215,', 700, 1000, 0), at('San José', 900, 1000, 36)],
+      ['Avenida Segunda 215, San José'],
+    ],
+    [
+      'a next word that would have fitted after the comma is a line of its own',
+      [
+        at('www.zubizarreta-instalaciones.eus', 600, 1000, 0),
+        at('Poza 41,', 600, 700, 36),
+        at('Bilbao', 600, 670, 72),
+      ],
+      ['www.zubizarreta-instalaciones.eus', 'Poza 41,', 'Bilbao'],
+    ],
+    [
+      'a contact under the comma is not the rest of the line',
+      [at('Calle Licenciado Poza 41,', 760, 1000, 0), at('+34 944 555 031', 760, 930, 36)],
+      ['Calle Licenciado Poza 41,', '+34 944 555 031'],
+    ],
+    [
+      'a blank line between them keeps them apart',
+      [at('Calle Licenciado Poza 41,', 760, 1000, 0), at('Bilbao', 760, 830, 90)],
+      ['Calle Licenciado Poza 41,', 'Bilbao'],
+    ],
+    [
+      'a line that ends without a comma is done',
+      [at('Calle Licenciado Poza 41', 760, 1000, 0), at('Bilbao', 760, 830, 36)],
+      ['Calle Licenciado Poza 41', 'Bilbao'],
+    ],
+  ])('%s', (_case, block, expected) => {
+    expect(joinBrokenLines(block).map((line) => line.text)).toEqual(expected);
+  });
+});
+
+describe('withoutEdgeStrokes', () => {
+  it.each<[string, string]>([
+    ['| Álvaro Quintana Muñoz', 'Álvaro Quintana Muñoz'],
+    ['www.quintana.es |', 'www.quintana.es'],
+    ['|', ''],
+    ['Diseño | Marketing', 'Diseño | Marketing'],
+    ['|Álvaro', '|Álvaro'],
+  ])('%s', (line, expected) => {
+    expect(withoutEdgeStrokes(line)).toBe(expected);
   });
 });

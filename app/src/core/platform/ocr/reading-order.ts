@@ -269,16 +269,87 @@ export function joinWrappedAddresses(
   return joined;
 }
 
+/**
+ * An upright stroke standing alone at either end of a line: the edge of the card in a photo, or
+ * a printed rule beside the text. Between two words it may be a printed separator, so it stays
+ * there.
+ */
+const EDGE_STROKE = /^[|¦]+(?:\s+|$)|\s+[|¦]+$/g;
+
+/** The line without lone strokes at its ends. */
+export function withoutEdgeStrokes(text: string): string {
+  return text.replace(EDGE_STROKE, '').trim();
+}
+
+/** A line that ends in a comma is not done: what it lists goes on. */
+const GOES_ON = /,$/;
+/** A line that is a contact of its own: an e-mail or web address, or one starting as a phone. */
+const CONTACT_LINE = /@|www\.|:\/\/|^\+|\d{3}[\s.-]?\d{3}/i;
+/** How much two lines' heights may differ, as a share of the taller, and be one type size. */
+const SAME_SIZE = 0.7;
+
+/**
+ * Joins the lines of a block where the card's printer broke one text line that ran too long for
+ * its column (a street address in a narrow column), judged by layout and punctuation: the first
+ * line ends in a comma, the next comes right under it in the same type size and flush with it
+ * (left, right or centred), is no contact line itself, and its first word would not have fitted
+ * after the first line within the block's width, which is why it went to the next line. A line
+ * that broke more than once goes on joining, each piece judged against the one printed above it.
+ */
+export function joinBrokenLines(block: readonly PlacedText[]): PlacedText[] {
+  if (block.length < 2) return [...block];
+  const left = Math.min(...block.map((line) => line.x0));
+  const right = Math.max(...block.map((line) => line.x1));
+  const joined: PlacedText[] = [];
+  let above: PlacedText | undefined;
+  for (const line of block) {
+    const previous = joined.at(-1);
+    const printed = above;
+    above = line;
+    if (!previous || !printed || !GOES_ON.test(previous.text.trim())) {
+      joined.push({ ...line });
+      continue;
+    }
+    const size = Math.max(height(printed), height(line));
+    const edge = WRAP_EDGE * size;
+    const firstWord = line.text.trim().split(/\s+/)[0] ?? '';
+    const wordWidth =
+      ((line.x1 - line.x0) * firstWord.length) / Math.max(line.text.trim().length, 1);
+    const flush =
+      Math.abs(printed.x0 - line.x0) <= edge ||
+      Math.abs(printed.x1 - line.x1) <= edge ||
+      Math.abs(printed.x0 + printed.x1 - line.x0 - line.x1) / 2 <= edge;
+    const broken =
+      middle(line) - middle(printed) <= WRAP_PITCH * size &&
+      line.y0 >= printed.y0 + height(printed) / 2 &&
+      Math.min(height(printed), height(line)) >= SAME_SIZE * size &&
+      flush &&
+      !CONTACT_LINE.test(line.text) &&
+      printed.x1 - printed.x0 + wordWidth > right - left;
+    if (!broken) {
+      joined.push({ ...line });
+      continue;
+    }
+    previous.text = `${previous.text.trim()} ${line.text.trim()}`;
+    previous.x0 = Math.min(previous.x0, line.x0);
+    previous.x1 = Math.max(previous.x1, line.x1);
+    previous.y1 = line.y1;
+  }
+  return joined;
+}
+
 /** The card's lines in blocks, in reading order; each block's lines top to bottom. */
 export function readingOrder(pieces: readonly PlacedText[]): PlacedText[][] {
-  const joined = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''));
+  const joined = joinLinePieces(pieces.filter((piece) => piece.text.trim() !== ''))
+    .map((line) => ({ ...line, text: withoutEdgeStrokes(line.text) }))
+    .filter((line) => line.text !== '');
   const texts = repairedAddresses(joined.map((line) => line.text));
   const lines = joined.map((line, index) => ({ ...line, text: texts[index]! }));
   const lineHeight = median(lines.map(height));
   const hosts = printedHosts(texts);
   const websites = websiteHosts(texts);
   const blocks = blocksOf(lines, COLUMN_GAP * lineHeight).map((block) =>
-    joinWrappedAddresses(block, hosts, websites),
+    joinWrappedAddresses(joinBrokenLines(block), hosts, websites),
   );
   // With the wrapped lines whole (no broken-off piece taken for a host), an e-mail address to
   // the card's own website can be found.
