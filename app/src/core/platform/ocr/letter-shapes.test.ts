@@ -46,6 +46,29 @@ describe('wordAsPictured', () => {
     expect(wordAsPictured(word, picture).text).toBe(expected);
   });
 
+  it.each<[string, boolean, string]>([
+    ['two i read for a u whose stems meet in its bowl, two dots above: a ü', true, 'nün'],
+    ['two i standing apart under their dots stay two i', false, 'niin'],
+  ])('%s', (_case, bowl, expected) => {
+    const { picture, word } = pictureOf('dots');
+    const u = word.symbols[1]!.bbox;
+    if (!bowl) {
+      for (let y = 47; y <= 49; y += 1) {
+        for (let x = u.x0 + 3; x <= u.x1 - 3; x += 1) picture.pixels[y * picture.width + x] = 255;
+      }
+    }
+    const halves = [
+      { text: 'i', bbox: { ...u, x1: u.x0 + 7 } },
+      { text: 'i', bbox: { ...u, x0: u.x0 + 8 } },
+    ];
+    const split = {
+      ...word,
+      text: 'niin',
+      symbols: [word.symbols[0]!, ...halves, word.symbols[2]!],
+    };
+    expect(wordAsPictured(split, picture).text).toBe(expected);
+  });
+
   /** "ngn" with the middle letter's tail drawn as asked, under an x-height of rows 30 to 49. */
   function withTail(tail: 'stem' | 'hook'): { picture: GreyPicture; word: TesseractWord } {
     const { picture, word } = pictureOf('none');
@@ -117,5 +140,41 @@ describe('wordAsPictured', () => {
     const header = new TextEncoder().encode(`P5\n#${' '.repeat(512)}\n3 2\n255\n`);
     const file = new Uint8Array([...header, 1, 2, 3, 4, 5, 6]);
     expect(greyPictureOf(file)).toEqual({ width: 3, height: 2, pixels: file.subarray(-6) });
+  });
+});
+
+describe('a j after a capital', () => {
+  /** "Nj" in blocky type: an N of rows 20 to 49, and the j's stem and dot drawn as asked. */
+  function capitalAndJ(j: 'capital' | 'dotted'): { picture: GreyPicture; word: TesseractWord } {
+    const width = 60;
+    const height = 64;
+    const pixels = new Uint8Array(width * height).fill(255);
+    const fill = (x0: number, y0: number, x1: number, y1: number) => {
+      for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) pixels[y * width + x] = 0;
+    };
+    fill(4, 20, 7, 49);
+    fill(20, 20, 23, 49);
+    fill(4, 20, 23, 23);
+    if (j === 'capital') fill(34, 20, 37, 52);
+    else {
+      fill(34, 20, 37, 24);
+      fill(34, 29, 37, 58);
+    }
+    const symbols = [
+      { text: 'N', bbox: { x0: 4, y0: 20, x1: 23, y1: 49 } },
+      { text: 'j', bbox: { x0: 32, y0: 20, x1: 38, y1: j === 'capital' ? 52 : 58 } },
+    ];
+    return {
+      picture: { width, height, pixels },
+      word: { text: 'Nj', bbox: { x0: 4, y0: 20, x1: 38, y1: 58 }, symbols },
+    };
+  }
+
+  it.each<[string, Parameters<typeof capitalAndJ>[0], string]>([
+    ['a stem that runs up to the capital’s top is a capital J', 'capital', 'NJ'],
+    ['a stem that stops under a dot stays a small j', 'dotted', 'Nj'],
+  ])('%s', (_case, j, expected) => {
+    const { picture, word } = capitalAndJ(j);
+    expect(wordAsPictured(word, picture).text).toBe(expected);
   });
 });

@@ -94,6 +94,63 @@ export function hasDiaeresis(
   return runs.length === 2;
 }
 
+/** Where the stems are crossed, below the letter's top, and how far down is looked, in x-heights. */
+const STEMS_AT = 0.4;
+const FOOT_DEPTH = 1.3;
+
+/**
+ * Whether two stems in `box` are one letter joined below: a u's two stems meet in its bowl, two
+ * i's stand apart. The letter's top is found in the pixels from the middle of the x-height (the
+ * boxes of a tilted line are rough, and may take in part of a neighbour); the row a little below
+ * it crosses the stems, and the ink under that row is taken piece by piece: one piece that holds
+ * two of the row's stems is a joined letter. `xTop` and `xHeight` give the small letters' top
+ * and height.
+ */
+export function isJoinedAtFoot(
+  picture: GreyPicture,
+  box: TesseractBox,
+  xTop: number,
+  xHeight: number,
+): boolean {
+  const columns = columnsOf(picture, box);
+  if (!columns || xHeight < 6) return false;
+  const [x0, x1] = columns;
+  let top = Math.round(xTop + xHeight / 2);
+  if (!rowInked(picture, x0, x1, top)) return false;
+  while (top > 0 && rowInked(picture, x0, x1, top - 1)) top -= 1;
+  const y0 = Math.round(top + STEMS_AT * xHeight);
+  const y1 = Math.min(picture.height - 1, Math.round(top + FOOT_DEPTH * xHeight));
+  if (y0 >= y1) return false;
+  const width = x1 - x0 + 1;
+  const inked = (x: number, y: number) => picture.pixels[y * picture.width + x]! < INK;
+  // Each stem crossed, by its first column; then the piece of ink each one belongs to.
+  const stems: number[] = [];
+  for (let x = x0; x <= x1; x += 1)
+    if (inked(x, y0) && (x === x0 || !inked(x - 1, y0))) stems.push(x);
+  const piece = new Int32Array(width * (y1 - y0 + 1)).fill(-1);
+  const pieceOf = (x: number, y: number) => piece[(y - y0) * width + x - x0]!;
+  for (const [index, stem] of stems.entries()) {
+    if (pieceOf(stem, y0) >= 0) return true;
+    const queue: [number, number][] = [[stem, y0]];
+    piece[stem - x0] = index;
+    while (queue.length > 0) {
+      const [x, y] = queue.pop()!;
+      for (const [nx, ny] of [
+        [x + 1, y],
+        [x - 1, y],
+        [x, y + 1],
+        [x, y - 1],
+      ] as const) {
+        if (nx < x0 || nx > x1 || ny < y0 || ny > y1) continue;
+        if (pieceOf(nx, ny) >= 0 || !inked(nx, ny)) continue;
+        piece[(ny - y0) * width + nx - x0] = index;
+        queue.push([nx, ny]);
+      }
+    }
+  }
+  return false;
+}
+
 /** Whether the picture has ink in row `y` between columns `x0` and `x1`. */
 function rowInked(picture: GreyPicture, x0: number, x1: number, y: number): boolean {
   if (y < 0 || y >= picture.height) return false;
@@ -197,6 +254,45 @@ export function isUndottedStem(
   return true;
 }
 
+/** How near the capital's top, in capital heights, a J's stem reaches. */
+const CAPITAL_TOP = 0.1;
+
+/** The inked rows of the letter in `box` around its middle row: its top and bottom. */
+function inkedSpan(
+  picture: GreyPicture,
+  box: TesseractBox,
+): { top: number; bottom: number } | null {
+  const columns = columnsOf(picture, box);
+  const middle = Math.round((box.y0 + box.y1) / 2);
+  if (!columns || !rowInked(picture, ...columns, middle)) return null;
+  let top = middle;
+  while (top > 0 && rowInked(picture, ...columns, top - 1)) top -= 1;
+  let bottom = middle;
+  while (bottom < picture.height - 1 && rowInked(picture, ...columns, bottom + 1)) bottom += 1;
+  return { top, bottom };
+}
+
+/**
+ * Whether the letter in `box`, read as a small j after the capital in `capital`, is a capital J:
+ * from the capital's middle height its stem runs up unbroken to the capital's top, where a small
+ * j's stops at the x-height under its dot.
+ */
+export function isCapitalStem(
+  picture: GreyPicture,
+  box: TesseractBox,
+  capital: TesseractBox,
+): boolean {
+  const columns = columnsOf(picture, box);
+  const span = inkedSpan(picture, capital);
+  if (!columns || !span) return false;
+  const capitalHeight = span.bottom - span.top + 1;
+  if (capitalHeight < 8) return false;
+  let y = Math.round((span.top + span.bottom) / 2);
+  if (!rowInked(picture, ...columns, y)) return false;
+  while (y > 0 && rowInked(picture, ...columns, y - 1)) y -= 1;
+  return y - span.top <= CAPITAL_TOP * capitalHeight;
+}
+
 /** The small letters nearest to the word's letter at `index` (a tilted line slopes). */
 function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
   const centre = (box: TesseractBox) => (box.x0 + box.x1) / 2;
@@ -209,8 +305,9 @@ function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
 }
 
 /**
- * The word with each plain u that carries a diaeresis in the picture given it, and each g with a q's
- * straight tail made a q.
+ * The word with each plain u that carries a diaeresis in the picture given it (also one read as
+ * two i's), each g with a q's straight tail made a q, and each j after a capital whose stem
+ * runs up to the capital's top made a J.
  */
 export function wordAsPictured(
   word: TesseractWord,
@@ -218,16 +315,37 @@ export function wordAsPictured(
   lineStart = false,
 ): TesseractWord {
   const { symbols } = word;
-  if (!/[ugi]/.test(word.text) || symbols.map((symbol) => symbol.text).join('') !== word.text) {
+  if (!/[ugij]/.test(word.text) || symbols.map((symbol) => symbol.text).join('') !== word.text) {
     return word;
   }
+  // Without small letters the x-height is unknown (0): only the capital J is looked for then.
   const small = symbols.filter((symbol) => X_HEIGHT.test(symbol.text));
-  if (small.length === 0) return word;
   const xTop = middleValue(small.map((symbol) => symbol.bbox.y0));
   const xHeight = middleValue(small.map((symbol) => symbol.bbox.y1 - symbol.bbox.y0));
+  // A ü can come back as two i's, its dots taken for theirs: then the two are one letter whose
+  // stems meet in a bowl, with the two dots over it.
+  const umlauts = new Set<number>();
+  symbols.forEach((symbol, index) => {
+    const next = symbols[index + 1];
+    if (symbol.text !== 'i' || next?.text !== 'i' || umlauts.has(index - 1)) return;
+    const pair = {
+      x0: Math.min(symbol.bbox.x0, next.bbox.x0),
+      y0: Math.min(symbol.bbox.y0, next.bbox.y0),
+      x1: Math.max(symbol.bbox.x1, next.bbox.x1),
+      y1: Math.max(symbol.bbox.y1, next.bbox.y1),
+    };
+    if (isJoinedAtFoot(picture, pair, xTop, xHeight) && hasDiaeresis(picture, pair, xTop, xHeight))
+      umlauts.add(index);
+  });
   const text = symbols
     .map((symbol, index) => {
       if (symbol.text === 'u') return hasDiaeresis(picture, symbol.bbox, xTop, xHeight) ? 'ü' : 'u';
+      if (umlauts.has(index)) return 'ü';
+      if (umlauts.has(index - 1)) return '';
+      const before = symbols[index - 1];
+      if (symbol.text === 'j' && before && /^[A-Z]$/.test(before.text)) {
+        return isCapitalStem(picture, symbol.bbox, before.bbox) ? 'J' : 'j';
+      }
       const firstOfLine = lineStart && index === 0 && /^i[a-z\u00e0-\u00ff]+$/.test(word.text);
       if (symbol.text !== 'g' && !(symbol.text === 'i' && firstOfLine)) return symbol.text;
       const span = xHeightOf(picture, nearLetters(word, index));
