@@ -1,4 +1,4 @@
-import { type GreyPicture, greyPictureOf, wordAsPictured } from './letter-shapes';
+import { type GreyPicture, greyPictureOf, lostPeriodAfter, wordAsPictured } from './letter-shapes';
 import type { TesseractWord } from './tesseract-page';
 
 /**
@@ -176,5 +176,43 @@ describe('a j after a capital', () => {
   ])('%s', (_case, j, expected) => {
     const { picture, word } = capitalAndJ(j);
     expect(wordAsPictured(word, picture).text).toBe(expected);
+  });
+});
+
+describe('lostPeriodAfter', () => {
+  /** "SA" as two blocks of rows 20 to 49, and after them the ink asked for. */
+  function withAfter(after: 'dot' | 'comma' | 'raised' | 'none'): {
+    picture: GreyPicture;
+    word: TesseractWord;
+  } {
+    const width = 70;
+    const height = 64;
+    const pixels = new Uint8Array(width * height).fill(255);
+    const fill = (x0: number, y0: number, x1: number, y1: number) => {
+      for (let y = y0; y <= y1; y += 1) for (let x = x0; x <= x1; x += 1) pixels[y * width + x] = 0;
+    };
+    fill(4, 20, 20, 49);
+    fill(26, 20, 42, 49);
+    if (after === 'dot') fill(47, 45, 50, 49);
+    if (after === 'comma') fill(47, 45, 50, 56);
+    if (after === 'raised') fill(47, 32, 50, 36);
+    const symbols = [
+      { text: 'S', bbox: { x0: 4, y0: 20, x1: 20, y1: 49 } },
+      { text: 'A', bbox: { x0: 26, y0: 20, x1: 42, y1: 49 } },
+    ];
+    return {
+      picture: { width, height, pixels },
+      word: { text: 'SA', bbox: { x0: 4, y0: 20, x1: 42, y1: 49 }, symbols },
+    };
+  }
+
+  it.each<[string, Parameters<typeof withAfter>[0], boolean]>([
+    ['a dot on the baseline right after the word is a period', 'dot', true],
+    ['a dot with a tail below the baseline is a comma, not a period', 'comma', false],
+    ['a dot above the baseline is no period', 'raised', false],
+    ['nothing after the word', 'none', false],
+  ])('%s', (_case, after, expected) => {
+    const { picture, word } = withAfter(after);
+    expect(lostPeriodAfter(picture, word)).toBe(expected);
   });
 });

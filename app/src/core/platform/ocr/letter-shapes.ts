@@ -151,6 +151,60 @@ export function isJoinedAtFoot(
   return false;
 }
 
+/**
+ * The letter's own columns where the engine's box for it is off (a tilted photo's boxes can take
+ * in half a neighbour and leave out half the letter): in the row across the middle of the
+ * x-height, the stem nearest the box's middle, within a box's width either side, and all the ink
+ * joined to it between the x-height's top and the baseline (no mark above, no tail below).
+ */
+export function ownLetterBox(
+  picture: GreyPicture,
+  box: TesseractBox,
+  xTop: number,
+  xHeight: number,
+): TesseractBox | null {
+  const columns = columnsOf(picture, box);
+  if (!columns || xHeight < 6) return null;
+  const span = columns[1] - columns[0] + 1;
+  const x0 = Math.max(0, columns[0] - span);
+  const x1 = Math.min(picture.width - 1, columns[1] + span);
+  const row = Math.round(xTop + xHeight / 2);
+  const y0 = Math.max(0, Math.round(row - 0.45 * xHeight));
+  const y1 = Math.min(picture.height - 1, Math.round(row + 0.5 * xHeight));
+  if (row < y0 || row > y1) return null;
+  const width = x1 - x0 + 1;
+  const inked = (x: number, y: number) => picture.pixels[y * picture.width + x]! < INK;
+  const centre = (box.x0 + box.x1) / 2;
+  let start = -1;
+  for (let x = x0; x <= x1; x += 1) {
+    if (inked(x, row) && (start < 0 || Math.abs(x - centre) < Math.abs(start - centre))) start = x;
+  }
+  if (start < 0) return null;
+  const seen = new Uint8Array(width * (y1 - y0 + 1));
+  const queue: [number, number][] = [[start, row]];
+  seen[(row - y0) * width + start - x0] = 1;
+  let left = start;
+  let right = start;
+  while (queue.length > 0) {
+    const [x, y] = queue.pop()!;
+    left = Math.min(left, x);
+    right = Math.max(right, x);
+    for (const [nx, ny] of [
+      [x + 1, y],
+      [x - 1, y],
+      [x, y + 1],
+      [x, y - 1],
+    ] as const) {
+      if (nx < x0 || nx > x1 || ny < y0 || ny > y1) continue;
+      const at = (ny - y0) * width + nx - x0;
+      if (seen[at] || !inked(nx, ny)) continue;
+      seen[at] = 1;
+      queue.push([nx, ny]);
+    }
+  }
+  return { x0: left, y0: box.y0, x1: right, y1: box.y1 };
+}
+
 /** Whether the picture has ink in row `y` between columns `x0` and `x1`. */
 function rowInked(picture: GreyPicture, x0: number, x1: number, y: number): boolean {
   if (y < 0 || y >= picture.height) return false;
@@ -293,6 +347,70 @@ export function isCapitalStem(
   return y - span.top <= CAPITAL_TOP * capitalHeight;
 }
 
+/** The boxes of a word's letters that stand on the baseline (no descender, no sign). */
+function baseLetters(symbols: TesseractWord['symbols']): TesseractBox[] {
+  return symbols
+    .filter(
+      (symbol) => /^[A-Za-z\u00c0-\u00ff]$/.test(symbol.text) && !/[gjpqyQJ]/.test(symbol.text),
+    )
+    .map((symbol) => symbol.bbox);
+}
+
+/** How far after a word, in letter heights, a period the engine left out may stand. */
+const PERIOD_GAP = 0.6;
+/** How tall and wide, in letter heights, a period's dot may be. */
+const PERIOD_SIZE = 0.3;
+
+/**
+ * Whether a period the engine left out ends `word`: right after its last letter (before the
+ * `next` word), a dot of ink that sits on the baseline of the word's letters (their ink's bottom
+ * in the picture), small, with nothing above it up to the letters' top and nothing hanging
+ * below the baseline (a comma's tail). Only after a word ending in a letter whose letters were
+ * all found ("S.A" for "S.A.").
+ */
+export function lostPeriodAfter(
+  picture: GreyPicture,
+  word: TesseractWord,
+  next?: TesseractWord,
+): boolean {
+  const last = word.symbols.at(-1);
+  if (!last || !/^[A-Za-z\u00c0-\u00ff]$/.test(last.text)) return false;
+  if (word.symbols.map((symbol) => symbol.text).join('') !== word.text) return false;
+  const spans = baseLetters(word.symbols)
+    .map((letter) => inkedSpan(picture, letter))
+    .filter((span) => span !== null);
+  if (spans.length === 0) return false;
+  const baseline = middleValue(spans.map((span) => span.bottom));
+  const top = middleValue(spans.map((span) => span.top));
+  const letterHeight = baseline - top + 1;
+  if (letterHeight < 8) return false;
+  const columnInked = (x: number, y0: number, y1: number) => {
+    for (let y = Math.max(0, y0); y <= Math.min(picture.height - 1, y1); y += 1) {
+      if (picture.pixels[y * picture.width + x]! < INK) return true;
+    }
+    return false;
+  };
+  const low = Math.round(baseline - PERIOD_SIZE * letterHeight);
+  const below = Math.round(baseline + PERIOD_SIZE * letterHeight);
+  // Past the last letter's ink (the first blank column after its box's middle), then the dot.
+  let x = Math.round((last.bbox.x0 + last.bbox.x1) / 2);
+  const limit = Math.min(
+    picture.width - 1,
+    Math.round(last.bbox.x1 + PERIOD_GAP * letterHeight),
+    next?.bbox ? Math.round(next.bbox.x0) - 1 : picture.width - 1,
+  );
+  while (x <= limit && columnInked(x, top, baseline)) x += 1;
+  while (x <= limit && !columnInked(x, top, below)) x += 1;
+  if (x > limit) return false;
+  const start = x;
+  while (x <= limit && columnInked(x, top, below)) {
+    if (columnInked(x, top, low - 1) || columnInked(x, baseline + 2, below)) return false;
+    x += 1;
+  }
+  const width = x - start;
+  return x <= limit && width <= PERIOD_SIZE * letterHeight && width >= 2;
+}
+
 /** The small letters nearest to the word's letter at `index` (a tilted line slopes). */
 function nearLetters(word: TesseractWord, index: number): TesseractBox[] {
   const centre = (box: TesseractBox) => (box.x0 + box.x1) / 2;
@@ -339,12 +457,16 @@ export function wordAsPictured(
   });
   const text = symbols
     .map((symbol, index) => {
-      if (symbol.text === 'u') return hasDiaeresis(picture, symbol.bbox, xTop, xHeight) ? 'ü' : 'u';
+      if (symbol.text === 'u') {
+        if (hasDiaeresis(picture, symbol.bbox, xTop, xHeight)) return 'ü';
+        const own = ownLetterBox(picture, symbol.bbox, xTop, xHeight);
+        return own && hasDiaeresis(picture, own, xTop, xHeight) ? 'ü' : 'u';
+      }
       if (umlauts.has(index)) return 'ü';
       if (umlauts.has(index - 1)) return '';
-      const before = symbols[index - 1];
-      if (symbol.text === 'j' && before && /^[A-Z]$/.test(before.text)) {
-        return isCapitalStem(picture, symbol.bbox, before.bbox) ? 'J' : 'j';
+      const previous = symbols[index - 1];
+      if (symbol.text === 'j' && previous && /^[A-Z]$/.test(previous.text)) {
+        return isCapitalStem(picture, symbol.bbox, previous.bbox) ? 'J' : 'j';
       }
       const firstOfLine = lineStart && index === 0 && /^i[a-z\u00e0-\u00ff]+$/.test(word.text);
       if (symbol.text !== 'g' && !(symbol.text === 'i' && firstOfLine)) return symbol.text;
@@ -367,7 +489,11 @@ export function pageAsPictured(page: TesseractPage, picture: GreyPicture | null)
         ...paragraph,
         lines: paragraph.lines.map((line) => {
           if (!line.words) return line;
-          const words = line.words.map((word, index) => wordAsPictured(word, picture, index === 0));
+          const words = line.words.map((word, index, all) => {
+            const pictured = wordAsPictured(word, picture, index === 0);
+            const dot = lostPeriodAfter(picture, pictured, all[index + 1]);
+            return dot ? { ...pictured, text: `${pictured.text}.` } : pictured;
+          });
           return words.some((word, index) => word !== line.words![index])
             ? { ...line, words, text: words.map((word) => word.text).join(' ') }
             : line;
