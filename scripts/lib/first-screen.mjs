@@ -53,7 +53,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function chromiumPath() {
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
@@ -63,7 +63,7 @@ export function chromiumPath() {
 }
 
 /** The export on a loopback port: its files, index.html for app routes, 404 for the API. */
-export function serveExport(webDir) {
+function serveExport(webDir) {
   const root = path.resolve(webDir);
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -166,6 +166,33 @@ export function firstScreenPage(indexHtml, { html, css, fonts }) {
 }
 
 /**
+ * Serves the export on loopback and opens it in Chromium for `run(browser, origin)`, closing both
+ * after. `{ skipped }` says why it could not be opened (no Chromium, no playwright-core); a
+ * failure of `run` is thrown on.
+ */
+export async function inBuiltApp(webDir, run) {
+  const executablePath = chromiumPath();
+  if (!executablePath) return { skipped: 'no Chromium found' };
+  let chromium;
+  try {
+    ({ chromium } = await import('playwright-core'));
+  } catch {
+    return { skipped: 'playwright-core is not installed' };
+  }
+  const served = await serveExport(webDir);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, args });
+    return { done: await run(browser, served.origin) };
+  } finally {
+    await browser?.close();
+    served.close();
+  }
+}
+
+/**
  * Writes login.html: index.html with the sign-in screen as the built app draws it for a visitor
  * without a session, at a phone's width. Without Chromium (CHROMIUM_PATH or `chromium` on PATH)
  * or playwright-core, or when the drawing fails, the page is not written and /login is answered
@@ -177,44 +204,31 @@ export async function prerenderFirstScreen(webDir) {
   const loader = path.join(webDir, FIRST_SCREEN_LOADER);
   fs.rmSync(target, { force: true });
   fs.rmSync(loader, { force: true });
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'sign-in screen not prerendered (no Chromium found)';
-  let chromium;
   try {
-    ({ chromium } = await import('playwright-core'));
-  } catch {
-    return 'sign-in screen not prerendered (playwright-core is not installed)';
-  }
-  const served = await serveExport(webDir);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  let browser;
-  try {
-    browser = await chromium.launch({ executablePath, args });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-      locale: 'es-ES',
+    const drawn = await inBuiltApp(webDir, async (browser, origin) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+        locale: 'es-ES',
+      });
+      const page = await context.newPage();
+      const failures = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      await page.goto(`${origin}/login`);
+      await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 60_000 });
+      await page.evaluate(() => document.fonts.ready);
+      if (failures.length) throw new Error(`the sign-in screen failed: ${failures.join('; ')}`);
+      const screen = await page.evaluate(captureScreen);
+      const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+      fs.writeFileSync(target, firstScreenPage(index, screen));
+      fs.writeFileSync(loader, LOADER_SOURCE);
+      return `sign-in screen prerendered (${(screen.html.length / 1024).toFixed(0)} KiB of markup)`;
     });
-    const page = await context.newPage();
-    const failures = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    await page.goto(`${served.origin}/login`);
-    await page.locator('input[type="password"]').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.evaluate(() => document.fonts.ready);
-    if (failures.length) throw new Error(`the sign-in screen failed: ${failures.join('; ')}`);
-    const screen = await page.evaluate(captureScreen);
-    const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-    fs.writeFileSync(target, firstScreenPage(index, screen));
-    fs.writeFileSync(loader, LOADER_SOURCE);
-    return `sign-in screen prerendered (${(screen.html.length / 1024).toFixed(0)} KiB of markup)`;
+    return drawn.skipped ? `sign-in screen not prerendered (${drawn.skipped})` : drawn.done;
   } catch (error) {
     // The app works without it: the build goes on, saying why the page is missing.
     fs.rmSync(target, { force: true });
     fs.rmSync(loader, { force: true });
     return `sign-in screen not prerendered (${error instanceof Error ? error.message : error})`;
-  } finally {
-    await browser?.close();
-    served.close();
   }
 }

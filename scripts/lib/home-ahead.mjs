@@ -13,7 +13,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromiumPath, FIRST_SCREEN_ID, serveExport } from './first-screen.mjs';
+import { FIRST_SCREEN_ID, inBuiltApp } from './first-screen.mjs';
 
 export const HOME_AHEAD_PAGE = 'home.html';
 export const HOME_AHEAD_SCRIPT = 'home-ahead.js';
@@ -208,69 +208,59 @@ export async function prerenderHomeAhead(webDir) {
     }
   };
   remove();
-  const executablePath = chromiumPath();
-  if (!executablePath) return 'home not drawn ahead (no Chromium found)';
-  let chromium;
   try {
-    ({ chromium } = await import('playwright-core'));
-  } catch {
-    return 'home not drawn ahead (playwright-core is not installed)';
-  }
-  const served = await serveExport(webDir);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  let browser;
-  try {
-    browser = await chromium.launch({ executablePath, args });
-    const variants = [];
-    const css = new Set();
-    const fonts = new Set();
-    for (const kind of HOME_AHEAD_KINDS) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: 'block',
-        locale: 'es-ES',
-      });
-      const answers = fakeAnswers(kind);
-      // Only the made-up answers; any other call stays unanswered, so no state but these shows.
-      await context.route('**/api/**', (route) => {
-        const request = route.request();
-        const answer = answers[`${request.method()} ${new URL(request.url()).pathname}`];
-        if (answer) void route.fulfill({ json: answer });
-      });
-      const page = await context.newPage();
-      const failures = [];
-      page.on('pageerror', (error) => failures.push(error.message));
-      await page.goto(`${served.origin}/login`);
-      await page.getByLabel('Usuario', { exact: true }).fill(PLACEHOLDER_NAME);
-      await page.getByLabel('Contrasena', { exact: true }).fill('x');
-      await page.getByRole('button', { name: 'Entrar a Orvela' }).click();
-      await page.waitForURL((url) => url.pathname !== '/login', { timeout: 60_000 });
-      await page.goto(`${served.origin}/`);
-      await page
-        .getByText('Resumen rapido', { exact: true })
-        .waitFor({ state: 'visible', timeout: 60_000 })
-        .catch((error) => {
-          throw new Error(`the home of a ${kind} account: ${error.message}`);
+    const drawn = await inBuiltApp(webDir, async (browser, origin) => {
+      const variants = [];
+      const css = new Set();
+      const fonts = new Set();
+      for (const kind of HOME_AHEAD_KINDS) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          serviceWorkers: 'block',
+          locale: 'es-ES',
         });
-      await page.evaluate(() => document.fonts.ready);
-      if (failures.length) throw new Error(`the home failed: ${failures.join('; ')}`);
-      const drawn = await page.evaluate(captureHome, PLACEHOLDER_NAME);
-      variants.push({ kind, html: drawn.html });
-      for (const rule of drawn.css) css.add(rule);
-      for (const file of drawn.fonts) fonts.add(file);
-      await context.close();
-    }
-    const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-    fs.writeFileSync(target, homeAheadPage(index, { variants, css: [...css], fonts: [...fonts] }));
-    fs.writeFileSync(script, SCRIPT_SOURCE);
-    const size = variants.reduce((sum, one) => sum + one.html.length, 0);
-    return `home drawn ahead (${variants.length} kinds, ${(size / 1024).toFixed(0)} KiB of markup)`;
+        const answers = fakeAnswers(kind);
+        // Only the made-up answers; any other call stays unanswered, so no state but these shows.
+        await context.route('**/api/**', (route) => {
+          const request = route.request();
+          const answer = answers[`${request.method()} ${new URL(request.url()).pathname}`];
+          if (answer) void route.fulfill({ json: answer });
+        });
+        const page = await context.newPage();
+        const failures = [];
+        page.on('pageerror', (error) => failures.push(error.message));
+        await page.goto(`${origin}/login`);
+        await page.getByLabel('Usuario', { exact: true }).fill(PLACEHOLDER_NAME);
+        await page.getByLabel('Contrasena', { exact: true }).fill('x');
+        await page.getByRole('button', { name: 'Entrar a Orvela' }).click();
+        await page.waitForURL((url) => url.pathname !== '/login', { timeout: 60_000 });
+        await page.goto(`${origin}/`);
+        await page
+          .getByText('Resumen rapido', { exact: true })
+          .waitFor({ state: 'visible', timeout: 60_000 })
+          .catch((error) => {
+            throw new Error(`the home of a ${kind} account: ${error.message}`);
+          });
+        await page.evaluate(() => document.fonts.ready);
+        if (failures.length) throw new Error(`the home failed: ${failures.join('; ')}`);
+        const copy = await page.evaluate(captureHome, PLACEHOLDER_NAME);
+        variants.push({ kind, html: copy.html });
+        for (const rule of copy.css) css.add(rule);
+        for (const file of copy.fonts) fonts.add(file);
+        await context.close();
+      }
+      const index = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+      fs.writeFileSync(
+        target,
+        homeAheadPage(index, { variants, css: [...css], fonts: [...fonts] }),
+      );
+      fs.writeFileSync(script, SCRIPT_SOURCE);
+      const size = variants.reduce((sum, one) => sum + one.html.length, 0);
+      return `home drawn ahead (${variants.length} kinds, ${(size / 1024).toFixed(0)} KiB of markup)`;
+    });
+    return drawn.skipped ? `home not drawn ahead (${drawn.skipped})` : drawn.done;
   } catch (error) {
     remove();
     return `home not drawn ahead (${error instanceof Error ? error.message : error})`;
-  } finally {
-    await browser?.close();
-    served.close();
   }
 }
