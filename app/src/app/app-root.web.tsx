@@ -81,8 +81,13 @@ export function AppRoot() {
     const onAddress = () => {
       if (window.location.pathname !== '/login') leave();
     };
+    // In a task of its own after the key or tap that asks for it: starting the fetch (the
+    // shared chunk's loader, the script elements) is then not part of the event the form is
+    // waiting to handle, and the first character shows that much sooner.
     const prepare = () => {
-      loadFrame().catch((failure: unknown) => log.dropped('frame ahead of use', failure));
+      setTimeout(() => {
+        loadFrame().catch((failure: unknown) => log.dropped('frame ahead of use', failure));
+      }, 0);
     };
     window.addEventListener('popstate', onAddress);
     window.addEventListener('pointerdown', prepare, { capture: true, once: true });
