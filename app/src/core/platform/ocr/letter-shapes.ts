@@ -9,7 +9,12 @@
  * across the letter. The engine's letter boxes are rough, so the letters' own edges are found in
  * the pixels.
  */
-import type { TesseractBox, TesseractPage, TesseractWord } from './tesseract-page';
+import {
+  type TesseractBox,
+  type TesseractPage,
+  type TesseractWord,
+  withLineWords,
+} from './tesseract-page';
 
 /** The picture the engine read: one grey level a pixel, row by row, dark type on white. */
 export interface GreyPicture {
@@ -481,24 +486,12 @@ export function wordAsPictured(
 
 /** `page` with the letters the picture shows otherwise than the engine read them (`wordAsPictured`). */
 export function pageAsPictured(page: TesseractPage, picture: GreyPicture | null): TesseractPage {
-  if (!picture || !page.blocks) return page;
-  return {
-    blocks: page.blocks.map((block) => ({
-      ...block,
-      paragraphs: block.paragraphs.map((paragraph) => ({
-        ...paragraph,
-        lines: paragraph.lines.map((line) => {
-          if (!line.words) return line;
-          const words = line.words.map((word, index, all) => {
-            const pictured = wordAsPictured(word, picture, index === 0);
-            const dot = lostPeriodAfter(picture, pictured, all[index + 1]);
-            return dot ? { ...pictured, text: `${pictured.text}.` } : pictured;
-          });
-          return words.some((word, index) => word !== line.words![index])
-            ? { ...line, words, text: words.map((word) => word.text).join(' ') }
-            : line;
-        }),
-      })),
-    })),
-  };
+  if (!picture) return page;
+  return withLineWords(page, (words) =>
+    words.map((word, index, all) => {
+      const pictured = wordAsPictured(word, picture, index === 0);
+      const dot = lostPeriodAfter(picture, pictured, all[index + 1]);
+      return dot ? { ...pictured, text: `${pictured.text}.` } : pictured;
+    }),
+  );
 }

@@ -8,7 +8,12 @@
  * two readings, of the same place on the card, differ only where the Spanish one has marked
  * letters. No word list is involved.
  */
-import type { TesseractBox, TesseractPage, TesseractWord } from './tesseract-page';
+import {
+  type TesseractBox,
+  type TesseractPage,
+  type TesseractWord,
+  withLineWords,
+} from './tesseract-page';
 
 /** The marked letters of Spanish: the acute accents, the diaeresis and the ñ. */
 const MARKED = /^[áéíóúüñÁÉÍÓÚÜÑ]+$/;
@@ -102,20 +107,5 @@ export function withSpanishMarks(page: TesseractPage, spanish: TesseractPage): T
     const text = withMarksOf(word.text, other.text);
     return text === word.text ? word : { ...word, text, symbols: other.symbols };
   };
-  return {
-    blocks: page.blocks.map((block) => ({
-      ...block,
-      paragraphs: block.paragraphs.map((paragraph) => ({
-        ...paragraph,
-        lines: paragraph.lines.map((line) => {
-          if (!line.words) return line;
-          const words = line.words.map(marked);
-          const changed = words.some((word, index) => word !== line.words![index]);
-          return changed
-            ? { ...line, words, text: words.map((word) => word.text).join(' ') }
-            : line;
-        }),
-      })),
-    })),
-  };
+  return withLineWords(page, (words) => words.map(marked));
 }

@@ -24,6 +24,32 @@ export interface TesseractPage {
     | null;
 }
 
+/**
+ * `page` with each line's words as `wordsOf` gives them back; a line whose words all stay the
+ * same objects is kept as it was, another gets its text again from its new words.
+ */
+export function withLineWords(
+  page: TesseractPage,
+  wordsOf: (words: TesseractWord[]) => TesseractWord[],
+): TesseractPage {
+  if (!page.blocks) return page;
+  return {
+    blocks: page.blocks.map((block) => ({
+      ...block,
+      paragraphs: block.paragraphs.map((paragraph) => ({
+        ...paragraph,
+        lines: paragraph.lines.map((line) => {
+          if (!line.words) return line;
+          const words = wordsOf(line.words);
+          return words.some((word, index) => word !== line.words![index])
+            ? { ...line, words, text: words.map((word) => word.text).join(' ') }
+            : line;
+        }),
+      })),
+    })),
+  };
+}
+
 /** Digits this many in a row are read as a group of a phone number, which may hold blanks. */
 const DIGIT_RUN = 6;
 /** After a plus sign (a country code first), this many digits are enough. */
